@@ -1,0 +1,8 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+
+// Starts the demo backend in the page; the app waits for it before its first request.
+export async function startDemoBackend(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+}

@@ -1,0 +1,6 @@
+// Addresses the demo backend answers; public/env/env points the app at them.
+export const DEMO_API = 'https://api.demo.kelvora.app/v1';
+export const DEMO_STORAGE = 'https://storage.demo.kelvora.app';
+export const DEMO_CDN = 'https://cdn.demo.kelvora.app';
+
+export const api = (path: string) => `${DEMO_API}${path.startsWith('/') ? path : `/${path}`}`;

@@ -1,0 +1,23 @@
+import type { RequestHandler } from 'msw';
+import { coreHandlers } from './core';
+import { postersHandlers } from './posters';
+import { mediaHandlers } from './media';
+import { onboardingHandlers } from './onboarding';
+import { profileHandlers } from './profile';
+import { checkoutHandlers } from './checkout';
+import { storeHandlers } from './store';
+import { earningHandlers } from './earning';
+import { templeHandlers } from './temple';
+
+// Each feature owns its file; this list only joins them.
+export const handlers: RequestHandler[] = [
+  ...coreHandlers,
+  ...postersHandlers,
+  ...mediaHandlers,
+  ...onboardingHandlers,
+  ...profileHandlers,
+  ...checkoutHandlers,
+  ...storeHandlers,
+  ...earningHandlers,
+  ...templeHandlers,
+];
