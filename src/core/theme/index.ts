@@ -1,0 +1,25 @@
+import './fonts';
+
+export { ThemeLight, ThemeDark, themeForMode, type ThemeMode, type M3Theme } from './themes';
+export {
+  useAppTheme,
+  themeExtension,
+  withOpacity,
+  withColor,
+  TextStyleColorExtension,
+  textAccessorNames,
+  type ThemeExtension,
+  type ThemeColors,
+  type TextAccessor,
+} from './extension';
+export { kPlanGradient, successColorArgb, type LinearGradient } from './palette';
+export {
+  CustomFilledButtonTheme,
+  CustomOutlinedButtonTheme,
+  buttonStyle,
+  type ComponentThemeInterface,
+  type ButtonThemeSettings,
+} from './buttonThemes';
+export { colorSchemeFromSeed, colorRoleNames, type ColorRole, type ColorScheme } from './scheme';
+export { textStyleNames, fontFamily, type TextStyleName, type AppTextStyle, type TextTheme } from './typeScale';
+export { argbToCss, cssToArgb, colorAtOpacity, alphaForOpacity, withAlpha } from './color';
