@@ -1,0 +1,64 @@
+/**
+ * What the media services need from the application core, gathered in one
+ * place so the services stay testable and the core wiring lives in wireCore.ts.
+ */
+export interface Voice {
+  voiceKey?: string | null;
+  voiceText?: string | null;
+  voicePath?: string | null;
+  languageCode?: string | null;
+}
+
+export interface MediaUser {
+  _id: string;
+  name?: string | null;
+  businessName?: string | null;
+  isBusinessUser?: boolean | null;
+  imagePath?: string | null;
+  male1?: Voice | null;
+  female1?: Voice | null;
+}
+
+export type EventParams = Record<string, string | number | boolean>;
+
+export interface MediaEnvironment {
+  logEvent(name: string, params?: EventParams): void;
+  /** A non-fatal error for crash reporting, with a reason and information lines. */
+  recordError(error: unknown, reason: string, information?: string[]): void;
+  debug(message: string): void;
+  error(message: string): void;
+  currentUser(): MediaUser | undefined;
+  mediaStorageBaseUrl(): string;
+  userStorageBaseUrl(): string;
+  /** The environment's root folder of user uploads in the storage zone. */
+  storageFolder(): string;
+  /** The application id; a path holding it is inside the app's own storage. */
+  packageName(): string;
+}
+
+const defaults: MediaEnvironment = {
+  logEvent: () => {},
+  recordError: () => {},
+  debug: () => {},
+  error: () => {},
+  currentUser: () => undefined,
+  mediaStorageBaseUrl: () => '',
+  userStorageBaseUrl: () => '',
+  storageFolder: () => '',
+  packageName: () => 'com.tamrik.kelvora',
+};
+
+let current: MediaEnvironment = { ...defaults };
+
+export function mediaEnv(): MediaEnvironment {
+  return current;
+}
+
+/** Replaces parts of the environment; tests pass their spies, the app its core services. */
+export function configureMediaEnvironment(overrides: Partial<MediaEnvironment>): void {
+  current = { ...current, ...overrides };
+}
+
+export function resetMediaEnvironment(): void {
+  current = { ...defaults };
+}

@@ -1,0 +1,54 @@
+import { appendFile, cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { MediaFileSystem } from '../services/fileSystem';
+
+/** The media file system over a real folder, for tests that run native ffmpeg. */
+export function nodeFileSystem(root: string): MediaFileSystem {
+  const ensureParent = (path: string) => mkdir(dirname(path), { recursive: true });
+  return {
+    documentsDirectory: async () => join(root, 'documents'),
+    temporaryDirectory: async () => join(root, 'temp'),
+    exists: async (path) => {
+      try {
+        await stat(path);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    size: async (path) => {
+      try {
+        const s = await stat(path);
+        return s.isFile() ? s.size : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    read: async (path) => new Uint8Array(await readFile(path)),
+    write: async (path, data) => {
+      await ensureParent(path);
+      await writeFile(path, data);
+    },
+    append: async (path, data) => {
+      await ensureParent(path);
+      await appendFile(path, data);
+    },
+    delete: (path) => rm(path, { recursive: true, force: true }),
+    copy: async (from, to) => {
+      await ensureParent(to);
+      await cp(from, to);
+    },
+    rename: async (from, to) => {
+      await ensureParent(to);
+      await rename(from, to);
+    },
+    list: async (folder) => {
+      try {
+        return await readdir(folder);
+      } catch {
+        return [];
+      }
+    },
+    toUrl: async (path) => `file://${path}`,
+  };
+}
