@@ -1,0 +1,2 @@
+export { EnvValues, EnvFileError, EnvKeyError } from './EnvValues';
+export { parseEnvFile } from './parseEnvFile';

@@ -1,0 +1,2 @@
+export { LocalStorage } from './LocalStorage';
+export { PrefKeys, selectedFrameKey, type PrefKey } from './PrefKeys';

@@ -1,0 +1,1 @@
+export { BaseConfigurator } from './BaseConfigurator';
