@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+
+// Our own stand-in for the product logo: a framed "K" over a photo-card corner on a purple tile.
+// Drawn inline so the splash paints without fetching a file.
+export function KelvoraLogo({ className, style }: { className?: string; style?: CSSProperties }) {
+  return (
+    <svg className={className} style={style} viewBox="0 0 256 256" role="img" aria-label="Kelvora logo" xmlns="http://www.w3.org/2000/svg">
+      <defs>
+        <linearGradient id="kv-logo-tile" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#9c27b0" />
+          <stop offset="1" stopColor="#4a148c" />
+        </linearGradient>
+        <linearGradient id="kv-logo-sun" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#ffd54f" />
+          <stop offset="1" stopColor="#ff8f00" />
+        </linearGradient>
+      </defs>
+      <rect x="8" y="8" width="240" height="240" rx="56" fill="url(#kv-logo-tile)" />
+      <rect x="40" y="40" width="176" height="176" rx="28" fill="none" stroke="#ffffff" strokeOpacity="0.35" strokeWidth="8" />
+      <circle cx="178" cy="78" r="22" fill="url(#kv-logo-sun)" />
+      <path d="M92 70 v116" stroke="#ffffff" strokeWidth="24" strokeLinecap="round" />
+      <path d="M168 70 L104 128 L172 186" fill="none" stroke="#ffffff" strokeWidth="24" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
