@@ -1,0 +1,104 @@
+import type { MediaFileSystem } from './fileSystem';
+import {
+  CancellationException,
+  type CancelToken,
+  DownloadProgress,
+  HttpException,
+  SocketException,
+  TimeoutException,
+} from './downloadTypes';
+
+export const DOWNLOAD_LIMITS = {
+  responseMs: 16_000,
+  firstDataMs: 5_000,
+  stallMs: 5_000,
+  overallMs: 60_000,
+};
+
+export const DOWNLOAD_HEADERS: Record<string, string> = {
+  'User-Agent': 'Kelvora/1.0',
+  Connection: 'keep-alive',
+  Priority: 'high',
+};
+
+/**
+ * One download attempt into `partialPath`: time-outs for the reply head, first
+ * data, stalls and the whole transfer; each chunk goes to the file before the
+ * next is read. Throws the failure whose text the classifier reads.
+ */
+export async function downloadOnce(
+  fs: MediaFileSystem,
+  url: string,
+  partialPath: string,
+  onProgress?: (progress: DownloadProgress) => void,
+  cancelToken?: CancelToken,
+): Promise<void> {
+  const controller = new AbortController();
+  let failure: unknown;
+  let rejectFailure!: (error: unknown) => void;
+  const failed = new Promise<never>((_, reject) => (rejectFailure = reject));
+  failed.catch(() => {});
+  const fail = (error: unknown) => {
+    if (failure !== undefined) return;
+    failure = error;
+    controller.abort(error);
+    rejectFailure(error);
+  };
+  const stopCancel = cancelToken?.onCancel(() => fail(new CancellationException('Download cancelled')));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let overall: ReturnType<typeof setTimeout> | undefined;
+  const headTimer = setTimeout(() => fail(new TimeoutException('Response timeout')), DOWNLOAD_LIMITS.responseMs);
+  try {
+    let response: Response;
+    try {
+      response = await Promise.race([
+        fetch(url, { headers: DOWNLOAD_HEADERS, signal: controller.signal, priority: 'high' } as RequestInit),
+        failed,
+      ]);
+    } catch (error) {
+      if (failure !== undefined) throw failure;
+      throw new SocketException(error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(headTimer);
+    }
+    if (response.status !== 200) throw new HttpException(`Failed to download file: ${response.status}`);
+    const declared = response.headers.get('content-length');
+    const total = declared !== null && /^\d+$/.test(declared.trim()) ? Number(declared) : -1;
+    let received = 0;
+
+    timer = setTimeout(() => fail(new TimeoutException('Download took too long')), DOWNLOAD_LIMITS.firstDataMs);
+    overall = setTimeout(() => fail(new TimeoutException('Overall download timeout')), DOWNLOAD_LIMITS.overallMs);
+    const reader = response.body?.getReader();
+    if (reader) {
+      try {
+        for (;;) {
+          let chunk: ReadableStreamReadResult<Uint8Array>;
+          try {
+            chunk = await Promise.race([reader.read(), failed]);
+          } catch (error) {
+            if (failure !== undefined) throw failure;
+            throw new SocketException(error instanceof Error ? error.message : String(error));
+          }
+          if (chunk.done) break;
+          received += chunk.value.byteLength;
+          await fs.append(partialPath, chunk.value);
+          onProgress?.(new DownloadProgress(total, received));
+          clearTimeout(timer);
+          timer = setTimeout(() => fail(new TimeoutException('Download stalled')), DOWNLOAD_LIMITS.stallMs);
+          if (failure !== undefined) throw failure;
+        }
+      } finally {
+        reader.cancel().catch(() => {});
+      }
+    }
+    clearTimeout(timer);
+    clearTimeout(overall);
+    if (total >= 0 && received !== total) {
+      throw new Error(`Download size mismatch: expected ${total} bytes but got ${received} bytes`);
+    }
+  } finally {
+    clearTimeout(timer);
+    clearTimeout(overall);
+    stopCancel?.();
+  }
+}

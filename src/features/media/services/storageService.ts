@@ -1,0 +1,275 @@
+import { BaseConfigurator } from '#/core/startup';
+import { AudioService } from '../ffmpeg/audioService';
+import { VideoService } from '../ffmpeg/videoService';
+import { saveToDownloads } from '#/platform/downloads';
+import { downloadOnce } from './downloader';
+import {
+  CancellationException,
+  type CancelToken,
+  type DownloadProgress,
+  isSafeStoragePath,
+  StorageErrorAnalyzer,
+  StorageErrorType,
+  storageUrl,
+} from './downloadTypes';
+import { joinPath, lastSegment, mediaFileSystem, parentOf, stemOf, type MediaFileSystem } from './fileSystem';
+import { mediaEnv } from './mediaEnvironment';
+import type { CaptureController } from './captureController';
+
+export interface GetFileOptions {
+  retryCount?: number;
+  cancelToken?: CancelToken;
+  isUserFile?: boolean;
+}
+
+export interface StorageServiceDeps {
+  fs?: MediaFileSystem;
+  audio?: () => Pick<AudioService, 'mergeMp3Files'>;
+  video?: (service: StorageService) => Pick<VideoService, 'mergeAudioWithVideo'>;
+  saveToDownloads?: (fileName: string, data: Uint8Array) => Promise<boolean | undefined>;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The one media service: the download cache and the media subsystem's working paths. */
+export class StorageService extends BaseConfigurator {
+  private static _instance?: StorageService;
+
+  static get instance(): StorageService {
+    StorageService._instance ??= new StorageService();
+    return StorageService._instance;
+  }
+
+  /** Replaces the process-wide instance (tests, or a start-up that builds its own). */
+  static setInstance(service: StorageService | undefined): void {
+    StorageService._instance = service;
+  }
+
+  private _appDocumentsDir?: string;
+  private _tempDir?: string;
+  readonly fileLastUsedTimestamp = new Map<string, number>();
+
+  constructor(private readonly deps: StorageServiceDeps = {}) {
+    super();
+  }
+
+  get fs(): MediaFileSystem {
+    return this.deps.fs ?? mediaFileSystem();
+  }
+
+  get appDocumentsDir(): string {
+    if (this._appDocumentsDir === undefined) throw new Error('StorageService.configure has not run');
+    return this._appDocumentsDir;
+  }
+
+  set appDocumentsDir(value: string) {
+    if (this._appDocumentsDir !== undefined) throw new Error('appDocumentsDir is already set');
+    this._appDocumentsDir = value;
+  }
+
+  get tempDir(): string {
+    if (this._tempDir === undefined) throw new Error('StorageService.configure has not run');
+    return this._tempDir;
+  }
+
+  set tempDir(value: string) {
+    if (this._tempDir !== undefined) throw new Error('tempDir is already set');
+    this._tempDir = value;
+  }
+
+  override async configure(): Promise<void> {
+    this.appDocumentsDir = await this.fs.documentsDirectory();
+    this.tempDir = await this.fs.temporaryDirectory();
+    const dataFile = joinPath(this.appDocumentsDir, 'lastUsedFileData.json');
+    if (await this.fs.exists(dataFile)) {
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(await this.fs.read(dataFile)));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+        throw new Error('lastUsedFileData.json is not an object');
+      }
+      for (const [key, value] of Object.entries(parsed)) {
+        if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`lastUsedFileData.json: ${key} is not an integer`);
+        this.fileLastUsedTimestamp.set(key, value);
+      }
+    }
+  }
+
+  localPathOf(storagePath: string): string {
+    return joinPath(this.appDocumentsDir, storagePath);
+  }
+
+  /** Local path of a server file, downloading it once; undefined when it cannot be had. */
+  async getFile(storagePath: string, onProgress?: (progress: DownloadProgress) => void, options: GetFileOptions = {}): Promise<string | undefined> {
+    const { retryCount = 0, cancelToken, isUserFile = false } = options;
+    const env = mediaEnv();
+    this.fileLastUsedTimestamp.set(storagePath, Date.now());
+    const baseUrl = isUserFile ? env.userStorageBaseUrl() : env.mediaStorageBaseUrl();
+    let partialPath: string | undefined;
+    try {
+      if (!isSafeStoragePath(storagePath)) throw new Error(`Unsafe storage path: ${storagePath}`);
+      const localPath = this.localPathOf(storagePath);
+      const size = await this.fs.size(localPath);
+      if (size !== undefined && size > 0) return localPath;
+      if (size === 0) await this.fs.delete(localPath);
+
+      partialPath = joinPath(this.tempDir, `downloading_${Date.now()}_${storagePath}`);
+      await this.fs.write(partialPath, new Uint8Array());
+      cancelToken?.throwIfCancelled();
+      await downloadOnce(this.fs, storageUrl(baseUrl, storagePath), partialPath, onProgress, cancelToken);
+
+      const received = await this.fs.size(partialPath);
+      if (received === undefined) throw new Error('File download incomplete');
+      if (received === 0) throw new Error('Downloaded file is empty');
+      // Moving the finished file into place means a half-copied file is never taken for a cached one.
+      await this.moveInto(partialPath, localPath);
+      partialPath = undefined;
+      return localPath;
+    } catch (error) {
+      if (partialPath) await this.fs.delete(partialPath).catch(() => {});
+      // A cancelled download is never retried, whatever its failure text says.
+      const type = cancelToken?.isCancelled ? StorageErrorType.cancelled : StorageErrorAnalyzer.classifyError(error);
+      if (type === StorageErrorType.cancelled) {
+        await this.deleteLocalFile(storagePath);
+        return undefined;
+      }
+      if (type === StorageErrorType.fatal || retryCount >= 3) {
+        env.recordError(error, `StorageService.getFile failed - ${type}`, [
+          `storagePath: ${storagePath}`,
+          `fullUrl: ${baseUrl}/${storagePath}`,
+          `retryCount: ${retryCount}`,
+          `isUserFile: ${isUserFile}`,
+          `userStorageUrl: ${env.userStorageBaseUrl()}`,
+          `errorType: ${type}`,
+          `cancelTokenActive: ${cancelToken?.isCancelled ?? false}`,
+        ]);
+      } else {
+        await (this.deps.sleep ?? sleep)(2 ** retryCount * 1000);
+        if (cancelToken?.isCancelled) return undefined;
+        return this.getFile(storagePath, onProgress, { retryCount: retryCount + 1, cancelToken, isUserFile });
+      }
+      await this.deleteLocalFile(storagePath);
+      return undefined;
+    }
+  }
+
+  private async moveInto(from: string, to: string): Promise<void> {
+    try {
+      await this.fs.rename(from, to);
+    } catch {
+      const staging = `${to}.part`;
+      await this.fs.copy(from, staging);
+      await this.fs.rename(staging, to);
+      await this.fs.delete(from).catch(() => {});
+    }
+  }
+
+  async deleteLocalFile(storagePath: string): Promise<void> {
+    try {
+      if (!isSafeStoragePath(storagePath)) return;
+      const localPath = this.localPathOf(storagePath);
+      if (await this.fs.exists(localPath)) await this.fs.delete(localPath);
+    } catch (error) {
+      mediaEnv().recordError(new Error(`Failed to delete file at path: ${storagePath}`), `File deletion error: ${String(error)}`);
+    }
+  }
+
+  async isLocalFile(path: string): Promise<boolean> {
+    try {
+      return (await this.fs.size(path)) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A non-empty finished file at the path counts as a result. */
+  private async hasResult(path: string): Promise<boolean> {
+    const size = await this.fs.size(path);
+    return size !== undefined && size > 0;
+  }
+
+  private mergedPath(folder: 'merged_voices' | 'merged_videos', first: string, second: string): string {
+    return joinPath(this.appDocumentsDir, folder, `${stemOf(first)}-${lastSegment(second)}`);
+  }
+
+  /** Runs a merge into a temporary name beside the result and renames it on success only. */
+  private async produce(resultPath: string, merge: (output: string) => Promise<string | undefined>): Promise<string> {
+    const partial = joinPath(parentOf(resultPath), `.partial-${Date.now()}-${lastSegment(resultPath)}`);
+    let produced: string | undefined;
+    try {
+      produced = await merge(partial);
+    } catch {
+      produced = undefined;
+    }
+    if (produced && (await this.hasResult(partial))) {
+      await this.fs.rename(partial, resultPath);
+      return resultPath;
+    }
+    await this.fs.delete(partial).catch(() => {});
+    throw new Error('Failed to merge voice paths');
+  }
+
+  private get audio() {
+    return this.deps.audio?.() ?? new AudioService(undefined, this.fs);
+  }
+
+  private get video() {
+    return this.deps.video?.(this) ?? new VideoService(this, undefined, this.fs);
+  }
+
+  async getPosterOrFrameVoicePath(voiceKey: string, voicePath: string): Promise<string> {
+    const user = mediaEnv().currentUser();
+    if (!user) throw new Error('No signed-in user');
+    const userVoice = user.male1 && user.male1.voiceKey === voiceKey ? user.male1.voicePath : user.female1?.voicePath;
+    if (!userVoice) throw new Error('User voice path not found');
+    const resultPath = this.mergedPath('merged_voices', userVoice, voicePath);
+    if (await this.hasResult(resultPath)) return resultPath;
+    const userLocal = await this.getFile(userVoice, undefined, { isUserFile: true });
+    if (!userLocal) throw new Error('Failed to download user voice path');
+    const designLocal = await this.getFile(voicePath);
+    if (!designLocal) throw new Error('Failed to download poster or frame voice path');
+    return this.produce(resultPath, (output) => this.audio.mergeMp3Files(userLocal, designLocal, output));
+  }
+
+  async getPosterOrFrameVideoWithVoicePath(audioPath: string, videoPath: string): Promise<string> {
+    const resultPath = this.mergedPath('merged_videos', audioPath, videoPath);
+    if (await this.hasResult(resultPath)) return resultPath;
+    return this.produce(resultPath, (output) => this.video.mergeAudioWithVideo(videoPath, audioPath, output));
+  }
+
+  async mergeTwoVoicePaths(first: string, second: string): Promise<string> {
+    const resultPath = this.mergedPath('merged_voices', first, second);
+    if (await this.hasResult(resultPath)) return resultPath;
+    return this.produce(resultPath, (output) => this.audio.mergeMp3Files(first, second, output));
+  }
+
+  async getScreenshotPath(capture: CaptureController): Promise<string> {
+    const bytes = await capture.capture();
+    if (!bytes || bytes.byteLength === 0) throw new Error('Failed to capture screenshot');
+    return this.getPathFromBytes(bytes);
+  }
+
+  async getPathFromBytes(bytes: Uint8Array): Promise<string> {
+    const path = joinPath(this.tempDir, 'screenshots', `${Date.now()}.png`);
+    await this.fs.write(path, bytes);
+    return path;
+  }
+
+  async getTemporaryFilePath(name: string): Promise<string> {
+    const path = joinPath(this.tempDir, String(Date.now()), `${name}.mp4`);
+    await this.fs.write(path, new Uint8Array());
+    return path;
+  }
+
+  /** Copies a finished file into the public Downloads folder under its own name. */
+  async downloadFile(path: string): Promise<boolean> {
+    if (!(await this.isLocalFile(path))) return false;
+    const data = await this.fs.read(path);
+    const save = this.deps.saveToDownloads ?? saveToDownloads;
+    return (await save(lastSegment(path), data)) ?? false;
+  }
+
+  /** Drops a cancelled caller's error so it reads as the cancellation it is. */
+  static isCancellation(error: unknown): boolean {
+    return error instanceof CancellationException;
+  }
+}
