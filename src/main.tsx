@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { boot } from '#/app/start';
 
-createRoot(document.getElementById('root')!).render(<div>Kelvora</div>);
+void boot(document.getElementById('root')!);

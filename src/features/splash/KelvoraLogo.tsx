@@ -17,9 +17,9 @@ export function KelvoraLogo({ className, style }: { className?: string; style?: 
       </defs>
       <rect x="8" y="8" width="240" height="240" rx="56" fill="url(#kv-logo-tile)" />
       <rect x="40" y="40" width="176" height="176" rx="28" fill="none" stroke="#ffffff" strokeOpacity="0.35" strokeWidth="8" />
-      <circle cx="178" cy="78" r="22" fill="url(#kv-logo-sun)" />
-      <path d="M92 70 v116" stroke="#ffffff" strokeWidth="24" strokeLinecap="round" />
-      <path d="M168 70 L104 128 L172 186" fill="none" stroke="#ffffff" strokeWidth="24" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="190" cy="70" r="16" fill="url(#kv-logo-sun)" />
+      <path d="M84 66 v124" stroke="#ffffff" strokeWidth="24" strokeLinecap="round" />
+      <path d="M158 66 L98 128 L162 190" fill="none" stroke="#ffffff" strokeWidth="24" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -1,0 +1,50 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const logoScale = (page: Page) =>
+  page.locator('.kv-splash-logo').evaluate((el) => {
+    const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+    return m.a;
+  });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the default splash in ${scheme}: pulsing logo and "Kelvora"`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    // Hold the start on the environment file so the splash stays up.
+    await page.route('**/env/env', () => undefined);
+    await page.goto('/');
+
+    const splash = page.getByTestId('splash-default');
+    await expect(splash).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
+    await expect(page.locator('[data-splash-screen]')).toHaveAttribute('data-splash-screen', 'SplashScreen');
+
+    const colours = await splash.evaluate((el) => ({
+      background: getComputedStyle(el).backgroundColor,
+      darkLayer: getComputedStyle(el, '::before').opacity,
+      title: getComputedStyle(el.querySelector('h1')!).color,
+      titleFont: getComputedStyle(el.querySelector('h1')!).fontFamily,
+    }));
+    expect(colours.background).toBe('rgb(251, 244, 255)');
+    expect(colours.titleFont).toContain('Roboto Slab');
+    if (scheme === 'light') {
+      expect(colours.darkLayer).toBe('0');
+      expect(colours.title).toBe('rgb(63, 11, 53)');
+    } else {
+      expect(colours.darkLayer).toBe('1');
+      expect(colours.title).toBe('rgb(251, 244, 255)');
+    }
+
+    // The logo is half the screen wide and its scale moves between 0.5 and 1.05.
+    const box = await page.locator('.kv-splash-logo').evaluate((el) => parseFloat(getComputedStyle(el).width));
+    expect(box).toBeCloseTo(page.viewportSize()!.width / 2, 0);
+    const first = await logoScale(page);
+    await page.waitForTimeout(700);
+    const second = await logoScale(page);
+    expect(first).toBeGreaterThanOrEqual(0.5);
+    expect(second).toBeLessThanOrEqual(1.05);
+    expect(second).not.toBeCloseTo(first, 2);
+
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `e2e/screenshots/splash-default-${scheme}.png` });
+  });
+}

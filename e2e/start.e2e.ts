@@ -1,0 +1,59 @@
+import { test, expect } from '@playwright/test';
+
+test('a start with the environment file reaches the application after the splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-default')).toBeVisible();
+  await expect(page.getByTestId('application')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash-default')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/start-application.png' });
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a missing environment file shows the error application (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.route('**/env/env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toBeVisible({ timeout: 15_000 });
+    await expect(alert.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect(alert.getByText('Something went wrong! Please try again.', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('splash-default')).toHaveCount(0);
+    await expect(page.getByTestId('application')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `e2e/screenshots/start-error-${scheme}.png` });
+  });
+}
+
+test('the error application comes without the extra splash time', async ({ page }) => {
+  await page.route('**/env/env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeLessThan(2000);
+});
+
+test('stale stored data is kept after a missing environment file', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify('hi'));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.route('**/env/env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('"hi"');
+});
+
+test('an environment file without a key clears the stored data before the error application', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify('hi'));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.route('**/env/env', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'env=dev\n' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBeNull();
+});

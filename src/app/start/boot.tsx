@@ -1,0 +1,81 @@
+import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { SplashView } from '#/features/splash';
+import { isAppReady, setAppReady } from './appReady';
+import { startLog } from './log';
+import { startListeningNotification } from './notificationChannel';
+import { AppRecoveryUtils } from './recovery';
+import { runStartSequence, type StartHost, type StartOutcome } from './startSequence';
+import { startSteps } from './startSteps';
+
+/** Performance mark set once the splash has been painted (read by the start-up benchmark). */
+export const splashPaintedMark = 'kelvora:splash-painted';
+
+// The frame after the next one has been painted; a hidden page gets no frames, so don't wait forever.
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+// The application screens load only when needed; fetching starts as soon as the splash is up.
+let applicationChunk: Promise<typeof import('../roots/ApplicationPlaceholder')> | undefined;
+const loadApplication = () => (applicationChunk ??= import('../roots/ApplicationPlaceholder'));
+
+function PlainErrorPage() {
+  // Only when the error application's own code cannot be loaded.
+  return (
+    <div role="alert" style={{ fontFamily: 'sans-serif', textAlign: 'center', padding: '40vh 24px 0' }}>
+      <h1 style={{ fontSize: 24, fontWeight: 400, color: '#ba1a1a' }}>Error</h1>
+      <p>Something went wrong! Please try again.</p>
+    </div>
+  );
+}
+
+export function boot(container: HTMLElement): Promise<StartOutcome> {
+  const root = createRoot(container);
+  const host: StartHost = {
+    listenNotifications: () => startListeningNotification(isAppReady),
+    openPreferences: () => LocalStorage.configure(),
+    readSplashScreenType: () => LocalStorage.instance.getString(PrefKeys.splashScreenType),
+    async showSplash(splashScreenType) {
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <SplashView splashScreenType={splashScreenType} />
+          </StrictMode>,
+        ),
+      );
+      await afterPaint();
+      performance.mark(splashPaintedMark);
+      void loadApplication().catch(() => undefined);
+    },
+    steps: startSteps,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    setAppReady,
+    async showApp() {
+      const { ApplicationPlaceholder } = await loadApplication();
+      root.render(<ApplicationPlaceholder />);
+    },
+    async showErrorApp() {
+      try {
+        const { StartErrorApp } = await import('../roots/StartErrorApp');
+        root.render(<StartErrorApp />);
+      } catch {
+        root.render(<PlainErrorPage />);
+      }
+    },
+    shouldAttemptCacheRecovery: (error) => AppRecoveryUtils.shouldAttemptCacheRecovery(error),
+    clearAllCache: () => AppRecoveryUtils.clearAllCache(),
+    log: startLog,
+  };
+  return runStartSequence(host);
+}

@@ -1,0 +1,2 @@
+export { boot, splashPaintedMark } from './boot';
+export { isAppReady } from './appReady';

@@ -1,0 +1,43 @@
+import { EnvValues } from '#/core/env';
+import type { BaseConfigurator } from '#/core/startup';
+import { shouldUseDemoBackend, startDemoBackend } from './demoBackend';
+import type { StartStep } from './startSequence';
+
+/** Start-up configurators: the first group runs together, the rest one after another in order. */
+export interface StartupConfigurators {
+  readonly together: readonly BaseConfigurator[];
+  readonly inOrder: readonly BaseConfigurator[];
+}
+
+// Logger, REST client and storage-zone client together; then install referrer, push messaging
+// and crash reporting, advertising events, media storage and content cache. Each joins as it is built.
+export const startupConfigurators: StartupConfigurators = { together: [], inOrder: [] };
+
+export async function runStartupConfigurators({ together, inOrder }: StartupConfigurators): Promise<void> {
+  await Promise.all(together.map((c) => c.configure()));
+  for (const c of inOrder) await c.configure();
+}
+
+export const loadEnvironment: StartStep = {
+  name: 'environment',
+  run: () => EnvValues.loadAsset('env/env'),
+};
+
+// Before the first request to the backend, after the splash has painted.
+export const demoBackend: StartStep = {
+  name: 'demo backend',
+  run: async () => {
+    if (shouldUseDemoBackend(EnvValues.baseUrl, import.meta.env.VITE_DEMO)) await startDemoBackend();
+  },
+};
+
+export const startupSteps: StartStep = {
+  name: 'start-up steps',
+  run: () => runStartupConfigurators(startupConfigurators),
+};
+
+/**
+ * The guarded start work in order. Still to come: app meta, sign-in, start locale, screenshot
+ * blocking, theme mode, orientation lock and launch count, each a step of its own here.
+ */
+export const startSteps: readonly StartStep[] = [loadEnvironment, demoBackend, startupSteps];
