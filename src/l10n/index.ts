@@ -1,0 +1,21 @@
+export type { AppLocalizations } from './appLocalizations';
+export { catalogue, textKeys, textLanguages, type TextKey, type TextLanguage, type Translations } from './catalogue';
+export { supportedLocales } from './locales';
+export { appLocalizationsDelegate, appLocalizationsType, isSupported, lookupAppLocalizations } from './lookup';
+export {
+  AppLocalizationsBn,
+  AppLocalizationsEn,
+  AppLocalizationsEnIn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  AppLocalizationsGu,
+  AppLocalizationsHi,
+  AppLocalizationsHiIn,
+  AppLocalizationsKn,
+  AppLocalizationsMr,
+  AppLocalizationsPa,
+  AppLocalizationsTa,
+} from './languageClasses';
+export { AppLocalizationsScope, appLocalizationsDelegates, currentL10n, useAppLocalizations, useL10n } from './AppLocalizationsScope';
+export { LanguageData, LanguageOption, SupportedLanguages, type SupportedLanguageCode } from './languages';
+export type { Locale, LocaleLike } from '#/toolkit/localization';
