@@ -1,0 +1,20 @@
+export {
+  Navigator,
+  type BackHandler,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type Route,
+  type RouteBuilder,
+  type RoutePredicate,
+  type RouteTable,
+} from './navigator';
+export { capacitorBackButton, connectBackButton, connectHistory, type BackButtonSource } from './systemBack';
+export {
+  NavigatorProvider,
+  NavigatorView,
+  useBackHandler,
+  useIsCurrentRoute,
+  useNavigator,
+  useRoute,
+  type NavigatorViewProps,
+} from './view';

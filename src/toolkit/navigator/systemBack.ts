@@ -1,0 +1,76 @@
+import { App } from '@capacitor/app';
+import type { Navigator } from './navigator';
+
+/** Where back presses come from on a device. */
+export interface BackButtonSource {
+  listen(onBack: () => void): () => void;
+  exitApp(): void;
+}
+
+/** Android's back button through Capacitor (never fires in a browser). */
+export const capacitorBackButton: BackButtonSource = {
+  listen(onBack) {
+    const handle = App.addListener('backButton', () => onBack());
+    return () => {
+      void handle.then((h) => h.remove()).catch(() => {});
+    };
+  },
+  exitApp() {
+    // Not available in a browser; nothing to close there.
+    void App.exitApp().catch(() => {});
+  },
+};
+
+/** Back presses pop like `Navigator.handleBack`; on the root page with nothing handling it, the app exits. */
+export function connectBackButton(navigator: Navigator, source: BackButtonSource = capacitorBackButton): () => void {
+  return source.listen(() => navigator.handleBack(() => source.exitApp()));
+}
+
+const STATE_KEY = 'kelvoraNavigatorDepth';
+
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Record<string, unknown> | null)?.[STATE_KEY];
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+/**
+ * Keeps one browser history entry per page above the root, so the browser's back button
+ * acts as a back press. A back press the app refuses (a dialog closing, a back handler)
+ * puts the entry back.
+ */
+export function connectHistory(
+  navigator: Navigator,
+  history: History = window.history,
+  events: EventTarget = window,
+): () => void {
+  let actual = depthOf(history.state) ?? 0;
+  if (depthOf(history.state) === undefined) history.replaceState({ ...(history.state ?? {}), [STATE_KEY]: 0 }, '');
+
+  const sync = () => {
+    const desired = Math.max(0, navigator.stack.length - 1);
+    if (desired > actual) {
+      for (let depth = actual + 1; depth <= desired; depth += 1) history.pushState({ [STATE_KEY]: depth }, '');
+      actual = desired;
+    } else if (desired < actual) {
+      history.go(desired - actual);
+      actual = desired;
+    }
+  };
+
+  const onPopState = (event: Event) => {
+    // `actual` already counts our own history.go calls, so their popstate finds no steps to take.
+    const reached = depthOf((event as PopStateEvent).state) ?? 0;
+    const steps = actual - reached;
+    actual = reached;
+    for (let i = 0; i < steps; i += 1) navigator.maybePop();
+    sync();
+  };
+
+  events.addEventListener('popstate', onPopState);
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
+  return () => {
+    events.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
