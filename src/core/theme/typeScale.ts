@@ -21,7 +21,8 @@ export const textStyleNames = [
 export type TextStyleName = (typeof textStyleNames)[number];
 
 /** A text style usable directly as React `style` or MUI `sx`. */
-export interface AppTextStyle {
+// A type, not an interface, so it fits MUI's style records with their index signature.
+export type AppTextStyle = {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly fontWeight: number;
@@ -29,7 +30,7 @@ export interface AppTextStyle {
   readonly lineHeight: number;
   readonly letterSpacing: string;
   readonly color: string;
-}
+};
 
 export type TextTheme = Readonly<Record<TextStyleName, AppTextStyle>>;
 
