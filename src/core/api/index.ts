@@ -1,0 +1,5 @@
+export { ApiError, SOMETHING_WENT_WRONG } from './apiError';
+export { BaseApi, BaseApiRepository, fixedPath, paramPath, pathWithParam, type PathBuilder } from './BaseApi';
+export { NoRequest, NoResponse, type BaseModel } from './baseModel';
+export { FutureApiResult, FutureResult, safeApiAwait, safeAwait, withTimeout, TimeoutException, errorText } from './results';
+export { RequestType } from '#/core/network/Network';

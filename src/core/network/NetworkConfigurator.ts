@@ -1,0 +1,118 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { EnvValues } from '#/core/env';
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { CustomLogger } from '#/core/utils/CustomLogger';
+import { AppHandles } from '#/core/ui/appHandles';
+import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/ui/overlayBloc';
+import { auth } from '#/platform/auth';
+import { appBuildNumber } from './appVersion';
+import { buildHeaders, type HeaderSources } from './headers';
+import { makeErrorInterceptor, Network, parseBody, type StatusHandler } from './Network';
+
+const TIMEOUT_MS = 60_000;
+
+function prefs(key: string): string | undefined {
+  return LocalStorage.instance.getString(key);
+}
+
+/** Refreshes the stored bearer token from the signed-in account; never waited for. */
+async function updateAuthToken(): Promise<void> {
+  try {
+    const user = await auth().currentUser();
+    if (!user) return;
+    const token = await user.getIdToken(false);
+    if (token) await LocalStorage.instance.setString(PrefKeys.token, token);
+  } catch {
+    // a failed refresh leaves the stored token as it was
+  }
+}
+
+const headerSources: HeaderSources = {
+  token: () => {
+    const token = prefs(PrefKeys.token);
+    void updateAuthToken();
+    return token;
+  },
+  language: () => prefs(PrefKeys.language),
+  country: () => prefs(PrefKeys.country),
+  region: () => prefs(PrefKeys.region),
+  referrer: () => prefs(PrefKeys.installReferrer),
+  invitedCode: () => prefs(PrefKeys.invitedCode),
+};
+
+// The request logger prints neither Authorization nor request bodies.
+const HIDDEN_HEADERS = new Set(['authorization']);
+function printableHeaders(headers: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (!HIDDEN_HEADERS.has(key.toLowerCase())) out[key] = value;
+  }
+  return out;
+}
+
+export class NetworkConfigurator {
+  static handleUnauthorized(_response: AxiosResponse): void {
+    void LocalStorage.instance.remove(PrefKeys.token);
+    AppHandles.overlay?.add(new OverlayUnauthorized());
+  }
+
+  static handleUpgradeRequired(_response: AxiosResponse): void {
+    AppHandles.overlay?.add(new OverlayUpdate());
+  }
+
+  static handleInternalServerError(_response: AxiosResponse): void {
+    AppHandles.overlay?.add(new OverlayMaintenance());
+  }
+
+  static statusHandlers(): Map<number, StatusHandler> {
+    const handlers = new Map<number, StatusHandler>([
+      [401, NetworkConfigurator.handleUnauthorized],
+      [426, NetworkConfigurator.handleUpgradeRequired],
+    ]);
+    for (let status = 500; status <= 505; status++) handlers.set(status, NetworkConfigurator.handleInternalServerError);
+    return handlers;
+  }
+
+  constructor(private readonly timeoutMs = TIMEOUT_MS) {}
+
+  async configure(): Promise<void> {
+    const appVersion = await appBuildNumber();
+    const client = axios.create({
+      baseURL: EnvValues.baseUrl,
+      timeout: this.timeoutMs,
+      adapter: 'fetch',
+      // Bodies stay text so that an empty body, a list and non-JSON are told apart here.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true },
+      // A list value repeats its key once per element.
+      paramsSerializer: { indexes: null },
+    });
+    const logging = EnvValues.isDev;
+    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      const headers = buildHeaders(appVersion, headerSources);
+      for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
+      if (logging) {
+        CustomLogger.debug(`--> ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`, {
+          headers: printableHeaders(config.headers.toJSON()),
+          query: config.params as unknown,
+        });
+      }
+      return config;
+    });
+    client.interceptors.response.use(undefined, makeErrorInterceptor(NetworkConfigurator.statusHandlers()));
+    if (logging) {
+      client.interceptors.response.use(
+        (response) => {
+          CustomLogger.debug(`<-- ${response.status} ${response.config.url ?? ''}`, { body: parseBody(response.data) });
+          return response;
+        },
+        (error: unknown) => {
+          CustomLogger.error(`<-- ${String((error as { message?: string }).message ?? error)}`);
+          return Promise.reject(error);
+        },
+      );
+    }
+    Network.instance.client = client;
+  }
+}

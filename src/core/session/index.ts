@@ -1,0 +1,2 @@
+export * from './sessionBloc';
+export { SessionServices, type SessionServicesShape } from './sessionServices';

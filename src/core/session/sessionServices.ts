@@ -1,0 +1,26 @@
+/**
+ * What the session needs from services built elsewhere (analytics, the
+ * content cache, the navigator). Each starts as a harmless default; the
+ * owning module registers the real one at start.
+ */
+export interface SessionServicesShape {
+  signOut(): Promise<void>;
+  clearContentCache(): Promise<void> | void;
+  /** Opens `path` and removes every route below it, through the guarded navigation. */
+  openRouteRemovingAll(path: string): Promise<void> | void;
+  setIdentity(identity: string): void;
+  setProperties(properties: Record<string, unknown>): void;
+  appVersion(): Promise<string>;
+}
+
+export const SessionServices: SessionServicesShape = {
+  signOut: async () => {
+    const { auth } = await import('#/platform/auth');
+    await auth().signOut();
+  },
+  clearContentCache: () => undefined,
+  openRouteRemovingAll: () => undefined,
+  setIdentity: () => undefined,
+  setProperties: () => undefined,
+  appVersion: async () => (await import('#/core/network/appVersion')).appVersionName(),
+};

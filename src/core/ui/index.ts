@@ -1,0 +1,4 @@
+export * from './overlayBloc';
+export * from './appUiBloc';
+export * from './mediaVolume';
+export { AppHandles } from './appHandles';
