@@ -19,6 +19,12 @@ export interface MediaUser {
   female1?: Voice | null;
 }
 
+/** The storage-zone client's two operations the uploads use. */
+export interface StorageZoneClient {
+  deleteFolder(folderPath: string): Promise<unknown>;
+  uploadFile(path: string, contentType: string, bytes: Uint8Array): Promise<unknown>;
+}
+
 export type EventParams = Record<string, string | number | boolean>;
 
 export interface MediaEnvironment {
@@ -32,6 +38,8 @@ export interface MediaEnvironment {
   userStorageBaseUrl(): string;
   /** The environment's root folder of user uploads in the storage zone. */
   storageFolder(): string;
+  /** The initialised storage-zone client; throws before start-up initialised it. */
+  storageZone(): StorageZoneClient;
   /** The application id; a path holding it is inside the app's own storage. */
   packageName(): string;
 }
@@ -45,6 +53,9 @@ const defaults: MediaEnvironment = {
   mediaStorageBaseUrl: () => '',
   userStorageBaseUrl: () => '',
   storageFolder: () => '',
+  storageZone: () => {
+    throw new Error('BunnyNetwork not initialized. Call BunnyNetwork.initialize() first.');
+  },
   packageName: () => 'com.tamrik.kelvora',
 };
 

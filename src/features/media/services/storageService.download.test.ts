@@ -47,7 +47,7 @@ describe('StorageService.getFile', () => {
     resetMediaEnvironment();
   });
 
-  const serve = (url: string, reply: () => Response | Promise<Response>) => server.use(http.get(url, reply));
+  const serve = (url: string, reply: (info: { request: Request }) => Response | Promise<Response>) => server.use(http.get(url, reply));
 
   it('returns a cached copy without a request', async () => {
     await fs.write('/documents/posters/diwali.png', bytes(10));

@@ -4,7 +4,6 @@ import { VideoService } from '../ffmpeg/videoService';
 import { saveToDownloads } from '#/platform/downloads';
 import { downloadOnce } from './downloader';
 import {
-  CancellationException,
   type CancelToken,
   type DownloadProgress,
   isSafeStoragePath,
@@ -15,6 +14,7 @@ import {
 import { joinPath, lastSegment, mediaFileSystem, parentOf, stemOf, type MediaFileSystem } from './fileSystem';
 import { mediaEnv } from './mediaEnvironment';
 import type { CaptureController } from './captureController';
+import { uploadFile, userDataPath, type UserFilePurpose } from './uploads';
 
 export interface GetFileOptions {
   retryCount?: number;
@@ -268,8 +268,12 @@ export class StorageService extends BaseConfigurator {
     return (await save(lastSegment(path), data)) ?? false;
   }
 
-  /** Drops a cancelled caller's error so it reads as the cancellation it is. */
-  static isCancellation(error: unknown): boolean {
-    return error instanceof CancellationException;
+  get userDataPath(): string {
+    return userDataPath();
+  }
+
+  /** Uploads a picked local file for the signed-in user; a path that is no local file comes back unchanged. */
+  uploadFile(filePath: string, purpose: UserFilePurpose, options: { prefixPath?: string } = {}): Promise<string> {
+    return uploadFile(this, filePath, purpose, options.prefixPath);
   }
 }

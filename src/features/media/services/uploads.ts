@@ -1,0 +1,74 @@
+import { extensionWithDot, joinPath, lastSegment } from './fileSystem';
+import { mediaEnv } from './mediaEnvironment';
+import type { StorageService } from './storageService';
+
+export enum UserFilePurpose {
+  profile = 'profile',
+  logo = 'logo',
+  printingImage = 'printingImage',
+}
+
+/** The content type of an upload by the lower-cased extension. */
+export function contentTypeFor(extension: string): string {
+  switch (extension.toLowerCase()) {
+    case 'png':
+      return 'image/png';
+    case 'jpg':
+    case 'jpeg':
+      return 'image/jpeg';
+    case 'webp':
+      return 'image/webp';
+    default:
+      return 'application/octet-stream';
+  }
+}
+
+/** The environment's storage folder followed by "/users". */
+export function userDataPath(): string {
+  return `${mediaEnv().storageFolder()}/users`;
+}
+
+export function purposeFolder(userId: string, purpose: UserFilePurpose, prefixPath = ''): string {
+  return `${userDataPath()}/${userId}/${prefixPath}${purpose}`;
+}
+
+/** (folder)/(ms)_(purpose)(suffix), the suffix keeping the extension as written. */
+export function uploadPath(folder: string, purpose: UserFilePurpose, fileName: string, ms: number): string {
+  return `${folder}/${ms}_${purpose}${extensionWithDot(fileName)}`;
+}
+
+/**
+ * Puts a local file into the user's folder of the storage zone and mirrors it
+ * locally. The new file goes up first; older files of the purpose are removed
+ * only afterwards, so a failed upload keeps the user's current photo or logo.
+ */
+export async function uploadFile(service: StorageService, filePath: string, purpose: UserFilePurpose, prefixPath?: string): Promise<string> {
+  if (!(await service.isLocalFile(filePath))) return filePath;
+  const env = mediaEnv();
+  const user = env.currentUser();
+  if (!user) throw new Error('No signed-in user');
+  const zone = env.storageZone();
+  const folder = purposeFolder(user._id, purpose, prefixPath);
+  const remotePath = uploadPath(folder, purpose, lastSegment(filePath), Date.now());
+  const extension = extensionWithDot(filePath).slice(1);
+  const fs = service.fs;
+
+  const bytes = await fs.read(filePath);
+  await zone.uploadFile(remotePath, contentTypeFor(extension), bytes);
+
+  const localFolder = joinPath(service.appDocumentsDir, folder);
+  const older = new Set((await fs.list(localFolder).catch(() => [] as string[])).map((name) => `${folder}/${name}`));
+  if (user.imagePath && user.imagePath.startsWith(`${folder}/`)) older.add(user.imagePath);
+  older.delete(remotePath);
+  for (const path of older) {
+    try {
+      await zone.deleteFolder(path);
+    } catch {
+      // a leftover file costs space only; the new upload already stands
+    }
+    await fs.delete(joinPath(service.appDocumentsDir, path)).catch(() => {});
+  }
+
+  await fs.copy(filePath, joinPath(service.appDocumentsDir, remotePath));
+  return remotePath;
+}
