@@ -57,3 +57,13 @@ test('an environment file without a key clears the stored data before the error 
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBeNull();
 });
+
+test.describe('on a device set to Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+  test('the error application still speaks English', async ({ page }) => {
+    await page.route('**/env/env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto('/');
+    await expect(page.getByRole('alert').getByRole('heading', { name: 'Error' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Something went wrong! Please try again.', { exact: true })).toBeVisible();
+  });
+});

@@ -4,9 +4,9 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useAppTheme } from '#/core/theme';
+import { AppLocalizationsScope, useL10n } from '#/l10n';
 import { PhoneColumn } from './PhoneColumn';
 import { SystemThemed } from './SystemThemed';
-import { errorTexts } from './errorTexts';
 
 const pulse = keyframes`
   from { transform: scale(0.8); opacity: 0.5; }
@@ -15,13 +15,14 @@ const pulse = keyframes`
 
 function ErrorStatusPage() {
   const t = useAppTheme();
+  const l10n = useL10n();
   return (
     <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, textAlign: 'center' }}>
       <ErrorIcon sx={{ fontSize: 128, color: t.errorColor, animation: `${pulse} 1500ms ease-in-out infinite alternate` }} />
       <Typography component="h1" sx={{ ...t.headlineS, color: t.errorColor }}>
-        {errorTexts.error}
+        {l10n.error}
       </Typography>
-      <Typography sx={t.bodyL}>{errorTexts.somethingWentWrong}</Typography>
+      <Typography sx={t.bodyL}>{l10n.somethingWentWrong}</Typography>
     </Box>
   );
 }
@@ -34,9 +35,11 @@ export function StartErrorApp() {
   return (
     <StrictMode>
       <SystemThemed>
-        <PhoneColumn>
-          <ErrorStatusPage />
-        </PhoneColumn>
+        <AppLocalizationsScope locale="en">
+          <PhoneColumn>
+            <ErrorStatusPage />
+          </PhoneColumn>
+        </AppLocalizationsScope>
       </SystemThemed>
     </StrictMode>
   );
