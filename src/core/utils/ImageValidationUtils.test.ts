@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
+import { MemoryFilesService, setFiles } from '#/platform/files';
+import { ImageValidationUtils } from './ImageValidationUtils';
+
+const withHeader = (header: number[] | string, length: number) => {
+  const bytes = new Uint8Array(length);
+  bytes.set(typeof header === 'string' ? [...header].map((c) => c.charCodeAt(0)) : header);
+  return bytes;
+};
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+describe('isValidImageData', () => {
+  it.each([
+    ['PNG', withHeader(PNG, 8), true],
+    ['JPEG', withHeader([0xff, 0xd8, 0xff, 0xe0], 8), true],
+    ['GIF87a', withHeader('GIF87a', 8), true],
+    ['GIF89a', withHeader('GIF89a', 8), true],
+    ['GIF88a', withHeader('GIF88a', 8), false],
+    ['WebP', withHeader('RIFF\0\0\0\0WEBP', 12), true],
+    ['RIFF that is not WebP', withHeader('RIFF\0\0\0\0WAVE', 12), false],
+    ['RIFF/WEBP cut short at 11 bytes', withHeader('RIFF\0\0\0\0WEB', 11), false],
+    ['BMP', withHeader('BM', 8), true],
+    ['PDF', withHeader('%PDF-1.7', 8), false],
+    ['zeros', new Uint8Array(16), false],
+    ['a PNG header in 7 bytes', withHeader(PNG.slice(0, 7), 7), false],
+    ['nothing', new Uint8Array(0), false],
+  ])('%s gives %s', (_what, bytes, valid) => {
+    expect(ImageValidationUtils.isValidImageData(bytes)).toBe(valid);
+  });
+});
+
+describe('safeReadImageBytes', () => {
+  let fs: MemoryFilesService;
+  let crash: MemoryCrashReporter;
+  beforeEach(() => {
+    fs = new MemoryFilesService();
+    crash = new MemoryCrashReporter();
+    setFiles(fs);
+    setCrashReporter(crash);
+  });
+
+  it.each([
+    ['a 100-byte PNG', withHeader(PNG, 100)],
+    ['a BMP', withHeader('BM', 120)],
+    ['a large JPEG', withHeader([0xff, 0xd8], 50_000)],
+  ])('returns the bytes of %s and reports nothing', async (_what, bytes) => {
+    await fs.writeBytes('media/photo', bytes, 'data');
+    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', 'data')).toEqual(bytes);
+    expect(crash.records).toEqual([]);
+  });
+
+  it.each([
+    ['a missing file', undefined, 'Image file does not exist: media/photo', 'File not found during safe read'],
+    ['a 99-byte PNG', withHeader(PNG, 99), 'Image file too small: 99 bytes for media/photo', 'Invalid image size during safe read'],
+    ['a 7-byte file', withHeader(PNG.slice(0, 7), 7), 'Image file too small: 7 bytes for media/photo', 'Invalid image size during safe read'],
+    ['an HTML error page', withHeader('<!doctype html>', 300), 'Invalid image header for file: media/photo', 'Image header validation failed during safe read'],
+  ])('refuses %s and reports it', async (_what, bytes, message, reason) => {
+    if (bytes) await fs.writeBytes('media/photo', bytes, 'data');
+    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', 'data')).toBeUndefined();
+    expect(crash.records).toEqual([{ message, reason, stack: expect.any(String) }]);
+  });
+
+  it('catches a failing file system and reports the error text', async () => {
+    setFiles({
+      ...fs,
+      exists: async () => true,
+      readBytes: async () => {
+        throw new Error('EACCES: permission denied');
+      },
+    } as unknown as MemoryFilesService);
+    expect(await ImageValidationUtils.safeReadImageBytes('/sdcard/x.png')).toBeUndefined();
+    expect(crash.records).toEqual([
+      {
+        message: 'Failed to safely read image bytes for: /sdcard/x.png, error: Error: EACCES: permission denied',
+        reason: 'Safe image read exception',
+        stack: expect.any(String),
+      },
+    ]);
+  });
+});
