@@ -1,7 +1,7 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { EnvValues } from '#/core/env';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { CustomLogger } from '#/core/utils/CustomLogger';
+import { log } from '#/core/api/log';
 import { AppHandles } from '#/core/ui/appHandles';
 import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/ui/overlayBloc';
 import { auth } from '#/platform/auth';
@@ -93,7 +93,7 @@ export class NetworkConfigurator {
       const headers = buildHeaders(appVersion, headerSources);
       for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
       if (logging) {
-        CustomLogger.debug(`--> ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`, {
+        log.debug(`--> ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`, {
           headers: printableHeaders(config.headers.toJSON()),
           query: config.params as unknown,
         });
@@ -104,11 +104,11 @@ export class NetworkConfigurator {
     if (logging) {
       client.interceptors.response.use(
         (response) => {
-          CustomLogger.debug(`<-- ${response.status} ${response.config.url ?? ''}`, { body: parseBody(response.data) });
+          log.debug(`<-- ${response.status} ${response.config.url ?? ''}`, { body: parseBody(response.data) });
           return response;
         },
         (error: unknown) => {
-          CustomLogger.error(`<-- ${String((error as { message?: string }).message ?? error)}`);
+          log.error(`<-- ${String((error as { message?: string }).message ?? error)}`);
           return Promise.reject(error);
         },
       );

@@ -1,3 +1,5 @@
+import type { UserResponse } from '#/core/models/user';
+
 /**
  * What the session needs from services built elsewhere (analytics, the
  * content cache, the navigator). Each starts as a harmless default; the
@@ -11,6 +13,8 @@ export interface SessionServicesShape {
   setIdentity(identity: string): void;
   setProperties(properties: Record<string, unknown>): void;
   appVersion(): Promise<string>;
+  /** The deep-link step run after each sign-in with the signed-in user; never fails. */
+  applyDeepLink(user: UserResponse): Promise<void>;
 }
 
 export const SessionServices: SessionServicesShape = {
@@ -23,4 +27,5 @@ export const SessionServices: SessionServicesShape = {
   setIdentity: () => undefined,
   setProperties: () => undefined,
   appVersion: async () => (await import('#/core/network/appVersion')).appVersionName(),
+  applyDeepLink: () => Promise.resolve(),
 };

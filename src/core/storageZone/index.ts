@@ -1,0 +1,1 @@
+export { BunnyNetwork, BunnyNetworkConfigurator, BunnyNetworkException, BunnyUploadResponse, BunnyDeleteResponse, BUNNY_STORAGE_ENDPOINT, bunnyPublicAddress, type BunnyOptions } from './BunnyNetwork';

@@ -1,0 +1,40 @@
+import { ApiError, BaseApi, BaseApiRepository, fixedPath, NoRequest, RequestType } from '#/core/api';
+import type { JsonObject } from '#/core/models/json';
+import { UserResponse } from '#/core/models/user';
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { SessionServices, UpdateUserEvent } from '#/core/session';
+import { AppHandles } from '#/core/ui';
+import { auth } from '#/platform/auth';
+
+export class AuthenticationApi extends BaseApi<NoRequest, UserResponse> {
+  readonly requestType = RequestType.post;
+  readonly path = fixedPath('/authenticate');
+  deserializer(json: JsonObject): UserResponse {
+    return UserResponse.fromJson(json);
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Trades the sign-in service's account for the application's user record. */
+export class AuthenticationRepository extends BaseApiRepository<NoRequest, UserResponse> {
+  async request(): Promise<UserResponse> {
+    const account = await auth().currentUser();
+    const token = account ? await account.getIdToken(false) : undefined;
+    if (!account || !token) throw new ApiError(401, 'User not authenticated');
+    await LocalStorage.instance.setString(PrefKeys.token, token);
+    // No body: the server knows the user by the bearer token.
+    const user = await new AuthenticationApi().request();
+    const session = AppHandles.session;
+    if (session) {
+      session.add(new UpdateUserEvent(user));
+      await wait(100);
+    }
+    try {
+      await SessionServices.applyDeepLink(user);
+    } catch {
+      // the deep-link step reports its own problems
+    }
+    return user;
+  }
+}

@@ -1,0 +1,1 @@
+export { AuthenticationApi, AuthenticationRepository } from './AuthenticationRepository';
