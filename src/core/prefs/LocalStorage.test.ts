@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesStore, setPreferencesStore, type PreferencesStore } from '#/platform/preferences';
+import {
+  CapacitorPreferencesStore,
+  MemoryPreferencesStore,
+  setPreferencesStore,
+  type PreferencesStore,
+} from '#/platform/preferences';
 import { LocalStorage } from './LocalStorage';
 import { PrefKeys, selectedFrameKey } from './PrefKeys';
 
@@ -79,6 +84,23 @@ describe('LocalStorage values', () => {
     expect(store.values.size).toBe(0);
     await LocalStorage.configure();
     expect(prefs().getString(PrefKeys.language)).toBeUndefined();
+  });
+});
+
+describe('LocalStorage over the Capacitor plugin (browser storage)', () => {
+  it('reads back types after a reopen', async () => {
+    const device = new CapacitorPreferencesStore();
+    await device.clear();
+    await LocalStorage.configure(device);
+    void prefs().setString(PrefKeys.themeMode, 'dark');
+    void prefs().setBool(PrefKeys.isStoreUser, true);
+    await prefs().setInt(PrefKeys.appOpenCount, 12);
+    await LocalStorage.configure(new CapacitorPreferencesStore());
+    expect([prefs().getString(PrefKeys.themeMode), prefs().getBool(PrefKeys.isStoreUser), prefs().getInt(PrefKeys.appOpenCount)]).toEqual([
+      'dark',
+      true,
+      12,
+    ]);
   });
 });
 
