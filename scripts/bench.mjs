@@ -103,6 +103,8 @@ async function measure(url) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, splashMark, { timeout: 60_000 });
+      // The paint entry can be queued a little after the frame itself.
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5_000 }).catch(() => undefined);
       const t = await page.evaluate((mark) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0];
         const splash = performance.getEntriesByName(mark)[0];
