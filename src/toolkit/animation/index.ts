@@ -1,0 +1,10 @@
+export {
+  AnimationController,
+  animationFrames,
+  type AnimationControllerOptions,
+  type AnimationStatus,
+  type FrameScheduler,
+  type RepeatOptions,
+} from './controller';
+export { Curves, cubic, interval, lerp, type Curve } from './curves';
+export { useAnimationController, useAnimationValue } from './react';
