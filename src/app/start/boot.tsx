@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SplashView } from '#/features/splash';
 import { isAppReady, setAppReady } from './appReady';
+import { PlainErrorPage } from './PlainErrorPage';
 import { startLog } from './log';
 import { startListeningNotification } from './notificationChannel';
 import { AppRecoveryUtils } from './recovery';
@@ -29,16 +30,6 @@ function afterPaint(): Promise<void> {
 // The application screens load only when needed; fetching starts as soon as the splash is up.
 let applicationChunk: Promise<typeof import('../roots/ApplicationPlaceholder')> | undefined;
 const loadApplication = () => (applicationChunk ??= import('../roots/ApplicationPlaceholder'));
-
-function PlainErrorPage() {
-  // Only when the error application's own code cannot be loaded.
-  return (
-    <div role="alert" style={{ fontFamily: 'sans-serif', textAlign: 'center', padding: '40vh 24px 0' }}>
-      <h1 style={{ fontSize: 24, fontWeight: 400, color: '#ba1a1a' }}>Error</h1>
-      <p>Something went wrong! Please try again.</p>
-    </div>
-  );
-}
 
 export function boot(container: HTMLElement): Promise<StartOutcome> {
   const root = createRoot(container);

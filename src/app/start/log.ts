@@ -1,15 +1,21 @@
-// Start-up diagnostics, written in debug builds only like the shared logger.
-// TODO(core): switch to CustomLogger from '#/core/utils' once it is committed.
+import { CustomLogger } from '#/core/utils';
+
 export interface StartLog {
   info(message: string): void;
   error(message: string): void;
 }
 
+// The shared logger is itself a start-up step: a failure before it ran (the environment file,
+// say) is written straight to the console, in debug builds only like the logger itself.
+function write(level: 'info' | 'error', message: string): void {
+  try {
+    CustomLogger[level](message);
+  } catch {
+    if (import.meta.env.DEV) console[level](message);
+  }
+}
+
 export const startLog: StartLog = {
-  info(message) {
-    if (import.meta.env.DEV) console.info(message);
-  },
-  error(message) {
-    if (import.meta.env.DEV) console.error(message);
-  },
+  info: (message) => write('info', message),
+  error: (message) => write('error', message),
 };

@@ -9,10 +9,6 @@ export interface StartupConfigurators {
   readonly inOrder: readonly BaseConfigurator[];
 }
 
-// Logger, REST client and storage-zone client together; then install referrer, push messaging
-// and crash reporting, advertising events, media storage and content cache. Each joins as it is built.
-export const startupConfigurators: StartupConfigurators = { together: [], inOrder: [] };
-
 export async function runStartupConfigurators({ together, inOrder }: StartupConfigurators): Promise<void> {
   await Promise.all(together.map((c) => c.configure()));
   for (const c of inOrder) await c.configure();
@@ -33,7 +29,8 @@ export const demoBackend: StartStep = {
 
 export const startupSteps: StartStep = {
   name: 'start-up steps',
-  run: () => runStartupConfigurators(startupConfigurators),
+  // Loaded on demand so the splash does not wait for the configurators' code.
+  run: async () => runStartupConfigurators((await import('./configurators')).startupConfigurators()),
 };
 
 /**
