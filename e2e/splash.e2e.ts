@@ -48,3 +48,17 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `e2e/screenshots/splash-default-${scheme}.png` });
   });
 }
+
+test('the default splash follows a switch of the device theme while it shows', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.route('**/env/env', () => undefined);
+  await page.goto('/');
+  const title = page.getByRole('heading', { name: 'Kelvora' });
+  await expect(title).toHaveCSS('color', 'rgb(63, 11, 53)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await expect(title).toHaveCSS('color', 'rgb(251, 244, 255)');
+  const darkLayer = await page.getByTestId('splash-default').evaluate((el) => getComputedStyle(el, '::before').opacity);
+  expect(darkLayer).toBe('1');
+  await expect(page.locator('.kv-splash-logo')).toBeVisible();
+});
