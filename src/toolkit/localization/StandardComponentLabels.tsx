@@ -1,7 +1,7 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { ThemeContext } from '@emotion/react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { useThemeWithoutDefault } from '@mui/system';
 import { componentLabelsType, textDirectionType, type TextDirection } from './componentLabels';
 import { useLocalizations } from './LocalizationScope';
 
@@ -23,8 +23,9 @@ function withLabels(outer: Theme, labels: Localization): Theme {
  */
 export function StandardComponentLabels({ children }: { children?: ReactNode }) {
   const labels = useLocalizations<Localization>(componentLabelsType);
-  const outer = useThemeWithoutDefault<object | null>(null);
-  const standalone = useMemo(() => (labels && !outer ? createTheme({}, labels) : undefined), [labels, outer]);
+  // The component library keeps its theme in this context; it is empty without a theme provider.
+  const hasOuterTheme = Object.keys(useContext(ThemeContext) as object).length > 0;
+  const standalone = useMemo(() => (labels && !hasOuterTheme ? createTheme({}, labels) : undefined), [labels, hasOuterTheme]);
   const merge = useCallback((theme: Theme) => withLabels(theme, labels ?? {}), [labels]);
   if (!labels) return <>{children}</>;
   if (standalone) return <ThemeProvider theme={standalone}>{children}</ThemeProvider>;
