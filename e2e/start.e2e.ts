@@ -5,6 +5,10 @@ test('a start with the environment file reaches the application after the splash
   await expect(page.getByTestId('splash-default')).toBeVisible();
   await expect(page.getByTestId('application')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash-default')).toHaveCount(0);
+  // The committed environment file points at the demo backend, which now answers in the page.
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  const status = await page.evaluate(async () => (await fetch('https://api.demo.kelvora.app/v1/app-meta')).status);
+  expect(status).toBe(200);
   await page.screenshot({ path: 'e2e/screenshots/start-application.png' });
 });
 
