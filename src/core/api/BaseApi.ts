@@ -34,7 +34,7 @@ export abstract class BaseApi<Req extends BaseModel, Res> {
       return this.deserializer(reply);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      throw new Error(`API: ${path}\nFailed to deserialize response: ${text}`);
+      throw new Error(`API: ${path}\nFailed to deserialize response: ${text}`, { cause: error });
     }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { api } from '#demo/config';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';

@@ -74,7 +74,7 @@ export class AppUiBloc extends Bloc<AppUiEvent, AppUiState> {
       emit(this.state.copyWith({ isAudioMuted: !this.state.isAudioMuted }));
     });
     this.on(AppUiVideoUnmuted, async (_e, emit) => {
-      let current = 0;
+      let current: number;
       try {
         current = await this.volume.get();
       } catch {
