@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
+import { mediaEnv } from '../services/mediaEnvironment';
+import { mimeTypeFor } from '../services/filesAdapter';
+import { StorageService } from '../services/storageService';
+import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
+import type { ImageLoadConfig } from './mediaViewLogic';
+import { useMediaLoader } from './useMediaLoader';
+
+export interface CustomImageContainerProps {
+  path: string;
+  imageLoadConfig?: ImageLoadConfig;
+  storage?: () => StorageService;
+}
+
+function record(message: string, reason: string) {
+  try {
+    mediaEnv().recordError(new Error(message), reason);
+  } catch (error) {
+    console.debug(`Failed to log to Crashlytics: ${String(error)}`, `Original error: ${message}`);
+  }
+}
+
+function Placeholder({ icon: Icon }: { icon: SvgIconComponent }) {
+  const theme = useAppTheme();
+  return (
+    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Icon data-testid="image-placeholder" sx={{ fontSize: 48, color: argbToCss(colorAtOpacity(theme.theme.m3.scheme.onSurface, 0.5)) }} />
+    </Box>
+  );
+}
+
+/** An address for the file or bytes, released when the view no longer needs it. */
+function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint8Array) {
+  const [url, setUrl] = useState<{ url?: string; missing?: boolean }>({});
+  useEffect(() => {
+    let alive = true;
+    let made: string | undefined;
+    if (bytes) {
+      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: path ? mimeTypeFor(path) : 'image/png' }));
+      setUrl({ url: made });
+    } else if (path) {
+      void (async () => {
+        const fs = storage().fs;
+        if (!(await fs.exists(path))) {
+          if (alive) setUrl({ missing: true });
+          return;
+        }
+        const next = await fs.toUrl(path).catch(() => undefined);
+        if (!alive) {
+          if (next?.startsWith('blob:')) URL.revokeObjectURL(next);
+          return;
+        }
+        made = next;
+        setUrl({ url: next, missing: next === undefined });
+      })();
+    } else {
+      setUrl({});
+    }
+    return () => {
+      alive = false;
+      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
+    };
+  }, [storage, path, bytes]);
+  return url;
+}
+
+const defaultStorage = () => StorageService.instance;
+
+/** The image view: a local or server image in the configured frame. */
+export function CustomImageContainer({ path, imageLoadConfig, storage = defaultStorage }: CustomImageContainerProps) {
+  const { state } = useMediaLoader({ path, imageLoadConfig, reloadOnPathChange: true, storage });
+  const { url, missing } = useObjectUrl(storage, state.isLoading || state.hasError ? undefined : state.localFilePath, state.imageBytes);
+  const [broken, setBroken] = useState(false);
+  useEffect(() => setBroken(false), [url]);
+
+  useEffect(() => {
+    if (missing && state.localFilePath) record(`Image file does not exist at path: ${state.localFilePath}`, 'File not found');
+  }, [missing, state.localFilePath]);
+
+  let content;
+  if (state.hasError) content = <MediaErrorView path={path} config={imageLoadConfig} />;
+  else if (state.isLoading) content = <LoadingView config={imageLoadConfig} downloadProgress={state.downloadProgress} fakeProgress={state.fakeProgress} />;
+  else if (!state.localFilePath || missing) content = <Placeholder icon={ImageNotSupportedOutlined} />;
+  else if (broken) content = <Placeholder icon={BrokenImageOutlined} />;
+  else if (!url) content = <Placeholder icon={ImageNotSupportedOutlined} />;
+  else
+    content = (
+      <img
+        data-testid="media-image"
+        src={url}
+        alt=""
+        width={imageLoadConfig?.width}
+        height={imageLoadConfig?.height}
+        onError={() => {
+          if (imageLoadConfig?.loadAsBytes) record(`Image decode error for path: ${path}, error: decode failed`, 'Invalid image data during decoding');
+          setBroken(true);
+        }}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: imageLoadConfig?.fit ?? 'cover' }}
+      />
+    );
+  return <MediaFrame config={imageLoadConfig}>{content}</MediaFrame>;
+}
