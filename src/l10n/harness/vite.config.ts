@@ -1,4 +1,4 @@
-// Builds the language page for the browser test: npx vite build --config src/l10n/harness/vite.config.ts --outDir /tmp/l10n-dist
+// Builds the language page that the browser test serves under /__l10n/ (see e2e/l10n.e2e.ts).
 import { defineConfig, mergeConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import base from '../../../vite.config';
@@ -7,7 +7,9 @@ export default mergeConfig(
   base,
   defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
+    base: '/__l10n/',
     publicDir: false,
+    logLevel: 'warn',
     build: { emptyOutDir: true },
   }),
 );
