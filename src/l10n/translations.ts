@@ -18,7 +18,7 @@ export function translationFile(language: OtherLanguage): Translations | undefin
  * text is marked the same in this language always reads the English text.
  */
 export function composeTexts(language: TextLanguage, translations: Translations | undefined): Texts {
-  if (language === 'en') return en;
+  if (language === 'en') return Object.freeze({ ...en });
   const texts = { ...en };
   for (const key of textKeys) {
     if ((catalogue[key].sameIn as readonly string[]).includes(language)) continue;
