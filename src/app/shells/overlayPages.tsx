@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import ErrorIcon from '@mui/icons-material/Error';
+import LockIcon from '@mui/icons-material/Lock';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { useAppTheme, withOpacity, type ThemeExtension } from '#/core/theme';
+import { KelvoraLogo } from '#/features/splash';
+import { useL10n } from '#/l10n';
+import { useAnimationController, useAnimationValue } from '#/toolkit/animation';
+
+const pulse = keyframes`
+  from { transform: scale(0.8); opacity: 0.5; }
+  to { transform: scale(1.2); opacity: 1; }
+`;
+const spin = keyframes`
+  from { transform: rotate(0deg); }
+  to { transform: rotate(360deg); }
+`;
+const grow = keyframes`
+  from { transform: scale(1); }
+  to { transform: scale(1.2); }
+`;
+
+const pageSx = {
+  flex: 1,
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  px: 3,
+  textAlign: 'center',
+} as const;
+
+/** A small seeded generator: the same seed gives the same sequence on every frame. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  radius: number;
+  color: string;
+}
+
+/** The 30 particles around the ring at animation value t (0 to 1), for a ring of radius r centred at (cx, cy). */
+export function progressParticles(t: number, r: number, cx: number, cy: number): Particle[] {
+  const next = seededRandom(42);
+  const particles: Particle[] = [];
+  for (let i = 0; i < 30; i++) {
+    const a = next();
+    const d = next();
+    const o = next();
+    const h = Math.floor(next() * 40);
+    const s = next();
+    const angle = 2 * Math.PI * a + 2 * Math.PI * t;
+    const distance = r * (0.7 + 0.5 * d);
+    particles.push({
+      x: cx + Math.cos(angle) * distance,
+      y: cy + Math.sin(angle) * distance,
+      radius: 2 + 4 * s,
+      color: `hsla(${220 + h}, 80%, 70%, ${0.5 + 0.5 * o})`,
+    });
+  }
+  return particles;
+}
+
+function paintProgress(canvas: HTMLCanvasElement, t: number, theme: ThemeExtension): void {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  const size = 128;
+  const ratio = window.devicePixelRatio || 1;
+  if (canvas.width !== size * ratio) {
+    canvas.width = size * ratio;
+    canvas.height = size * ratio;
+  }
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, size, size);
+  const r = size / 2;
+  const c = size / 2;
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = theme.shimmerBaseColor;
+  ctx.beginPath();
+  ctx.arc(c, c, r, 0, 2 * Math.PI);
+  ctx.stroke();
+  if (typeof ctx.createConicGradient === 'function') {
+    const gradient = ctx.createConicGradient(-Math.PI / 2, c, c);
+    gradient.addColorStop(0, theme.primaryColor);
+    gradient.addColorStop(0.5, theme.secondaryColor);
+    gradient.addColorStop(1, theme.tertiaryColor || theme.secondaryColor);
+    ctx.strokeStyle = gradient;
+  } else {
+    ctx.strokeStyle = theme.primaryColor;
+  }
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.arc(c, c, r, -Math.PI / 2, -Math.PI / 2 + 2 * Math.PI * t);
+  ctx.stroke();
+  for (const p of progressParticles(t, r, c, c)) {
+    ctx.fillStyle = p.color;
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, p.radius, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+}
+
+/** The dots after "Please wait": 1, 2, 3 over one turn of the animation. */
+export function progressDots(t: number): string {
+  return '.'.repeat(Math.min(3, Math.floor(3 * t) + 1));
+}
+
+export function ProgressWidget({ message, title }: { message?: string; title?: string }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const controller = useAnimationController({ duration: 2000 });
+  const t = useAnimationValue(controller);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    void controller.repeat();
+    return () => controller.stop();
+  }, [controller]);
+  useEffect(() => {
+    if (canvas.current) paintProgress(canvas.current, t, theme);
+  }, [t, theme]);
+  const tertiary = theme.tertiaryColor || theme.secondaryColor;
+  return (
+    <Box role="status" aria-live="polite" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, px: 3, textAlign: 'center' }}>
+      <canvas ref={canvas} width={128} height={128} style={{ width: 128, height: 128 }} aria-hidden />
+      <Typography
+        component="h1"
+        sx={{
+          ...theme.headlineM,
+          fontWeight: 500,
+          background: `linear-gradient(90deg, ${theme.primaryColor}, ${theme.secondaryColor}, ${tertiary}, ${theme.secondaryColor}, ${theme.primaryColor})`,
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+        }}
+      >
+        {title ?? l10n.processing}
+      </Typography>
+      <Typography sx={theme.bodyL}>
+        {message ?? (
+          <>
+            {l10n.pleaseWait}
+            <Box component="span" sx={{ color: theme.primaryColor }}>
+              {progressDots(t)}
+            </Box>
+          </>
+        )}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ErrorStatusWidget({ message, title }: { message?: string; title?: string }) {
+  const l10n = useL10n();
+  const t = useAppTheme();
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, textAlign: 'center' }}>
+      <ErrorIcon sx={{ fontSize: 128, color: t.errorColor, animation: `${pulse} 1500ms ease-in-out infinite alternate` }} />
+      <Typography component="h1" sx={{ ...t.headlineS, color: t.errorColor }}>
+        {title ?? l10n.error}
+      </Typography>
+      <Typography sx={t.bodyL}>{message ?? l10n.somethingWentWrong}</Typography>
+    </Box>
+  );
+}
+
+export function MaintenanceWidget() {
+  const l10n = useL10n();
+  const t = useAppTheme();
+  return (
+    <Box data-testid="maintenance-page" sx={{ ...pageSx, bgcolor: 'background.default' }}>
+      <SettingsIcon aria-hidden sx={{ fontSize: 96, color: t.onSurface, animation: `${spin} 10s linear infinite` }} />
+      <Typography component="h1" sx={{ ...t.headlineM, color: t.primaryColor }}>
+        {l10n.underMaintenance}
+      </Typography>
+      <Typography sx={t.bodyL}>{l10n.maintenanceDescription}</Typography>
+    </Box>
+  );
+}
+
+// The application's store page, identified by the application id (a setting).
+export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=com.tamrik.kelvora';
+
+async function openStorePage(): Promise<void> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (Capacitor.isNativePlatform()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    await AppLauncher.openUrl({ url: PLAY_STORE_URL });
+    return;
+  }
+  window.open(PLAY_STORE_URL, '_blank', 'noopener');
+}
+
+export function UpdateWidget({ openStore = openStorePage }: { openStore?: () => Promise<void> }) {
+  const l10n = useL10n();
+  const t = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box data-testid="update-page" sx={{ ...pageSx, bgcolor: t.backgroundColor }}>
+      <Box sx={{ width: 128, height: 128, animation: `${grow} 2s ease-in-out infinite alternate` }}>
+        <KelvoraLogo size={128} />
+      </Box>
+      <Typography component="h1" sx={t.headlineM}>
+        {l10n.timeForAnUpgrade}
+      </Typography>
+      <Typography sx={t.bodyL}>{l10n.updateDescription({ appName: 'Kelvora' })}</Typography>
+      <Button variant="contained" size="large" onClick={() => void openStore().catch(() => setFailed(true))}>
+        {l10n.updateNow}
+      </Button>
+      {failed && (
+        <Typography role="alert" sx={{ ...t.bodyS, color: t.errorColor }}>
+          {PLAY_STORE_URL}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+export function UnauthorizedWidget({ onLogin }: { onLogin: () => void }) {
+  const l10n = useL10n();
+  const t = useAppTheme();
+  return (
+    <Box data-testid="unauthorized-page" sx={{ ...pageSx, bgcolor: 'background.default' }}>
+      <LockIcon aria-hidden sx={{ fontSize: 128, color: t.primaryColor }} />
+      <Typography component="h1" sx={t.headlineM}>
+        {l10n.unauthorizedAccess}
+      </Typography>
+      <Typography sx={withOpacity(t.bodyM, 0.7)}>{l10n.unauthorizedDescription}</Typography>
+      <Button variant="contained" size="large" onClick={onLogin}>
+        {l10n.login}
+      </Button>
+    </Box>
+  );
+}
