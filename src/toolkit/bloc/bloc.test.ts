@@ -162,7 +162,11 @@ class PointEvent {
 class PointBloc extends Bloc<PointEvent, Point | number> {
   constructor(initial: Point | number) {
     super(initial);
-    this.on(PointEvent, (event, emit) => emit(event.point));
+    this.on(PointEvent, this.onPoint);
+  }
+  private onPoint(event: PointEvent, emit: Emitter<Point | number>) {
+    // Reads `this` to show handlers run on the bloc.
+    emit(this.isClosed ? -1 : event.point);
   }
 }
 

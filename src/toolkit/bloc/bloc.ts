@@ -44,7 +44,7 @@ interface EmitterControl {
 /**
  * Turns events into states.
  *
- * Handlers are registered with `on` in the constructor. An event goes to the FIRST registered
+ * Handlers are registered with `on` in the constructor (a method may be passed unbound). An event goes to the FIRST registered
  * handler whose class it is an instance of, so register subclasses before their base class.
  * Handlers start on a microtask after `add`; a handler must await its work, because `emit`
  * calls made after its promise settles are dropped (and reported). A state equal to the
@@ -153,7 +153,8 @@ export abstract class Bloc<E extends object, S> {
     const control = this.createEmitter(event);
     this.running.add(control);
     try {
-      await registration.handler(event, control.emit);
+      // Called on the bloc, so `this.on(Event, this.onEvent)` works with plain methods.
+      await registration.handler.call(this, event, control.emit);
     } catch (error) {
       this.onError(error);
     } finally {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { App } from '@capacitor/app';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayStack } from '../overlays/overlayStack';
@@ -157,6 +158,25 @@ describe('Navigator back press', () => {
     disconnect();
     button.press();
     expect(button.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("pops on Capacitor's backButton event by default, until disconnected", async () => {
+    const { navigator, names } = makeNavigator();
+    const notify = (App as unknown as { notifyListeners(event: string, data: unknown): Promise<void> }).notifyListeners;
+    const press = async () => {
+      await notify.call(App, 'backButton', { canGoBack: true });
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    void navigator.push('a');
+    void navigator.push('b');
+    const disconnect = connectBackButton(navigator);
+    await new Promise((r) => setTimeout(r, 0));
+    await press();
+    expect(names()).toEqual(['home', 'a']);
+    disconnect();
+    await new Promise((r) => setTimeout(r, 0));
+    await press();
+    expect(names()).toEqual(['home', 'a']);
   });
 
   it('calls onBackAtRoot instead of exiting when one is given', () => {
