@@ -44,7 +44,10 @@ export function connectHistory(
   events: EventTarget = window,
 ): () => void {
   let actual = depthOf(history.state) ?? 0;
-  if (depthOf(history.state) === undefined) history.replaceState({ ...(history.state ?? {}), [STATE_KEY]: 0 }, '');
+  if (depthOf(history.state) === undefined) {
+    const kept = typeof history.state === 'object' && history.state !== null ? history.state : {};
+    history.replaceState({ ...kept, [STATE_KEY]: 0 }, '');
+  }
 
   const sync = () => {
     const desired = Math.max(0, navigator.stack.length - 1);
