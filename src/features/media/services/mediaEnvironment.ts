@@ -40,6 +40,8 @@ export interface MediaEnvironment {
   storageFolder(): string;
   /** The initialised storage-zone client; throws before start-up initialised it. */
   storageZone(): StorageZoneClient;
+  /** Pushes a named route through the application navigator; resolves with the value it closes with. */
+  pushRoute(name: string, args?: unknown): Promise<unknown>;
   /** The application id; a path holding it is inside the app's own storage. */
   packageName(): string;
 }
@@ -56,6 +58,7 @@ const defaults: MediaEnvironment = {
   storageZone: () => {
     throw new Error('BunnyNetwork not initialized. Call BunnyNetwork.initialize() first.');
   },
+  pushRoute: () => Promise.reject(new Error('The application navigator is not ready')),
   packageName: () => 'com.tamrik.kelvora',
 };
 

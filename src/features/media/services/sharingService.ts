@@ -1,0 +1,47 @@
+import { currentL10n } from '#/l10n';
+import { shareAdapter } from '#/platform/share';
+import { lastSegment, mediaFileSystem, type MediaFileSystem } from './fileSystem';
+import { mimeTypeFor } from './filesAdapter';
+import { mediaEnv } from './mediaEnvironment';
+
+export const APP_ID = 'com.tamrik.kelvora';
+export const APP_NAME = 'Kelvora';
+const STORE_LISTING = 'https://play.google.com/store/apps/details';
+
+/** The store listing with the invite code as install referrer ("inviteCode%3D" and the encoded code). */
+export function invitationLink(inviteCode: string): string {
+  return `${STORE_LISTING}?id=${APP_ID}&referrer=inviteCode%3D${encodeURIComponent(inviteCode)}`;
+}
+
+/** The system share sheet for a text or one file; never fails towards the caller. */
+export const SharingService = {
+  async shareText(text: string): Promise<boolean> {
+    try {
+      await (await shareAdapter()).shareText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  async shareMedia(path: string, fs: MediaFileSystem = mediaFileSystem()): Promise<boolean> {
+    try {
+      const data = await fs.read(path);
+      const name = lastSegment(path);
+      await (await shareAdapter()).shareFile({ name, data, mimeType: mimeTypeFor(name) });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  async shareAppWithOthers(inviteCode: string): Promise<boolean> {
+    try {
+      mediaEnv().logEvent('share_app_with_others');
+      const text = currentL10n().shareAppInvitation({ appName: APP_NAME, link: invitationLink(inviteCode), inviteCode });
+      return await SharingService.shareText(text);
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,137 @@
+import { useContext, useEffect, useId, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useRoute } from '#/toolkit/navigator';
+import { StorageService } from '../services/storageService';
+import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
+import type { ImageLoadConfig } from './mediaViewLogic';
+import { useMediaLoader } from './useMediaLoader';
+import { HtmlVideoController, type VideoController } from './videoController';
+import { VideoRegistry, VideoTile } from './videoTile';
+import { RouteIdContext } from './routeContext';
+
+export interface VideoPlayerWidgetProps {
+  path: string;
+  imageLoadConfig?: ImageLoadConfig;
+  voiceKey?: string;
+  voicePath?: string;
+  autoPlay?: boolean;
+  storage?: () => StorageService;
+  createController?: (localFilePath: string, storage: StorageService) => VideoController;
+}
+
+const THRESHOLDS = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.51, 0.6, 0.7, 0.8, 0.9, 1];
+const defaultStorage = () => StorageService.instance;
+const defaultController = (path: string, storage: StorageService) => new HtmlVideoController(() => storage.fs.toUrl(path));
+
+function useOptionalRouteId(): string | undefined {
+  const fromContext = useContext(RouteIdContext);
+  let id: string | undefined;
+  try {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- always called; throws only outside a page
+    id = useRoute().id;
+  } catch {
+    id = undefined;
+  }
+  return fromContext ?? id;
+}
+
+/** A video tile that plays by itself, looping, while more than half of it is on screen. */
+export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, autoPlay = false, storage = defaultStorage, createController = defaultController }: VideoPlayerWidgetProps) {
+  const [, setTick] = useState(0);
+  const tileRef = useRef<VideoTile | undefined>(undefined);
+  const loaderRef = useRef<ReturnType<typeof useMediaLoader> | undefined>(undefined);
+  const localPathRef = useRef<string | undefined>(undefined);
+  const props = useRef({ autoPlay, storage, createController });
+  props.current = { autoPlay, storage, createController };
+
+  if (!tileRef.current) {
+    tileRef.current = new VideoTile({
+      get autoPlay() {
+        return props.current.autoPlay;
+      },
+      fs: () => props.current.storage().fs,
+      createController: (p) => props.current.createController(p, props.current.storage()),
+      localFilePath: () => localPathRef.current,
+      showReady: () => setTick((t) => t + 1),
+      showError: () => loaderRef.current?.setHasError(true),
+      reloadFromStart: () => {
+        localPathRef.current = undefined;
+        loaderRef.current?.forgetLocalFile();
+        void loaderRef.current?.loadMedia();
+      },
+      redraw: () => setTick((t) => t + 1),
+    });
+  }
+  const tile = tileRef.current;
+
+  const loader = useMediaLoader({
+    path,
+    imageLoadConfig,
+    voiceKey,
+    voicePath,
+    storage,
+    initializeMedia: async (localFilePath) => {
+      localPathRef.current = localFilePath;
+      await tile.initializeMedia();
+    },
+  });
+  loaderRef.current = loader;
+  const { state } = loader;
+
+  useEffect(() => {
+    tile.mounted = true;
+    tile.start();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') tile.onPaused();
+      else void tile.onResumed();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      tile.dispose();
+    };
+  }, [tile]);
+
+  const routeId = useOptionalRouteId();
+  useEffect(() => {
+    if (!routeId) return;
+    VideoRegistry.routeObserver.subscribe(routeId, tile);
+    return () => VideoRegistry.routeObserver.unsubscribe(routeId, tile);
+  }, [routeId, tile]);
+
+  const holder = useRef<HTMLDivElement>(null);
+  const controller = tile.controller;
+  useEffect(() => {
+    const el = holder.current;
+    if (!el || !controller) return;
+    el.appendChild(controller.element);
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) tile.handleVisibilityChanged(entry.intersectionRatio);
+    }, { threshold: THRESHOLDS });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      if (controller.element.parentElement === el) el.removeChild(controller.element);
+    };
+  }, [controller, tile]);
+
+  const id = useId();
+  let content;
+  if (state.hasError) content = <MediaErrorView path={path} config={imageLoadConfig} />;
+  else if (state.isLoading && !controller) content = <LoadingView config={imageLoadConfig} downloadProgress={state.downloadProgress} fakeProgress={state.fakeProgress} />;
+  else if (!controller) content = <Box />;
+  else
+    content = (
+      <Box
+        ref={holder}
+        data-testid="video-tile"
+        data-key={`video_${path.replaceAll('/', '_')}_${id}`}
+        sx={{ width: '100%', aspectRatio: String(controller.aspectRatio) }}
+      />
+    );
+  return <MediaFrame config={imageLoadConfig}>{content}</MediaFrame>;
+}
+
+VideoPlayerWidget.routeObserver = VideoRegistry.routeObserver;
+VideoPlayerWidget.cleanupOldInstances = () => VideoRegistry.cleanupOldInstances();
+Object.defineProperty(VideoPlayerWidget, 'activeInstanceCount', { get: () => VideoRegistry.activeInstanceCount });
