@@ -213,7 +213,7 @@ export function UpdateWidget({ openStore = openStorePage }: { openStore?: () => 
   return (
     <Box data-testid="update-page" sx={{ ...pageSx, bgcolor: t.backgroundColor }}>
       <Box sx={{ width: 128, height: 128, animation: `${grow} 2s ease-in-out infinite alternate` }}>
-        <KelvoraLogo size={128} />
+        <KelvoraLogo style={{ width: 128, height: 128 }} />
       </Box>
       <Typography component="h1" sx={t.headlineM}>
         {l10n.timeForAnUpgrade}
@@ -224,7 +224,7 @@ export function UpdateWidget({ openStore = openStorePage }: { openStore?: () => 
       </Button>
       {failed && (
         <Typography role="alert" sx={{ ...t.bodyS, color: t.errorColor }}>
-          {PLAY_STORE_URL}
+          {l10n.couldNotLaunchUrl({ url: PLAY_STORE_URL })}
         </Typography>
       )}
     </Box>

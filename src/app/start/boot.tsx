@@ -28,8 +28,8 @@ function afterPaint(): Promise<void> {
 }
 
 // The application screens load only when needed; fetching starts as soon as the splash is up.
-let applicationChunk: Promise<typeof import('../roots/ApplicationPlaceholder')> | undefined;
-const loadApplication = () => (applicationChunk ??= import('../roots/ApplicationPlaceholder'));
+let applicationChunk: Promise<typeof import('../shells/Application')> | undefined;
+const loadApplication = () => (applicationChunk ??= import('../shells/Application'));
 
 export function boot(container: HTMLElement): Promise<StartOutcome> {
   const root = createRoot(container);
@@ -52,14 +52,14 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
     steps: startSteps,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     setAppReady,
-    async showApp() {
-      const { ApplicationPlaceholder } = await loadApplication();
-      root.render(<ApplicationPlaceholder />);
+    async showApp(results) {
+      const { Application, applicationPropsFrom } = await loadApplication();
+      root.render(<Application {...applicationPropsFrom(results)} />);
     },
     async showErrorApp() {
       try {
-        const { StartErrorApp } = await import('../roots/StartErrorApp');
-        root.render(<StartErrorApp />);
+        const { ErrorApplication } = await loadApplication();
+        root.render(<ErrorApplication />);
       } catch {
         root.render(<PlainErrorPage />);
       }

@@ -1,3 +1,5 @@
+import { NetworkConfigurator } from '#/core/network';
+import { BunnyNetworkConfigurator } from '#/core/storageZone';
 import { CustomLogger } from '#/core/utils';
 import type { StartupConfigurators } from './startSteps';
 
@@ -7,5 +9,5 @@ import type { StartupConfigurators } from './startSteps';
  * advertising events, media storage and content cache in that order. Each joins as it is built.
  */
 export function startupConfigurators(): StartupConfigurators {
-  return { together: [new CustomLogger()], inOrder: [] };
+  return { together: [new CustomLogger(), new NetworkConfigurator(), new BunnyNetworkConfigurator()], inOrder: [] };
 }

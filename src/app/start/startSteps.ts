@@ -2,6 +2,7 @@ import { EnvValues } from '#/core/env';
 import type { BaseConfigurator } from '#/core/startup';
 import { shouldUseDemoBackend, startDemoBackend } from './demoBackend';
 import type { StartStep } from './startSequence';
+import { lazyCoreStartSteps, lazySignInServiceStep } from '../shells/lazyStartSteps';
 
 /** Start-up configurators: the first group runs together, the rest one after another in order. */
 export interface StartupConfigurators {
@@ -34,7 +35,7 @@ export const startupSteps: StartStep = {
 };
 
 /**
- * The guarded start work in order. Still to come: app meta, sign-in, start locale, screenshot
- * blocking, theme mode, orientation lock and launch count, each a step of its own here.
+ * The guarded start work in order: then app meta, sign-in, start locale, screenshot blocking,
+ * theme mode, orientation lock and launch count.
  */
-export const startSteps: readonly StartStep[] = [loadEnvironment, demoBackend, startupSteps];
+export const startSteps: readonly StartStep[] = [loadEnvironment, demoBackend, lazySignInServiceStep, startupSteps, ...lazyCoreStartSteps];

@@ -1,0 +1,65 @@
+import { StrictMode, type ReactNode } from 'react';
+import type { UserResponse } from '#/core/models/user';
+import type { ThemeMode } from '#/core/theme';
+import { SessionBloc, SetPropertiesEvent } from '#/core/session';
+import { AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
+import { BlocProvider } from '#/toolkit/bloc';
+import type { NavigatorObserver, RouteTable } from '#/toolkit/navigator';
+import { ErrorApp } from './ErrorApp';
+import { MyApp } from './MyApp';
+import { pendingRoutes } from './pendingRoutes';
+
+export interface ApplicationProps {
+  overlayStatus: OverlayStatus;
+  user: UserResponse | undefined;
+  locale: AppLocale;
+  themeMode: ThemeMode;
+  routes?: RouteTable;
+  observers?: readonly NavigatorObserver[];
+  /** Sits between the state holders and the screens (the store's cart module). */
+  wrap?: (children: ReactNode) => ReactNode;
+}
+
+const asIs = (children: ReactNode) => children;
+
+/** The three application-wide state holders above the screens, each created when first read. */
+export function Application({ overlayStatus, user, locale, themeMode, routes = pendingRoutes, observers, wrap = asIs }: ApplicationProps) {
+  return (
+    <StrictMode>
+      <BlocProvider create={() => new AppUiBloc(locale, themeMode)}>
+        <BlocProvider create={() => new OverlayBloc(overlayStatus)}>
+          <BlocProvider
+            create={() => {
+              const session = new SessionBloc(user);
+              session.add(new SetPropertiesEvent());
+              return session;
+            }}
+          >
+            {wrap(<MyApp routes={routes} observers={observers} />)}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </StrictMode>
+  );
+}
+
+/** After a failed start: English, the system theme, the error status and no session. */
+export function ErrorApplication({ wrap = asIs }: { wrap?: (children: ReactNode) => ReactNode }) {
+  return (
+    <StrictMode>
+      <BlocProvider create={() => new AppUiBloc(new AppLocale('en'), 'system')}>
+        <BlocProvider create={() => new OverlayBloc(OverlayStatus.error)}>{wrap(<ErrorApp />)}</BlocProvider>
+      </BlocProvider>
+    </StrictMode>
+  );
+}
+
+/** The application's start values from the start results (neutral values for anything missing). */
+export function applicationPropsFrom(results: { [result: string]: unknown }): ApplicationProps {
+  return {
+    overlayStatus: (results.overlayStatus as OverlayStatus | undefined) ?? OverlayStatus.none,
+    user: results.user as UserResponse | undefined,
+    locale: (results.locale as AppLocale | undefined) ?? new AppLocale('en'),
+    themeMode: (results.themeMode as ThemeMode | undefined) ?? 'system',
+  };
+}

@@ -1,0 +1,90 @@
+import { storeAppMeta } from '#/core/appMeta';
+import { parseEnvFile } from '#/core/env';
+import type { UserResponse } from '#/core/models/user';
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+import type { ThemeMode } from '#/core/theme';
+import { AppLocale, OverlayStatus } from '#/core/ui';
+import { configureAuth } from '#/platform/auth';
+import { deviceInfo } from '#/platform/device';
+import { orientationLock } from '#/platform/orientation';
+import { MainHelper } from './mainHelper';
+
+/** What these steps add to the start results. */
+export interface CoreStartResults {
+  overlayStatus?: OverlayStatus;
+  user?: UserResponse;
+  locale?: AppLocale;
+  themeMode?: ThemeMode;
+  [result: string]: unknown;
+}
+
+interface Step {
+  readonly name: string;
+  run(results: CoreStartResults): Promise<void> | void;
+}
+
+/** Chooses the sign-in service from the environment file (Firebase settings or the demo). */
+export const signInServiceStep: Step = {
+  name: 'sign-in service',
+  async run() {
+    let settings = new Map<string, string>();
+    try {
+      const response = await fetch(`${import.meta.env.BASE_URL ?? '/'}env/env`);
+      if (response.ok) settings = parseEnvFile(await response.text());
+    } catch {
+      // the demo sign-in then
+    }
+    configureAuth(settings);
+  },
+};
+
+export const appMetaStep: Step = {
+  name: 'app meta',
+  async run(results) {
+    results.overlayStatus = await storeAppMeta();
+  },
+};
+
+export const authenticateStep: Step = {
+  name: 'sign-in',
+  async run(results) {
+    results.user = await MainHelper.authenticateUser();
+  },
+};
+
+export const startLocaleStep: Step = {
+  name: 'start locale',
+  async run(results) {
+    let deviceLocale = 'en';
+    try {
+      deviceLocale = await deviceInfo().localeName();
+    } catch {
+      // an unreadable device locale counts as English
+    }
+    results.locale = MainHelper.getSystemLocale(results.overlayStatus, deviceLocale);
+  },
+};
+
+export const screenshotStep: Step = {
+  name: 'screenshot blocking',
+  run: () => MainHelper.disableScreenshot(),
+};
+
+export const themeModeStep: Step = {
+  name: 'theme mode',
+  run(results) {
+    results.themeMode = MainHelper.getThemeMode();
+  },
+};
+
+export const orientationAndLaunchStep: Step = {
+  name: 'orientation and launch count',
+  async run() {
+    await orientationLock().lockPortrait();
+    const prefs = LocalStorage.instance;
+    void prefs.setInt(PrefKeys.appOpenCount, (prefs.getInt(PrefKeys.appOpenCount) ?? 0) + 1);
+  },
+};
+
+/** The steps after the start-up configurators, in order. */
+export const coreStartSteps: readonly Step[] = [appMetaStep, authenticateStep, startLocaleStep, screenshotStep, themeModeStep, orientationAndLaunchStep];
