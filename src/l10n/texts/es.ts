@@ -275,7 +275,7 @@ export const es: Translations = {
   sorryNoDelivery: 'Lo sentimos, no hacemos entregas en esta ubicación',
   startShopping: 'Empezar a comprar',
   totalPayable: 'Total a pagar',
-  yourCartIsEmpty: 'Tu carrito se siente vacío',
+  yourCartIsEmpty: 'Tu carrito está vacío',
   cityRequired: 'Ciudad',
   fullName: 'Nombre completo',
   phoneNumberRequired: 'El número de teléfono es obligatorio',

@@ -278,7 +278,7 @@ export const fr: Translations = {
   sorryNoDelivery: 'Désolé, nous ne livrons pas à cette adresse',
   startShopping: 'Commencer mes achats',
   totalPayable: 'Total à payer',
-  yourCartIsEmpty: 'Votre panier se sent bien vide',
+  yourCartIsEmpty: 'Votre panier est bien vide',
   cityRequired: 'Ville',
   fullName: 'Nom complet',
   phoneNumberRequired: 'Le numéro de téléphone est obligatoire',
