@@ -67,7 +67,7 @@ export class WebFirebaseAnalytics implements AnalyticsService {
     return this.use((sdk, a) => sdk.setUserId(a, userId));
   }
   logScreenView(screenName: string): Promise<void> {
-    return this.use((sdk, a) => sdk.logEvent(a, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName }));
+    return this.use((sdk, a) => sdk.logEvent(a, 'screen_view' as string, { firebase_screen: screenName, firebase_screen_class: screenName }));
   }
   logLogin(method: string): Promise<void> {
     return this.use((sdk, a) => sdk.logEvent(a, 'login', { method }));
