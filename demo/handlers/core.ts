@@ -28,7 +28,31 @@ export async function failingReply(failure: DemoFailure): Promise<Response> {
   }
 }
 
-export const appMetaHandler = http.get(api('/app-meta'), ({ request }) => {
+/**
+ * Failures a browser test asks for before the page loads: localStorage "kelvora.demoFailures"
+ * holds {"/app-meta": {"kind": "status", "status": 426}, ...}; `delayMs` holds the reply back.
+ */
+export const DEMO_FAILURES_KEY = 'kelvora.demoFailures';
+export function requestedFailure(path: string): (DemoFailure & { delayMs?: number }) | undefined {
+  try {
+    const raw = globalThis.localStorage?.getItem(DEMO_FAILURES_KEY);
+    if (!raw) return undefined;
+    return (JSON.parse(raw) as Record<string, DemoFailure & { delayMs?: number }>)[path];
+  } catch {
+    return undefined;
+  }
+}
+
+export async function requestedFailureReply(path: string): Promise<Response | undefined> {
+  const failure = requestedFailure(path);
+  if (!failure) return undefined;
+  if (failure.delayMs) await delay(failure.delayMs);
+  return failingReply(failure);
+}
+
+export const appMetaHandler = http.get(api('/app-meta'), async ({ request }) => {
+  const failed = await requestedFailureReply('/app-meta');
+  if (failed) return failed;
   const url = new URL(request.url);
   const region = url.searchParams.get('regionCode') ?? 'RJ';
   const primaryLanguages = regionPrimaryLanguages[region] ?? appMetaIndia.primaryLanguages;

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
 import { demoAccountFromToken } from '#/platform/auth/demo';
-import { failingReply, type DemoFailure } from './core';
+import { failingReply, requestedFailureReply, type DemoFailure } from './core';
 
 /** Users known to the demo server, by sign-in account id. */
 export const demoUsers = new Map<string, Record<string, unknown>>();
@@ -32,7 +32,9 @@ export function accountOf(request: Request): { uid: string; phoneNumber?: string
   return demoAccountFromToken(token);
 }
 
-export const authenticateHandler = http.post(api('/authenticate'), ({ request }) => {
+export const authenticateHandler = http.post(api('/authenticate'), async ({ request }) => {
+  const failed = await requestedFailureReply('/authenticate');
+  if (failed) return failed;
   const account = accountOf(request);
   if (!account) return HttpResponse.json({ error: 'Invalid or expired token' }, { status: 401 });
   const user = demoUsers.get(account.uid) ?? newUser(account);

@@ -77,19 +77,22 @@ export function progressParticles(t: number, r: number, cx: number, cy: number):
   return particles;
 }
 
+// The ring is 128 by 128; its stroke and particles reach beyond it, so the canvas is larger.
+const RING = 128;
+const CANVAS = 176;
+
 function paintProgress(canvas: HTMLCanvasElement, t: number, theme: ThemeExtension): void {
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
-  const size = 128;
   const ratio = window.devicePixelRatio || 1;
-  if (canvas.width !== size * ratio) {
-    canvas.width = size * ratio;
-    canvas.height = size * ratio;
+  if (canvas.width !== CANVAS * ratio) {
+    canvas.width = CANVAS * ratio;
+    canvas.height = CANVAS * ratio;
   }
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, size, size);
-  const r = size / 2;
-  const c = size / 2;
+  ctx.clearRect(0, 0, CANVAS, CANVAS);
+  const r = RING / 2;
+  const c = CANVAS / 2;
   ctx.lineWidth = 8;
   ctx.strokeStyle = theme.shimmerBaseColor;
   ctx.beginPath();
@@ -137,7 +140,9 @@ export function ProgressWidget({ message, title }: { message?: string; title?: s
   const tertiary = theme.tertiaryColor || theme.secondaryColor;
   return (
     <Box role="status" aria-live="polite" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, px: 3, textAlign: 'center' }}>
-      <canvas ref={canvas} width={128} height={128} style={{ width: 128, height: 128 }} aria-hidden />
+      <Box sx={{ position: 'relative', width: RING, height: RING }}>
+        <canvas ref={canvas} width={CANVAS} height={CANVAS} style={{ position: 'absolute', left: (RING - CANVAS) / 2, top: (RING - CANVAS) / 2, width: CANVAS, height: CANVAS }} aria-hidden />
+      </Box>
       <Typography
         component="h1"
         sx={{
