@@ -73,6 +73,6 @@ export class WebFirebaseAnalytics implements AnalyticsService {
     return this.use((sdk, a) => sdk.logEvent(a, 'login', { method }));
   }
   logPurchase(currency: string, value: number): Promise<void> {
-    return this.use((sdk, a) => sdk.logEvent(a, 'purchase', { currency, value, items: [] }));
+    return this.use((sdk, a) => sdk.logEvent(a, 'purchase' as string, { currency, value }));
   }
 }
