@@ -23,7 +23,7 @@ describe('ImagePickerService', () => {
   afterEach(() => vi.useRealTimers());
 
   const service = (picked: { data: Uint8Array; name: string } | undefined, area: { x: number; y: number; width: number; height: number } | undefined) => {
-    const chooseArea = vi.fn(async () => area);
+    const chooseArea = vi.fn(async (_url: string, _isSquare: boolean) => area);
     return {
       chooseArea,
       picker: new ImagePickerService({

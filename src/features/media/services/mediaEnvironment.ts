@@ -42,6 +42,17 @@ export interface MediaEnvironment {
   storageZone(): StorageZoneClient;
   /** Pushes a named route through the application navigator; resolves with the value it closes with. */
   pushRoute(name: string, args?: unknown): Promise<unknown>;
+  /** The app meta's voice-service switch. */
+  isVoiceGenerationEnabled(): boolean;
+  /** True while the application shell with its navigator is mounted. */
+  isNavigatorMounted(): boolean;
+  /** Hands new voices to the session state. */
+  updateUserVoices(male1: unknown, female1: unknown): void;
+  /** Hands an updated user record to the session state. */
+  updateUser(user: unknown): void;
+  /** Reloads the home design list when it is open. */
+  refreshHomePosters(): void;
+  showErrorSnackBar(message: string): void;
   /** The application id; a path holding it is inside the app's own storage. */
   packageName(): string;
 }
@@ -58,6 +69,12 @@ const defaults: MediaEnvironment = {
   storageZone: () => {
     throw new Error('BunnyNetwork not initialized. Call BunnyNetwork.initialize() first.');
   },
+  isVoiceGenerationEnabled: () => false,
+  isNavigatorMounted: () => false,
+  updateUserVoices: () => {},
+  updateUser: () => {},
+  refreshHomePosters: () => {},
+  showErrorSnackBar: () => {},
   pushRoute: () => Promise.reject(new Error('The application navigator is not ready')),
   packageName: () => 'com.tamrik.kelvora',
 };

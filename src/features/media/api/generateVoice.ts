@@ -1,0 +1,53 @@
+import { BaseApi, BaseApiRepository, fixedPath, NoRequest, RequestType } from '#/core/api';
+import type { JsonObject } from '#/core/models/json';
+import { Voice } from '#/core/models/user';
+import { mediaEnv } from '../services/mediaEnvironment';
+
+/** Reply of POST /generate-voice. */
+export class GenerateVoiceResponse {
+  constructor(
+    readonly male1?: Voice,
+    readonly female1?: Voice,
+  ) {}
+
+  static fromJson(json: JsonObject): GenerateVoiceResponse {
+    const read = (key: string) => {
+      const value = json[key];
+      if (value === undefined || value === null) return undefined;
+      if (typeof value !== 'object' || Array.isArray(value)) throw new Error(`GenerateVoiceResponse: ${key} is not an object`);
+      return Voice.fromJson(value as JsonObject);
+    };
+    return new GenerateVoiceResponse(read('male1'), read('female1'));
+  }
+
+  toJson(): JsonObject {
+    return { male1: this.male1?.toJson() ?? null, female1: this.female1?.toJson() ?? null };
+  }
+}
+
+export class GenerateVoiceApi extends BaseApi<NoRequest, GenerateVoiceResponse> {
+  readonly requestType = RequestType.post;
+  readonly path = fixedPath('/generate-voice');
+  deserializer(json: JsonObject) {
+    return GenerateVoiceResponse.fromJson(json);
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class GenerateVoiceRepository extends BaseApiRepository<NoRequest, GenerateVoiceResponse> {
+  constructor(private readonly api = new GenerateVoiceApi()) {
+    super();
+  }
+
+  async request(): Promise<GenerateVoiceResponse> {
+    const reply = await this.api.request(new NoRequest());
+    const env = mediaEnv();
+    if (env.isNavigatorMounted()) {
+      env.updateUserVoices(reply.male1, reply.female1);
+      env.refreshHomePosters();
+      await sleep(100);
+    }
+    return reply;
+  }
+}

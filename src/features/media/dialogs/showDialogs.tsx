@@ -1,0 +1,46 @@
+import { safeApiAwait } from '#/core/api';
+import { showDialog, type OverlayHandle } from '#/toolkit/overlays';
+import { GenerateVoiceRepository } from '../api/generateVoice';
+import { mediaEnv } from '../services/mediaEnvironment';
+import { displayNameOf, GenerateVoiceDialog } from './GenerateVoiceDialog';
+import { RemoveBackgroundProgressDialog } from './RemoveBackgroundProgressDialog';
+
+const MIN_DIALOG_MS = 4600;
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface GenerateVoiceOptions {
+  isOnboarding?: boolean;
+  repository?: Pick<GenerateVoiceRepository, 'request'>;
+}
+
+/** Asks the server for the user's name voices behind a progress dialog kept open at least 4.6 s; true when new voices came. */
+export async function showGenerateVoiceDialog({ repository = new GenerateVoiceRepository() }: GenerateVoiceOptions = {}): Promise<boolean> {
+  const env = mediaEnv();
+  const user = env.currentUser();
+  const name = displayNameOf(user);
+  if (!env.isVoiceGenerationEnabled() || !user || !name) return false;
+  if (user.male1?.voiceText === name && user.female1?.voiceText === name) return false;
+  const updatingUserVoice = !!user.male1 || !!user.female1?.voicePath;
+  env.logEvent('started_voice_generation', { updating_user_voice: updatingUserVoice });
+
+  const dialog = showDialog<void>(() => <GenerateVoiceDialog />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm' });
+  const started = Date.now();
+  const result = await safeApiAwait(() => repository.request());
+  const elapsed = Math.trunc(Date.now() - started);
+  if (elapsed < MIN_DIALOG_MS) await sleep(MIN_DIALOG_MS - elapsed);
+  // Closes only this dialog: when back already closed it, nothing else goes.
+  if (dialog.isOpen) dialog.close();
+
+  if (result.error) {
+    env.showErrorSnackBar(result.error.message);
+    env.logEvent('voice_generation_failed', { error: result.error.message });
+    return false;
+  }
+  env.logEvent('voice_generation_completed', { updating_user_voice: updatingUserVoice });
+  return true;
+}
+
+/** Opens the background-removal progress dialog and returns at once; the caller closes it through the handle. */
+export function showRemoveBackgroundProgressDialog(): OverlayHandle<void> {
+  return showDialog<void>(() => <RemoveBackgroundProgressDialog />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm' });
+}
