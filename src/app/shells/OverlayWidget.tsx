@@ -35,12 +35,17 @@ export function OverlayWidget({ children, onLogin }: { children: ReactNode; onLo
       return <UpdateWidget />;
     case OverlayStatus.unauthorized:
       return <UnauthorizedWidget onLogin={onLogin} />;
-    default:
+    default: {
+      const covered = state.status === OverlayStatus.progress || state.status === OverlayStatus.error;
       return (
         <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
-          {children}
-          {(state.status === OverlayStatus.progress || state.status === OverlayStatus.error) && <OverlayStatusWidget state={state} />}
+          {/* Covered pages keep their state but take no touch or focus. */}
+          <Box inert={covered} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </Box>
+          {covered && <OverlayStatusWidget state={state} />}
         </Box>
       );
+    }
   }
 }

@@ -77,13 +77,14 @@ describe('overlay transitions', () => {
     const cover = screen.getByTestId('overlay-status');
     expect(within(cover).getByRole('heading', { name: 'Processing' })).toBeInTheDocument();
     expect(within(cover).getByText(/Please wait/)).toBeInTheDocument();
-    expect(screen.getByText('order details')).toBeInTheDocument();
+    expect(screen.getByText('order details').closest('[inert]')).not.toBeNull();
     await send(new OverlayProgress('Preparing your poster', 'Downloading'));
     expect(screen.getByRole('heading', { name: 'Downloading' })).toBeInTheDocument();
     expect(screen.getByText('Preparing your poster')).toBeInTheDocument();
     await send(new OverlayHide());
     expect(screen.queryByTestId('overlay-status')).toBeNull();
     expect(screen.getByText('order details')).toBeVisible();
+    expect(screen.getByText('order details').closest('[inert]')).toBeNull();
   });
 
   it('maintenance and update discard the pages; hiding starts again at the first screen', async () => {

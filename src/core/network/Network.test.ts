@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { api } from '#demo/config';
@@ -7,7 +7,8 @@ import { ApiError } from '#/core/api/apiError';
 import { AppHandles } from '#/core/ui/appHandles';
 import { OverlayBloc, OverlayStatus } from '#/core/ui/overlayBloc';
 import { Network } from './Network';
-import { configureTestNetwork } from './testSupport';
+import { CustomLogger } from '#/core/utils/CustomLogger';
+import { configureTestNetwork, TEST_ENV } from './testSupport';
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {
@@ -186,5 +187,29 @@ describe('replies and failures', () => {
     Network.instance.resetForTests();
     const error = await failure(Network.instance.apiCall(undefined, undefined, 'get', '/x'));
     expect([error.code, error.message]).toEqual([-1, 'Something went wrong.']);
+  });
+});
+
+describe('the development request logger', () => {
+  it('prints requests, replies and errors but never the bearer token or a request body', async () => {
+    await new CustomLogger().configure();
+    const printed: string[] = [];
+    for (const method of ['log', 'debug', 'info', 'error', 'warn'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+    }
+    await configureTestNetwork({ token: 'tok-very-secret' }, undefined, TEST_ENV.replace('env=prod', 'env=dev'));
+    server.use(
+      http.post(api('/billing-details'), () => HttpResponse.json({ saved: 'reply-visible' })),
+      http.get(api('/broken'), () => HttpResponse.json({ error: 'nope' }, { status: 500 })),
+    );
+    await Network.instance.apiCall({ phoneNumber: '+919812345678', upiPin: '4321' }, undefined, 'post', '/billing-details');
+    await Network.instance.apiCall(undefined, undefined, 'get', '/broken').catch(() => undefined);
+    const text = printed.join('\n');
+    expect(text).toContain('/billing-details');
+    expect(text).toContain('reply-visible');
+    expect(text).toContain('/broken');
+    expect(text).not.toContain('tok-very-secret');
+    expect(text).not.toContain('4321');
+    expect(text).not.toContain('9812345678');
   });
 });

@@ -8,10 +8,10 @@ import { NetworkConfigurator } from './NetworkConfigurator';
 export const TEST_ENV = `baseUrl=${DEMO_API}\nbunnyAccessKey=test-access-key\nbunnyStorageZoneName=kelvora-test\nstorageFolder=test\nenv=prod\nrazorpayKey=rzp_test`;
 
 /** Fresh preferences and a freshly configured REST client against the demo backend. */
-export async function configureTestNetwork(prefs: Record<string, string | boolean | number> = {}, timeoutMs?: number): Promise<MemoryPreferencesStore> {
+export async function configureTestNetwork(prefs: Record<string, string | boolean | number> = {}, timeoutMs?: number, env = TEST_ENV): Promise<MemoryPreferencesStore> {
   const store = new MemoryPreferencesStore(Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)])));
   await LocalStorage.configure(store);
-  EnvValues.load(TEST_ENV);
+  EnvValues.load(env);
   Network.instance.resetForTests();
   await new NetworkConfigurator(timeoutMs).configure();
   return store;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
+import { CustomLogger } from '#/core/utils/CustomLogger';
 import { BunnyNetwork, BunnyNetworkException, BUNNY_STORAGE_ENDPOINT } from './BunnyNetwork';
 
 const zone = `${BUNNY_STORAGE_ENDPOINT}/kelvora-test`;
@@ -83,11 +84,13 @@ describe('BunnyNetwork', () => {
     expect(paths).toEqual([path]);
   });
 
-  it('never writes the access key to the console', async () => {
+  it('logs requests in debug builds but never the access key', async () => {
+    await new CustomLogger().configure();
     const spies = (['log', 'debug', 'info', 'error', 'warn'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
     server.use(http.put(`${zone}/*`, () => new HttpResponse(null, { status: 500 })));
     await BunnyNetwork.initialize('very-secret-key', 'kelvora-test').uploadFile('a.png', 'image/png', bytes).catch(() => undefined);
     const printed = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n');
+    expect(printed).toContain('kelvora-test/a.png');
     expect(printed).not.toContain('very-secret-key');
     expect(JSON.stringify(BunnyNetwork.instance)).not.toContain('very-secret-key');
   });
