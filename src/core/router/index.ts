@@ -1,0 +1,14 @@
+export { BaseGuard, BaseRoute } from './BaseRoute';
+export { AppRouterGuard, HandleGuardList } from './guardedPush';
+export { AppRouter, NavigatorKey, type AppRouterContext } from './AppRouter';
+export { ScreenRoute } from './ScreenRoute';
+export { extractArgumentsFromDeeplink, extractPathFromDeeplink, typeQueryValue } from './deepLinkReader';
+export * from './arguments';
+export { CategoryHomeGuard, StoreHomeGaurd, StoreOrderDetailsGaurd, StoreProductDetailsGaurd } from './guards';
+export { RouteScreens, type RouteScreenInputs, type ScreenBuilder, type ScreenKey } from './screens';
+export { PlaceholderPage, placeholderScreens, buildScreen } from './placeholders';
+export { OnboardingRoute, AppLanguageRoute, BusinessDetailsRoute, LoginRoute, PosterLanguageRoute, UserDetailsRoute, UserTypeRoute, WelcomeRoute } from './routes/onboarding';
+export { ProfileRoutes, AboutAppRoute, ChangeThemeRoute, DeleteAccountRoute, EditProfileRoute, FeedbackRoute, ProfileAppLanguageRoute, ProfilePosterLanguageRoute, ProfileRoute } from './routes/profile';
+export { StoreRoutes, StoreCartRoute, StoreCategoriesRoute, StoreDisabledRoute, StoreHomeRoute, StoreOrderDetailsRoute, StoreOrdersRoute, StoreProductDetailsRoute, StoreProductsRoute } from './routes/store';
+export { EarningRoutes, EarningBankDetailsRoute, EarningHomeRoute, EarningTransactionsRoute, EarningWithdrawalsRoute, InvitedCodeRoute, showsEarningDisabled } from './routes/earning';
+export { AllCategoryRoute, CategoryHomeRoute, CustomTextRoute, DonationBadgeRoute, HomeRoute, SuggestionRoute, TempleRoute, TEMPLE_CLOSE_DELAY_MS } from './routes/standalone';

@@ -1,0 +1,109 @@
+import type { JsonObject } from '#/core/models/json';
+import type { RouteTable } from '#/toolkit/navigator';
+import { StoreOrderDetailsArguments, StoreProductArguments, StoreProductsArguments } from '../arguments';
+import { BaseRoute, type BaseGuard } from '../BaseRoute';
+import { StoreHomeGaurd, StoreOrderDetailsGaurd, StoreProductDetailsGaurd } from '../guards';
+import { buildScreen } from '../placeholders';
+import { tableOf } from './table';
+
+export class StoreHomeRoute extends BaseRoute {
+  readonly path = '/store-home';
+  override readonly guards: readonly BaseGuard[] = [new StoreHomeGaurd()];
+  widgetBuilder() {
+    return buildScreen(this.path, {});
+  }
+}
+
+export class StoreDisabledRoute extends BaseRoute {
+  readonly path = '/store-disabled';
+  widgetBuilder() {
+    return buildScreen(this.path, {});
+  }
+}
+
+export class StoreProductsRoute extends BaseRoute<StoreProductsArguments> {
+  readonly path = '/store-products';
+  widgetBuilder(args: unknown) {
+    return buildScreen(this.path, { arguments: args instanceof StoreProductsArguments ? args : new StoreProductsArguments(false) });
+  }
+  override getArgumentsFromJson(json: JsonObject) {
+    return StoreProductsArguments.fromJson(json);
+  }
+}
+
+export class StoreProductDetailsRoute extends BaseRoute<StoreProductArguments> {
+  readonly path = '/store-product-details';
+  override readonly guards: readonly BaseGuard[] = [new StoreProductDetailsGaurd()];
+  widgetBuilder(args: unknown) {
+    // The guard lets only the record through.
+    return buildScreen(this.path, { arguments: args as StoreProductArguments });
+  }
+  override getArgumentsFromJson(json: JsonObject) {
+    return StoreProductArguments.fromJson(json);
+  }
+}
+
+export class StoreCartRoute extends BaseRoute {
+  readonly path = '/store-cart';
+  widgetBuilder() {
+    return buildScreen(this.path, {});
+  }
+}
+
+export class StoreOrdersRoute extends BaseRoute {
+  readonly path = '/store-orders';
+  widgetBuilder() {
+    return buildScreen(this.path, {});
+  }
+}
+
+export class StoreOrderDetailsRoute extends BaseRoute<StoreOrderDetailsArguments> {
+  readonly path = '/store-order-details';
+  override readonly guards: readonly BaseGuard[] = [new StoreOrderDetailsGaurd()];
+  widgetBuilder(args: unknown) {
+    return buildScreen(this.path, { arguments: args as StoreOrderDetailsArguments });
+  }
+  override getArgumentsFromJson(json: JsonObject) {
+    return StoreOrderDetailsArguments.fromJson(json);
+  }
+}
+
+export class StoreCategoriesRoute extends BaseRoute {
+  readonly path = '/store-categories';
+  widgetBuilder() {
+    return buildScreen(this.path, {});
+  }
+}
+
+export const StoreRoutes = {
+  get storeHome() {
+    return new StoreHomeRoute();
+  },
+  get storeDisabled() {
+    return new StoreDisabledRoute();
+  },
+  get storeProducts() {
+    return new StoreProductsRoute();
+  },
+  get storeProductDetails() {
+    return new StoreProductDetailsRoute();
+  },
+  get storeCart() {
+    return new StoreCartRoute();
+  },
+  get storeOrders() {
+    return new StoreOrdersRoute();
+  },
+  get storeOrderDetails() {
+    return new StoreOrderDetailsRoute();
+  },
+  get storeCategories() {
+    return new StoreCategoriesRoute();
+  },
+  all(): BaseRoute[] {
+    return [this.storeHome, this.storeDisabled, this.storeProducts, this.storeProductDetails, this.storeCart, this.storeOrders, this.storeOrderDetails, this.storeCategories];
+  },
+  get routes(): RouteTable {
+    return tableOf(this.all());
+  },
+};
