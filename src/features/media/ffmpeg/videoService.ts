@@ -1,6 +1,7 @@
 import { getFFmpegRunner, type FFmpegRunner, type FFmpegSession } from '#/platform/ffmpeg';
 import { mediaEnv } from '../services/mediaEnvironment';
 import { mediaFileSystem, type MediaFileSystem } from '../services/fileSystem';
+import { StorageService } from '../services/storageService';
 import {
   durationProbeArgs,
   mergeAudioWithVideoCommands,
@@ -21,11 +22,15 @@ export interface WorkingFiles {
 
 /** Voice under a video, frame over a video, and the probes. Stateless; create one per use. */
 export class VideoService {
+  private readonly workingFiles: WorkingFiles;
+
   constructor(
-    private readonly workingFiles: WorkingFiles,
+    workingFiles?: WorkingFiles,
     private readonly runner: FFmpegRunner = getFFmpegRunner(),
     private readonly fs: MediaFileSystem = mediaFileSystem(),
-  ) {}
+  ) {
+    this.workingFiles = workingFiles ?? StorageService.instance;
+  }
 
   /** The output text of a successful probe, else undefined. */
   processSession(session: FFmpegSession): string | undefined {

@@ -37,7 +37,7 @@ export class CustomService {
   }
 
   private async pickTextFor(slot: 'customText1' | 'customText2'): Promise<boolean> {
-    const result = await mediaEnv().pushRoute('/custom-text', { text: this[slot] ?? null });
+    const result = await mediaEnv().pushRoute('/custom-text', this[slot]);
     if (typeof result !== 'string') return false;
     this[slot] = result;
     return true;

@@ -93,7 +93,7 @@ describe('CustomService', () => {
     service.customText2 = 'Happy Diwali';
     routeResult = undefined;
     expect(await service.pickCustomText2()).toBe(false);
-    expect(pushed).toEqual([['/custom-text', { text: 'Happy Diwali' }]]);
+    expect(pushed).toEqual([['/custom-text', 'Happy Diwali']]);
     expect(service.customText2).toBe('Happy Diwali');
     routeResult = 42;
     expect(await service.pickCustomText2()).toBe(false);

@@ -35,8 +35,8 @@ export function filesMediaFileSystem(service: () => FilesService = files): Media
     }
     throw new Error(`FileSystemException: Path outside the app's folders: ${path}`);
   };
-  const read = (path: string) => service().readBytes(...split(path));
-  const write = (path: string, data: Uint8Array) => {
+  const read = async (path: string) => service().readBytes(...split(path));
+  const write = async (path: string, data: Uint8Array) => {
     const [relative, directory] = split(path);
     return service().writeBytes(relative, data, directory);
   };
@@ -69,7 +69,7 @@ export function filesMediaFileSystem(service: () => FilesService = files): Media
       next.set(data, old.byteLength);
       await write(path, next);
     },
-    delete: (path) => service().delete(...split(path)),
+    delete: async (path) => service().delete(...split(path)),
     async copy(from, to) {
       await write(to, await read(from));
     },

@@ -1,4 +1,10 @@
+import { Tracking } from '#/core/analytics';
 import { EnvValues } from '#/core/env';
+import type { UserResponse, Voice } from '#/core/models/user';
+import { AppRouter, AppRouterGuard, CustomTextRoute } from '#/core/router';
+import { UpdateUserEvent, UpdateUserVoicesEvent } from '#/core/session';
+import { SharedState } from '#/core/sharedState';
+import { BunnyNetwork } from '#/core/storageZone';
 import { mediaStorageBaseUrl, userStorageBaseUrl } from '#/core/sharedState';
 import { AppHandles } from '#/core/ui';
 import { CustomLogger } from '#/core/utils';
@@ -15,6 +21,16 @@ export function wireMediaToCore(): void {
   wired = true;
   setDefaultMediaFileSystem(() => filesMediaFileSystem());
   configureMediaEnvironment({
+    logEvent: (name, params) => Tracking.instance.logEvent(name, params),
+    storageZone: () => BunnyNetwork.instance,
+    isVoiceGenerationEnabled: () => SharedState.hasAppMeta && SharedState.appMeta.isElevenLabsEnabled === true,
+    isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
+    updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1 as Voice | undefined, female1 as Voice | undefined)),
+    updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user as UserResponse)),
+    pushRoute: (name, args) => {
+      if (name !== '/custom-text') return Promise.reject(new Error(`No media route ${name}`));
+      return AppRouterGuard.pushRoute(AppRouter.navigator, new CustomTextRoute(), args);
+    },
     recordError: (error, reason, information) => {
       const message = [String(error), ...(information ?? [])].join('\n');
       void crashReporter().recordError({ message, reason, stack: error instanceof Error ? error.stack : new Error().stack });

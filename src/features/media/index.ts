@@ -1,0 +1,50 @@
+// Media, storage and sharing: the one public face other features import.
+import { wireMediaToCore } from './services/wireCore';
+
+wireMediaToCore();
+
+export { StorageService, type GetFileOptions } from './services/storageService';
+export {
+  CancelToken,
+  CancellationException,
+  DownloadProgress,
+  StorageErrorAnalyzer,
+  StorageErrorType,
+  isSafeStoragePath,
+  storageUrl,
+} from './services/downloadTypes';
+export { UserFilePurpose, contentTypeFor, userDataPath } from './services/uploads';
+export { CaptureController } from './services/captureController';
+export { SharingService, invitationLink, APP_NAME, APP_ID } from './services/sharingService';
+export { configureMediaEnvironment, mediaEnv, type MediaEnvironment, type MediaUser } from './services/mediaEnvironment';
+export { setMediaFileSystem, type MediaFileSystem } from './services/fileSystem';
+
+export { AudioService } from './ffmpeg/audioService';
+export { VideoService, type WorkingFiles } from './ffmpeg/videoService';
+export {
+  mergeMp3Commands,
+  mergeAudioWithVideoCommands,
+  overlayImageCommands,
+  durationProbeArgs,
+  sizeProbeArgs,
+  renderLogs,
+} from './ffmpeg/ladders';
+
+export { CustomImageContainer, type CustomImageContainerProps } from './views/CustomImageContainer';
+export { VideoPlayerWidget, type VideoPlayerWidgetProps } from './views/VideoPlayerWidget';
+export { CustomAudioPlayer, HtmlLocalAudioPlayer, type LocalAudioPlayer, type CustomAudioPlayerProps } from './views/CustomAudioPlayer';
+export { DownloadProgressPainter, MediaFrame, MediaErrorView, LoadingView } from './views/MediaFrame';
+export { useMediaLoader as useMediaWidgetBase, type MediaLoaderState } from './views/useMediaLoader';
+export { isImagePath, isVideoPath, type ImageLoadConfig } from './views/mediaViewLogic';
+export { VideoErrorAnalyzer, VideoErrorType } from './views/videoErrors';
+export { VideoRegistry } from './views/videoTile';
+
+export { ImagePickerService } from './picker/imagePickerService';
+export { CustomService } from './picker/customService';
+export { CropDialog } from './picker/CropDialog';
+
+export { GenerateVoiceApi, GenerateVoiceRepository, GenerateVoiceResponse } from './api/generateVoice';
+export { RemoveBackgroundApi, RemoveBackgroundRepository } from './api/removeBackground';
+export { showGenerateVoiceDialog, showRemoveBackgroundProgressDialog } from './dialogs/showDialogs';
+export { GenerateVoiceDialog, displayNameOf } from './dialogs/GenerateVoiceDialog';
+export { RemoveBackgroundProgressDialog } from './dialogs/RemoveBackgroundProgressDialog';
