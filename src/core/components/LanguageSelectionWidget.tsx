@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { withOpacity, useAppTheme } from '#/core/theme';
+import { LanguageData, useL10n, type LanguageOption, type SupportedLanguages } from '#/l10n';
+
+export interface LanguageSelectionCardProps {
+  option: LanguageOption;
+  selectedLanguages: readonly SupportedLanguages[];
+  onTap: () => void;
+}
+
+/** One language: a check box, the native name above the English name, the initial letter faded at the end. */
+export function LanguageSelectionCard({ option, selectedLanguages, onTap }: LanguageSelectionCardProps) {
+  const theme = useAppTheme();
+  const selected = selectedLanguages.includes(option.language);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid={`language-${option.language.name}`}
+      aria-pressed={selected}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '8px',
+        p: '8px 16px 8px 4px',
+        mb: '8px',
+        borderRadius: '12px',
+        border: `1px solid ${selected ? theme.primaryColor : theme.borderColor}`,
+        overflow: 'hidden',
+        textAlign: 'start',
+      }}
+    >
+      <Checkbox checked={selected} tabIndex={-1} onClick={(e) => { e.stopPropagation(); onTap(); }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ ...theme.titleMMed }}>{option.nativeName}</Typography>
+        <Typography sx={{ ...withOpacity(theme.bodyM, 0.7) }}>{option.name}</Typography>
+      </Box>
+      <Typography aria-hidden sx={{ ...theme.displayS, fontWeight: 700, color: theme.primaryColor, opacity: 0.18, lineHeight: 1 }}>
+        {option.letter}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export interface LanguageSelectionWidgetProps {
+  selectedLanguage: SupportedLanguages;
+  languageCodes: readonly string[];
+  onSelect: (language: SupportedLanguages) => void;
+  onContinue: () => void;
+  showTitle?: boolean;
+  showDescription?: boolean;
+  buttonText?: string;
+}
+
+/** Title, description, the list of languages filling the height, and the continue button. */
+export function LanguageSelectionWidget({ selectedLanguage, languageCodes, onSelect, onContinue, showTitle = true, showDescription = true, buttonText }: LanguageSelectionWidgetProps) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const options = LanguageData.getLanguageOptionForCodes(languageCodes);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', minHeight: 0, gap: '8px' }}>
+      {showTitle && <Typography sx={{ ...theme.titleLMed }}>{l10n.selectLanguage}</Typography>}
+      {showDescription && <Typography sx={{ ...theme.bodyL }}>{l10n.selectLanguageDescription}</Typography>}
+      <Box data-testid="language-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '8px' }}>
+        {options.map((option) => (
+          <LanguageSelectionCard key={option.language.name} option={option} selectedLanguages={[selectedLanguage]} onTap={() => onSelect(option.language)} />
+        ))}
+      </Box>
+      <Button variant="contained" fullWidth onClick={onContinue}>
+        {buttonText ?? l10n.continueButton}
+      </Button>
+    </Box>
+  );
+}
