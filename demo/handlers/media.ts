@@ -1,3 +1,96 @@
-import type { RequestHandler } from 'msw';
+import { delay, http, HttpResponse, type RequestHandler } from 'msw';
+import { api, DEMO_CDN, DEMO_STORAGE } from '../config';
+import { userJson } from '../fixtures/core/user';
+import { bytesOf, mediaFiles, userFileStandIns, type MediaFixture } from '../fixtures/media';
+import { requestedFailureReply } from './core';
 
-export const mediaHandlers: RequestHandler[] = [];
+// The storage zone as the client speaks to it (the demo address and the real endpoint's form).
+const ZONE_HOSTS = [DEMO_STORAGE, 'https://storage.bunnycdn.com'];
+const DEMO_ACCESS_KEY = 'demo-storage-access-key';
+
+/** Files put into the demo storage zone during this run, by path inside the zone. */
+export const uploadedFiles = new Map<string, { bytes: Uint8Array; contentType: string }>();
+
+function serve(bytes: Uint8Array, contentType: string): Response {
+  return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) } });
+}
+
+function serveFixture(file: MediaFixture): Response {
+  return serve(bytesOf(file.dataUrl), file.contentType);
+}
+
+/** The storage path after the public address's "/media/" or "/users/" part. */
+function storagePathOf(url: URL): { base: 'media' | 'users' | undefined; path: string } {
+  const path = decodeURIComponent(url.pathname.replace(/^\/+/, ''));
+  const [first, ...rest] = path.split('/');
+  if (first === 'media' || first === 'users') return { base: first, path: rest.join('/') };
+  return { base: undefined, path };
+}
+
+function lookup(path: string): Response | undefined {
+  const uploaded = uploadedFiles.get(path) ?? [...uploadedFiles.entries()].find(([key]) => path.endsWith(`/${key}`) || key.endsWith(`/${path}`))?.[1];
+  if (uploaded) return serve(uploaded.bytes, uploaded.contentType);
+  const media = mediaFiles[path];
+  if (media) return serveFixture(media);
+  const standIn = userFileStandIns.find((s) => s.suffix.test(`/${path}`));
+  return standIn ? serveFixture(standIn.file) : undefined;
+}
+
+function displayName(): string {
+  return (userJson.isBusinessUser ? userJson.businessName : userJson.name) ?? 'Kelvora';
+}
+
+const generateVoice = http.post(api('/generate-voice'), async () => {
+  const failure = await requestedFailureReply('/generate-voice');
+  if (failure) return failure;
+  // The voice service takes a moment; the dialog stays up at least 4.6 s anyway.
+  await delay(1500);
+  const stamp = Date.now();
+  const text = displayName();
+  return HttpResponse.json({
+    male1: { voiceKey: 'male1', voiceText: text, voicePath: `users/${userJson._id}/voices/male1_${stamp}.mp3`, languageCode: 'hi' },
+    female1: { voiceKey: 'female1', voiceText: text, voicePath: `users/${userJson._id}/voices/female1_${stamp}.mp3`, languageCode: 'hi' },
+  });
+});
+
+const removeBackground = http.get(api('/remove-background'), async () => {
+  const failure = await requestedFailureReply('/remove-background');
+  if (failure) return failure;
+  await delay(3000);
+  const imagePath = (userJson.imagePath ?? `users/${userJson._id}/profile/photo.jpg`).replace(/\.[^.]+$/, '.png');
+  return HttpResponse.json({ ...userJson, imagePath, isBackgroundRemoved: true });
+});
+
+const zoneHandlers = ZONE_HOSTS.flatMap((host) => [
+  http.put(`${host}/:zone/*`, async ({ request, params }) => {
+    if (request.headers.get('AccessKey') !== DEMO_ACCESS_KEY) return HttpResponse.json({ HttpCode: 401, Message: 'Unauthorized' }, { status: 401 });
+    const path = decodeURIComponent(new URL(request.url).pathname).replace(`/${String(params.zone)}/`, '');
+    const bytes = new Uint8Array(await request.arrayBuffer());
+    if (bytes.byteLength === 0) return HttpResponse.json({ HttpCode: 400, Message: 'Empty file' }, { status: 400 });
+    uploadedFiles.set(path, { bytes, contentType: request.headers.get('Content-Type') ?? 'application/octet-stream' });
+    return HttpResponse.json({ HttpCode: 201, Message: 'File uploaded.' }, { status: 201 });
+  }),
+  http.delete(`${host}/:zone/*`, ({ request, params }) => {
+    if (request.headers.get('AccessKey') !== DEMO_ACCESS_KEY) return HttpResponse.json({ HttpCode: 401, Message: 'Unauthorized' }, { status: 401 });
+    const path = decodeURIComponent(new URL(request.url).pathname).replace(`/${String(params.zone)}/`, '').replace(/\/$/, '');
+    let found = false;
+    for (const key of [...uploadedFiles.keys()]) {
+      if (key === path || key.startsWith(`${path}/`)) {
+        uploadedFiles.delete(key);
+        found = true;
+      }
+    }
+    return found ? HttpResponse.json({ HttpCode: 200, Message: 'File deleted successfuly.' }) : HttpResponse.json({ HttpCode: 404, Message: 'Object Not Found' }, { status: 404 });
+  }),
+]);
+
+const publicFiles = http.get(`${DEMO_CDN}/*`, ({ request }) => {
+  const { path } = storagePathOf(new URL(request.url));
+  // Unknown files fall through to the other features' handlers.
+  return lookup(path);
+});
+
+export const mediaHandlers: RequestHandler[] = [generateVoice, removeBackground, ...zoneHandlers, publicFiles];
+
+/** Stand-in media the demo serves, for listing and tests. */
+export const demoMediaPaths = Object.keys(mediaFiles);
