@@ -1,0 +1,87 @@
+import { BaseApi, BaseApiRepository, fixedPath, safeApiAwait, type BaseModel } from '#/core/api';
+import { Advertisement, Category, type CategoryTypeEnum } from '#/core/models';
+import { JsonReader, jsonOrNull, type JsonObject } from '#/core/models/json';
+import { RequestType } from '#/core/network/Network';
+import { CustomSnackBar } from '#/core/components/CustomSnackBar';
+import { SnackBarType } from '#/core/components/SnackBarType';
+import { ApiCacheService } from '../cache/ApiCacheService';
+
+export class CategoryListRequest implements BaseModel {
+  constructor(
+    readonly page: number,
+    readonly limit: number,
+    readonly search?: string,
+  ) {}
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    if (this.search !== undefined) json.search = this.search;
+    json.page = this.page;
+    json.limit = this.limit;
+    return json;
+  }
+}
+
+export class CategoryListResponse implements BaseModel {
+  constructor(
+    readonly page: number,
+    readonly perPage: number,
+    readonly data: readonly Category[],
+    readonly advertisement?: Advertisement,
+  ) {}
+  static fromJson(json: JsonObject): CategoryListResponse {
+    const r = JsonReader.of(json, 'CategoryListResponse');
+    return new CategoryListResponse(Math.trunc(r.real('page')), Math.trunc(r.real('perPage')), r.list('data', Category.fromJson), r.optObj('advertisement', Advertisement.fromJson));
+  }
+  toJson(): JsonObject {
+    return { page: this.page, perPage: this.perPage, data: this.data.map((c) => c.toJson()), advertisement: jsonOrNull(this.advertisement) };
+  }
+}
+
+export class CategoryListApi extends BaseApi<CategoryListRequest, CategoryListResponse> {
+  readonly requestType = RequestType.get;
+  readonly path = fixedPath('/category');
+  deserializer(json: JsonObject): CategoryListResponse {
+    return CategoryListResponse.fromJson(json);
+  }
+}
+
+/** GET /category and the only way screens reach the cached category list. */
+export class CategoryListRepository extends BaseApiRepository<CategoryListRequest, CategoryListResponse> {
+  async request(request: CategoryListRequest): Promise<CategoryListResponse> {
+    const reply = await new CategoryListApi().request(request);
+    // Of overlapping loads only the first reply fills the cache.
+    if (!ApiCacheService.isCategoriesLoaded) ApiCacheService.categories = reply.data;
+    return reply;
+  }
+
+  private async loadCategoriesIfNeeded(): Promise<boolean> {
+    if (ApiCacheService.isCategoriesLoaded) return true;
+    const result = await safeApiAwait(this.request(new CategoryListRequest(1, 1000)));
+    if (result.error) {
+      void CustomSnackBar.show(result.error.message, { status: SnackBarType.error });
+      return false;
+    }
+    return true;
+  }
+
+  async getCategory(id: string): Promise<Category | undefined> {
+    if (!(await this.loadCategoriesIfNeeded())) return undefined;
+    return ApiCacheService.getCategoryById(id);
+  }
+
+  async getTopCategories(): Promise<Category[]> {
+    return (await this.loadCategoriesIfNeeded()) ? ApiCacheService.getTopCategories() : [];
+  }
+
+  async getCategoriesBasedOnType(): Promise<Map<CategoryTypeEnum, Category[]>> {
+    return (await this.loadCategoriesIfNeeded()) ? ApiCacheService.getCategoriesBasedOnType() : new Map();
+  }
+
+  async searchCategoriesByName(query: string): Promise<Map<CategoryTypeEnum, Category[]>> {
+    return (await this.loadCategoriesIfNeeded()) ? ApiCacheService.searchCategoryByName(query) : new Map();
+  }
+
+  async getPoliticalCategories(): Promise<Category[]> {
+    return (await this.loadCategoriesIfNeeded()) ? ApiCacheService.politicalCategories : [];
+  }
+}

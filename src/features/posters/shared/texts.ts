@@ -1,0 +1,17 @@
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { currentL10n, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
+
+/** The texts of the current language for code without a screen; the stored language before a scope is mounted. */
+export function texts(): AppLocalizations {
+  try {
+    return currentL10n();
+  } catch {
+    let language: string | undefined;
+    try {
+      language = LocalStorage.instance.getString(PrefKeys.language);
+    } catch {
+      language = undefined;
+    }
+    return lookupAppLocalizations(language ?? 'en');
+  }
+}
