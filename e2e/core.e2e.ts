@@ -13,19 +13,21 @@ async function seed(page: Page, values: { prefs?: Record<string, unknown>; failu
 }
 
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const firstScreen = (page: Page) => page.getByTestId('first-screen');
+// The navigator's top page carries its route's path.
+const firstScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 test('a first start goes from the splash to the first screen the session names', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-default')).toBeVisible();
   await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
   // The demo app meta's first primary language is "hi": the start locale is Hindi, stored, and nobody is signed in.
-  await expect(firstScreen(page)).toHaveAttribute('data-path', '/onboarding/welcome');
+  await expect(firstScreen(page)).toHaveAttribute('data-route', '/onboarding/welcome');
   expect(await pref(page, 'language')).toBe('"hi"');
   expect(await pref(page, 'country')).toBe('"IN"');
   expect(await pref(page, 'splashScreenType')).toBe('"diwali"');
   expect(await pref(page, 'appOpenCount')).toBe('1');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi-IN');
+  await page.screenshot({ path: 'e2e/screenshots/core-first-start.png' });
 });
 
 for (const [status, heading, shot] of [
@@ -47,7 +49,7 @@ test('a 401 during the session removes the token and shows the sign-in-again pag
   await seed(page, { prefs: { language: 'en', splashScreenType: 'normal' }, signedIn: true, failures: { '/authenticate': { kind: 'status', status: 401, error: 'Token expired', delayMs: 19_000 } } });
   await page.goto('/');
   await expect(firstScreen(page)).toBeVisible({ timeout: 25_000 });
-  await expect(firstScreen(page)).toHaveAttribute('data-path', '/onboarding/welcome');
+  await expect(firstScreen(page)).toHaveAttribute('data-route', '/onboarding/welcome');
   expect(await pref(page, 'token')).toMatch(/^"demo\./);
   await expect(page.getByRole('heading', { name: 'Unauthorized Access' })).toBeVisible({ timeout: 15_000 });
   expect(await pref(page, 'token')).toBeNull();
@@ -72,7 +74,7 @@ test.describe('start locale', () => {
         await expect(firstScreen(page)).toBeVisible({ timeout: 20_000 });
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(c.lang);
         expect(await pref(page, 'language')).toBe(c.language);
-        await expect(firstScreen(page)).toHaveAttribute('data-path', c.path);
+        await expect(firstScreen(page)).toHaveAttribute('data-route', c.path);
       });
     });
   }

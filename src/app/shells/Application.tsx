@@ -7,7 +7,7 @@ import { BlocProvider } from '#/toolkit/bloc';
 import type { NavigatorObserver, RouteTable } from '#/toolkit/navigator';
 import { ErrorApp } from './ErrorApp';
 import { MyApp } from './MyApp';
-import { pendingRoutes } from './pendingRoutes';
+import { wireSessionTracking } from '#/core/analytics';
 
 export interface ApplicationProps {
   overlayStatus: OverlayStatus;
@@ -23,13 +23,14 @@ export interface ApplicationProps {
 const asIs = (children: ReactNode) => children;
 
 /** The three application-wide state holders above the screens, each created when first read. */
-export function Application({ overlayStatus, user, locale, themeMode, routes = pendingRoutes, observers, wrap = asIs }: ApplicationProps) {
+export function Application({ overlayStatus, user, locale, themeMode, routes, observers, wrap = asIs }: ApplicationProps) {
   return (
     <StrictMode>
       <BlocProvider create={() => new AppUiBloc(locale, themeMode)}>
         <BlocProvider create={() => new OverlayBloc(overlayStatus)}>
           <BlocProvider
             create={() => {
+              wireSessionTracking();
               const session = new SessionBloc(user);
               session.add(new SetPropertiesEvent());
               return session;

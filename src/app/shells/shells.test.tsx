@@ -10,7 +10,6 @@ import { MemoryPreferencesStore } from '#/platform/preferences';
 import { useNavigator } from '#/toolkit/navigator';
 import { Application, ErrorApplication } from './Application';
 import { progressDots, progressParticles } from './overlayPages';
-import { pendingRoutes } from './pendingRoutes';
 
 const user = UserResponse.fromJson(userJson);
 
@@ -21,10 +20,14 @@ function HomeWithLink() {
   const navigator = useNavigator();
   return <button onClick={() => void navigator.push('/details')}>open details</button>;
 }
-const routes = { ...pendingRoutes, '/home': () => <HomeWithLink />, '/details': () => <DeeperPage /> };
+function FirstScreen({ path }: { path: string }) {
+  return <h2 data-testid="first-screen" data-path={path}>{path}</h2>;
+}
+const firstScreens = ['/onboarding/app-language', '/onboarding/welcome', '/store-home', '/onboarding/user-type', '/onboarding/user-details', '/onboarding/business-details'];
+const routes = { ...Object.fromEntries(firstScreens.map((p) => [p, () => <FirstScreen path={p} />])), '/home': () => <HomeWithLink />, '/details': () => <DeeperPage /> };
 
 async function renderApp(status: OverlayStatus = OverlayStatus.none, signedIn: UserResponse | null = user) {
-  render(<Application overlayStatus={status} user={signedIn ?? undefined} locale={new AppLocale('en')} themeMode="light" routes={routes} />);
+  render(<Application overlayStatus={status} user={signedIn ?? undefined} locale={new AppLocale('en')} themeMode="light" routes={routes} observers={[]} />);
   await act(async () => undefined);
 }
 const overlay = () => AppHandles.overlay!;
