@@ -8,6 +8,7 @@ import { checkoutHandlers } from './checkout';
 import { storeHandlers } from './store';
 import { earningHandlers } from './earning';
 import { templeHandlers } from './temple';
+import { routingHandlers } from './routing';
 
 // Each feature owns its file; this list only joins them.
 export const handlers: RequestHandler[] = [
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...earningHandlers,
   ...templeHandlers,
+  ...routingHandlers,
 ];

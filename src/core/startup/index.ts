@@ -1,1 +1,2 @@
 export { BaseConfigurator } from './BaseConfigurator';
+export { pendingDeepLink, setPendingDeepLink } from './pendingDeepLink';

@@ -1,0 +1,35 @@
+import { BaseApi, BaseApiRepository, NoRequest, paramPath, RequestType } from '#/core/api';
+import type { JsonObject } from '#/core/models/json';
+import { DeepLinkDetailsResponse } from './DeepLinkDetailsResponse';
+
+// The id or token is path-encoded, so a link's text cannot reach another endpoint.
+
+export class DeepLinkDetailsApi extends BaseApi<NoRequest, DeepLinkDetailsResponse> {
+  readonly requestType = RequestType.get;
+  readonly path = paramPath('/deep-link/');
+  deserializer(json: JsonObject): DeepLinkDetailsResponse {
+    return DeepLinkDetailsResponse.fromJson(json);
+  }
+}
+
+export class DeepLinkSortIdTokenApi extends BaseApi<NoRequest, DeepLinkDetailsResponse> {
+  readonly requestType = RequestType.get;
+  readonly path = paramPath('/deep-link-with-sort-id-token/');
+  deserializer(json: JsonObject): DeepLinkDetailsResponse {
+    return DeepLinkDetailsResponse.fromJson(json);
+  }
+}
+
+/** The details of the link a user signed up through (`sourceLink`). */
+export class DeepLinkDetailsRepository extends BaseApiRepository<NoRequest, DeepLinkDetailsResponse> {
+  request(linkId: string): Promise<DeepLinkDetailsResponse> {
+    return new DeepLinkDetailsApi().request(undefined, { param: linkId });
+  }
+}
+
+/** The details of the link behind an install referrer's `ref_id` token. */
+export class DeepLinkSortIdTokenRepository extends BaseApiRepository<NoRequest, DeepLinkDetailsResponse> {
+  request(token: string): Promise<DeepLinkDetailsResponse> {
+    return new DeepLinkSortIdTokenApi().request(undefined, { param: token });
+  }
+}

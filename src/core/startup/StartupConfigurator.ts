@@ -1,0 +1,45 @@
+import { FirebaseService } from '#/core/push/FirebaseService';
+import { NetworkConfigurator } from '#/core/network/NetworkConfigurator';
+import { BunnyNetworkConfigurator } from '#/core/storageZone';
+import { CustomLogger } from '#/core/utils';
+import { BaseConfigurator } from './BaseConfigurator';
+import { FacebookConfigurator } from './FacebookConfigurator';
+import { InstallReferrerConfigurator } from './InstallReferrerConfigurator';
+
+class NoStep extends BaseConfigurator {
+  async configure(): Promise<void> {}
+}
+
+type Step = { configure(): Promise<void> };
+
+/**
+ * The media storage folders and the content cache are steps of the media and posters
+ * features; they register them here before the start-up steps run.
+ */
+export const StartupSeams: { storageService: () => Step; contentCache: () => Step } = {
+  storageService: () => new NoStep(),
+  contentCache: () => new NoStep(),
+};
+
+/** The start-up steps: logger, REST client and storage-zone client together, then the rest one by one. */
+export class StartupConfigurator extends BaseConfigurator {
+  get asyncItems(): Step[] {
+    return [new CustomLogger(), new NetworkConfigurator(), new BunnyNetworkConfigurator()];
+  }
+
+  get syncItems(): Step[] {
+    return [new InstallReferrerConfigurator(), FirebaseService.instance, new FacebookConfigurator(), StartupSeams.storageService(), StartupSeams.contentCache()];
+  }
+
+  async configure(): Promise<void> {
+    await runStartupSteps(this.asyncItems, this.syncItems);
+  }
+}
+
+/** Starts the first group together and waits for all (failing with the first failure), then runs the rest in order, stopping at a failure. */
+export async function runStartupSteps(together: readonly Step[], inOrder: readonly Step[]): Promise<void> {
+  const outcomes = await Promise.allSettled(together.map((step) => step.configure()));
+  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (failed) throw failed.reason;
+  for (const step of inOrder) await step.configure();
+}
