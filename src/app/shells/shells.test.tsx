@@ -4,9 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { userJson } from '#demo/fixtures/core/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { UserResponse } from '#/core/models/user';
-import { AppHandles, AppLocale, OverlayHide, OverlayMaintenance, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from '#/core/ui';
+import { AppHandles, AppLocale, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeChanged, OverlayHide, OverlayMaintenance, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from '#/core/ui';
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { MemoryPreferencesStore } from '#/platform/preferences';
+import { useBloc } from '#/toolkit/bloc';
 import { useNavigator } from '#/toolkit/navigator';
 import { Application, ErrorApplication } from './Application';
 import { progressDots, progressParticles } from './overlayPages';
@@ -126,6 +127,28 @@ describe('overlay transitions', () => {
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(LocalStorage.instance.getString(PrefKeys.token)).toBe('kept');
     expect(screen.getByText('open details')).toBeInTheDocument();
+  });
+});
+
+describe('interface state', () => {
+  it('switching theme and language redraws at once and keeps the page stack', async () => {
+    let ui: AppUiBloc | undefined;
+    function Probe() {
+      ui = useBloc(AppUiBloc);
+      return null;
+    }
+    const withProbe = { ...routes, '/details': () => (<><Probe /><DeeperPage /></>) };
+    render(<Application overlayStatus={OverlayStatus.none} user={user} locale={new AppLocale('en')} themeMode="light" routes={withProbe} observers={[]} />);
+    await act(async () => undefined);
+    await userEvent.click(screen.getByText('open details'));
+    await act(async () => {
+      ui!.add(new AppUiThemeModeChanged('dark'));
+      ui!.add(new AppUiLocaleChanged(new AppLocale('hi', 'IN')));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.documentElement.lang).toBe('hi-IN');
+    expect(LocalStorage.instance.getString(PrefKeys.themeMode)).toBe('dark');
+    expect(screen.getByText('order details')).toBeVisible();
   });
 });
 

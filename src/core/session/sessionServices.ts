@@ -27,5 +27,5 @@ export const SessionServices: SessionServicesShape = {
   setIdentity: () => undefined,
   setProperties: () => undefined,
   appVersion: async () => (await import('#/core/network/appVersion')).appVersionName(),
-  applyDeepLink: () => Promise.resolve(),
+  applyDeepLink: async (user) => (await import('#/core/startup/DeepLinkConfigurator')).DeepLinkConfigurator.configure(user),
 };
