@@ -7,6 +7,7 @@ import { ApiError } from '#/core/api/apiError';
 import { AppHandles } from '#/core/ui/appHandles';
 import { OverlayBloc, OverlayStatus } from '#/core/ui/overlayBloc';
 import { Network } from './Network';
+import { NetworkConfigurator } from './NetworkConfigurator';
 import { CustomLogger } from '#/core/utils/CustomLogger';
 import { configureTestNetwork, TEST_ENV } from './testSupport';
 
@@ -181,6 +182,10 @@ describe('replies and failures', () => {
     const error = await failure(Network.instance.apiCall(undefined, undefined, 'get', '/down'));
     expect(error.code).toBeUndefined();
     expect(error.message).not.toBe('');
+  });
+
+  it('refuses a second configuration', async () => {
+    await expect(new NetworkConfigurator().configure()).rejects.toThrow('Network client is already configured');
   });
 
   it('fails with -1 before the client is configured', async () => {
