@@ -1,0 +1,86 @@
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { canvasMeasure, fitFontSize, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
+import type { TextAlign } from './framePieces';
+
+export interface FittedTextProps {
+  text: string;
+  width: number;
+  height: number;
+  fontFamily: string;
+  fontWeight: number;
+  color: string;
+  align: TextAlign;
+  /** Upper bound of the search; 100 when the style has no size. */
+  maxFontSize?: number;
+  /** An outline drawn under the text: width in logical pixels, CSS colour. */
+  stroke?: { width: number; color: string };
+}
+
+/** Re-measures once, a second after the text first shows (fonts may have arrived by then). */
+function useRefitOnce(): number {
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setRound(1), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  return round;
+}
+
+/** A text at the largest size that fits its box (the halving search at 85 % of the box). */
+export function FittedText({ text, width, height, fontFamily, fontWeight, color, align, maxFontSize = 100, stroke }: FittedTextProps) {
+  const round = useRefitOnce();
+  const measure = useMemo(() => canvasMeasure(fontFamily, fontWeight), [fontFamily, fontWeight]);
+  const fontSize = useMemo(
+    () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize),
+    // round: the one delayed refit
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [text, width, height, maxFontSize, measure, round],
+  );
+  const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
+  const box: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: justify };
+  if (!stroke) {
+    return (
+      <div style={{ ...box, overflow: 'hidden' }}>
+        <div data-font-size={fontSize} style={{ width: '100%', fontFamily, fontWeight, color, fontSize, lineHeight: LINE_HEIGHT, textAlign: align, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {text}
+        </div>
+      </div>
+    );
+  }
+  // CSS strokes have no round joins: both copies are SVG text on the same lines, the outline under the fill.
+  const lines = wrapLines(text, fontSize, width, measure);
+  const lineHeight = fontSize * LINE_HEIGHT;
+  const top = (height - lines.length * lineHeight) / 2;
+  const x = align === 'left' ? 0 : align === 'right' ? width : width / 2;
+  const anchor = align === 'left' ? 'start' : align === 'right' ? 'end' : 'middle';
+  const copy = (kind: 'stroke' | 'fill') => (
+    <text
+      x={x}
+      textAnchor={anchor}
+      fontFamily={fontFamily}
+      fontWeight={fontWeight}
+      fontSize={fontSize}
+      fill={kind === 'fill' ? color : 'none'}
+      stroke={kind === 'stroke' ? stroke.color : undefined}
+      strokeWidth={kind === 'stroke' ? stroke.width : undefined}
+      strokeLinejoin={kind === 'stroke' ? 'round' : undefined}
+      strokeLinecap={kind === 'stroke' ? 'round' : undefined}
+    >
+      {lines.map((line, i) => (
+        <tspan key={i} x={x} y={top + i * lineHeight + lineHeight / 2} dominantBaseline="central">
+          {line}
+        </tspan>
+      ))}
+    </text>
+  );
+  return (
+    <div style={box} data-font-size={fontSize}>
+      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} data-testid="stroked-text">
+        {copy('stroke')}
+      </svg>
+      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {copy('fill')}
+      </svg>
+    </div>
+  );
+}
