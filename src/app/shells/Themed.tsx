@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { CustomSnackBarHost } from '#/core/components';
 import type { ThemeMode } from '#/core/theme';
 import type { AppLocale } from '#/core/ui';
 import { AppLocalizationsScope } from '#/l10n';
@@ -23,6 +24,7 @@ export function Themed({ mode, locale, children }: { mode: ThemeMode; locale: Ap
           </Box>
         </PhoneColumn>
         <OverlayHost />
+        <CustomSnackBarHost />
       </AppLocalizationsScope>
     </SystemThemed>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import { keyframes } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import LockIcon from '@mui/icons-material/Lock';
 import SettingsIcon from '@mui/icons-material/Settings';
+import { UrlServices } from '#/core/links';
 import { useAppTheme, withOpacity, type ThemeExtension } from '#/core/theme';
 import { KelvoraLogo } from '#/features/splash';
 import { useL10n } from '#/l10n';
@@ -201,20 +202,12 @@ export function MaintenanceWidget() {
 // The application's store page, identified by the application id (a setting).
 export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=com.tamrik.kelvora';
 
-async function openStorePage(): Promise<void> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    await AppLauncher.openUrl({ url: PLAY_STORE_URL });
-    return;
-  }
-  window.open(PLAY_STORE_URL, '_blank', 'noopener');
-}
+// The link service shows its own error bar when the page cannot be opened.
+const openStorePage = () => new UrlServices().launchUrl(PLAY_STORE_URL);
 
-export function UpdateWidget({ openStore = openStorePage }: { openStore?: () => Promise<void> }) {
+export function UpdateWidget({ openStore = openStorePage }: { openStore?: () => Promise<unknown> }) {
   const l10n = useL10n();
   const t = useAppTheme();
-  const [failed, setFailed] = useState(false);
   return (
     <Box data-testid="update-page" sx={{ ...pageSx, bgcolor: t.backgroundColor }}>
       <Box sx={{ width: 128, height: 128, animation: `${grow} 2s ease-in-out infinite alternate` }}>
@@ -224,14 +217,9 @@ export function UpdateWidget({ openStore = openStorePage }: { openStore?: () => 
         {l10n.timeForAnUpgrade}
       </Typography>
       <Typography sx={t.bodyL}>{l10n.updateDescription({ appName: 'Kelvora' })}</Typography>
-      <Button variant="contained" size="large" onClick={() => void openStore().catch(() => setFailed(true))}>
+      <Button variant="contained" size="large" onClick={() => void openStore().catch(() => undefined)}>
         {l10n.updateNow}
       </Button>
-      {failed && (
-        <Typography role="alert" sx={{ ...t.bodyS, color: t.errorColor }}>
-          {l10n.couldNotLaunchUrl({ url: PLAY_STORE_URL })}
-        </Typography>
-      )}
     </Box>
   );
 }
