@@ -1,13 +1,46 @@
-import { NetworkConfigurator } from '#/core/network';
-import { BunnyNetworkConfigurator } from '#/core/storageZone';
-import { CustomLogger } from '#/core/utils';
+import { Capacitor } from '@capacitor/core';
+import { EnvValues } from '#/core/env';
+import { StartupConfigurator, StartupSeams } from '#/core/startup/steps';
+// The media service and its wiring alone: the media index also loads its views.
+import { StorageService } from '#/features/media/services/storageService';
+import { wireMediaToCore } from '#/features/media/services/wireCore';
+import { PushServices } from '#/core/push/pushServices';
+import { AppRouter } from '#/core/router';
+import { ApiCacheService } from '#/features/posters/cache/ApiCacheService';
+import { CategoryListRepository } from '#/features/posters/api/categoryList';
+import { DemoMessaging, setMessaging } from '#/platform/messaging';
+import { shouldUseDemoBackend } from './demoBackend';
+import { registerRouteScreens } from '../shells/routeScreens';
 import type { StartupConfigurators } from './startSteps';
+
+declare global {
+  interface Window {
+    kelvoraOpenDeepLink?: (link: string) => void;
+  }
+}
 
 /**
  * The start-up configurators, loaded after the splash has painted. Logger, REST client and
  * storage-zone client run together; then install referrer, push messaging and crash reporting,
- * advertising events, media storage and content cache in that order. Each joins as it is built.
+ * advertising events, media storage and content cache in that order.
  */
 export function startupConfigurators(): StartupConfigurators {
-  return { together: [new CustomLogger(), new NetworkConfigurator(), new BunnyNetworkConfigurator()], inOrder: [] };
+  wireMediaToCore();
+  StartupSeams.storageService = () => StorageService.instance;
+  StartupSeams.contentCache = () => new ApiCacheService();
+  // A tapped notification opens its category once the category list is cached.
+  PushServices.categories = {
+    hasCategories: () => ApiCacheService.isCategoriesLoaded,
+    getCategory: (id) => new CategoryListRepository().getCategory(id),
+  };
+  registerRouteScreens();
+  // The demo backend takes a messaging token kept per browser.
+  // The demo takes a messaging token kept per browser, and opens in-app links from the page
+  // as the advertisement banner would.
+  if (!Capacitor.isNativePlatform() && shouldUseDemoBackend(EnvValues.baseUrl, import.meta.env.VITE_DEMO)) {
+    setMessaging(new DemoMessaging());
+    window.kelvoraOpenDeepLink = (link) => AppRouter.handleDeeplink(link);
+  }
+  const steps = new StartupConfigurator();
+  return { together: steps.asyncItems, inOrder: steps.syncItems };
 }

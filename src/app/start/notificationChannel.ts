@@ -1,3 +1,10 @@
-// Seam for the notification channel: the push-notification work replaces this with the real
-// listener, which holds a tapped notification until `isAppReady()` answers true.
-export function startListeningNotification(_isAppReady: () => boolean): void {}
+import { notificationChannel } from '#/platform/notificationChannel';
+
+// The handler is installed first thing; the push code loads with the first call, which then
+// waits until `isAppReady()` answers true.
+export function startListeningNotification(isAppReady: () => boolean): void {
+  notificationChannel().setMethodCallHandler(async (call) => {
+    const { ChannelConfigurator } = await import('#/core/push/ChannelConfigurator');
+    return ChannelConfigurator.handleCall(call, isAppReady);
+  });
+}

@@ -6,12 +6,15 @@ import { lazyCoreStartSteps, lazySignInServiceStep } from '../shells/lazyStartSt
 
 /** Start-up configurators: the first group runs together, the rest one after another in order. */
 export interface StartupConfigurators {
-  readonly together: readonly BaseConfigurator[];
-  readonly inOrder: readonly BaseConfigurator[];
+  readonly together: readonly Pick<BaseConfigurator, 'configure'>[];
+  readonly inOrder: readonly Pick<BaseConfigurator, 'configure'>[];
 }
 
 export async function runStartupConfigurators({ together, inOrder }: StartupConfigurators): Promise<void> {
-  await Promise.all(together.map((c) => c.configure()));
+  // All of the first group finish before its first failure is passed on.
+  const outcomes = await Promise.allSettled(together.map((c) => c.configure()));
+  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (failed) throw failed.reason;
   for (const c of inOrder) await c.configure();
 }
 

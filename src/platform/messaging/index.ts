@@ -9,8 +9,9 @@ export { DemoMessaging } from './demo';
 
 let current: MessagingService | undefined;
 
+/** Firebase on a device; in a browser no token at all unless the app sets up the demo messaging. */
 export function messaging(): MessagingService {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorMessaging() : new DemoMessaging();
+  current ??= Capacitor.isNativePlatform() ? new CapacitorMessaging() : new DemoMessaging({ token: null });
   return current;
 }
 
