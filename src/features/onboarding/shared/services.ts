@@ -1,0 +1,88 @@
+import { Tracking } from '#/core/analytics';
+import type { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
+import { CustomSnackBar, SnackBarType } from '#/core/components';
+import type { UserResponse } from '#/core/models/user';
+import { FirebaseService } from '#/core/push';
+import { AppRouter, AppRouterGuard, InvitedCodeRoute, LoginRoute, ScreenRoute } from '#/core/router';
+import { SharedState } from '#/core/sharedState';
+import { AppHandles } from '#/core/ui';
+import { currentL10n, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
+import { facebookAppEvents, firebaseAnalytics } from '#/platform/analytics';
+
+export type EventParams = Record<string, string | number | boolean>;
+
+/** What the onboarding state holders need from the rest of the application; tests swap parts of it. */
+export interface OnboardingServices {
+  logEvent(name: string, params?: EventParams): void;
+  /** Firebase Analytics' standard "login" event, sent directly. */
+  logLogin(method: string): void;
+  logCompletedRegistration(): void;
+  showErrorSnackBar(message: string): void;
+  /** Opens the session's initial route with every other route removed. */
+  openInitialRoute(): void;
+  pushLogin(): void;
+  pushInvitedCode(): void;
+  /** Pops the top page of the application navigator (an edit screen leaving). */
+  popPage(): void;
+  sessionUser(): UserResponse | undefined;
+  isNavigatorMounted(): boolean;
+  appMeta(): AppMetaResponse | undefined;
+  texts(): AppLocalizations;
+  sendFcmToken(): void;
+  now(): number;
+}
+
+function texts(): AppLocalizations {
+  try {
+    return currentL10n();
+  } catch {
+    return lookupAppLocalizations('en');
+  }
+}
+
+const defaults: OnboardingServices = {
+  logEvent: (name, params) => Tracking.instance.logEvent(name, params),
+  logLogin: (method) => void firebaseAnalytics().logLogin(method),
+  logCompletedRegistration: () => void facebookAppEvents().logCompletedRegistration(),
+  showErrorSnackBar: (message) => void CustomSnackBar.show(message, { status: SnackBarType.error }),
+  openInitialRoute: () => {
+    const navigator = AppRouter.appNavigator.currentState;
+    const session = AppHandles.session;
+    if (!navigator || !session) return;
+    const route = ScreenRoute.getRouteByPath(session.initialRoute.path);
+    // Not awaited: the push completes only when the new first screen closes.
+    if (route) void AppRouterGuard.pushRouteAndRemoveUntil(navigator, route, () => false);
+  },
+  pushLogin: () => {
+    const navigator = AppRouter.appNavigator.currentState;
+    if (navigator) void AppRouterGuard.pushRoute(navigator, new LoginRoute());
+  },
+  pushInvitedCode: () => {
+    const navigator = AppRouter.appNavigator.currentState;
+    if (navigator) void AppRouterGuard.pushRoute(navigator, new InvitedCodeRoute());
+  },
+  popPage: () => void AppRouter.appNavigator.currentState?.pop(),
+  sessionUser: () => AppHandles.session?.state.user,
+  isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
+  appMeta: () => (SharedState.hasAppMeta ? SharedState.appMeta : undefined),
+  texts,
+  sendFcmToken: () => void FirebaseService.instance.sendFcmToken(),
+  now: () => Date.now(),
+};
+
+let current: OnboardingServices = defaults;
+
+export function onboardingServices(): OnboardingServices {
+  return current;
+}
+
+/** Replaces some services; the returned call puts the previous ones back. */
+export function overrideOnboardingServices(parts: Partial<OnboardingServices>): () => void {
+  const previous = current;
+  current = { ...current, ...parts };
+  return () => {
+    current = previous;
+  };
+}
+
+export const APP_NAME = 'Kelvora';
