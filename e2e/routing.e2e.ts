@@ -1,0 +1,54 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const account = { uid: 'demo-phone-9876543210', phoneNumber: '+919876543210' };
+
+/** Seeds storage once per page: preferences and the demo sign-in. */
+async function seed(page: Page, prefs: Record<string, unknown>) {
+  await page.addInitScript(
+    (v) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(v.prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      localStorage.setItem('kelvora.demoAuth', JSON.stringify(v.account));
+    },
+    { prefs, account },
+  );
+}
+
+const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+
+test('a deep link opens its route with typed arguments, through the guards', async ({ page }) => {
+  await seed(page, { language: 'en', splashScreenType: 'normal' });
+  await page.goto('/');
+  await expect(topPage(page)).toBeVisible({ timeout: 20_000 });
+  const first = await topPage(page).getAttribute('data-route');
+
+  // Unknown paths and unreadable records open nothing.
+  await page.evaluate(() => {
+    window.kelvoraOpenDeepLink!('/Home');
+    window.kelvoraOpenDeepLink!('/category-home?categoryId=123');
+    window.kelvoraOpenDeepLink!('store-products?categoryId=cat-diwali');
+  });
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-route', first!);
+
+  await page.evaluate(() => window.kelvoraOpenDeepLink!('https://kelvora.app/store-products?isSearch=TRUE&categoryId=cat-diwali&categoryName=Diwali+Offers'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-products');
+  await expect(topPage(page).getByRole('heading', { name: 'Store products — coming soon' })).toBeVisible();
+  await expect(topPage(page).getByTestId('placeholder-input')).toHaveText(
+    '{"arguments":{"storeCategoryId":null,"categoryId":"cat-diwali","isSearch":true,"storeCategoryName":null,"categoryName":"Diwali Offers"}}',
+  );
+  await page.screenshot({ path: 'e2e/screenshots/routing-deep-link.png' });
+
+  // A product link without its productId cannot be read and opens nothing.
+  await page.evaluate(() => window.kelvoraOpenDeepLink!('/store-product-details'));
+  await page.waitForTimeout(300);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-products');
+  await page.evaluate(() => window.kelvoraOpenDeepLink!('/temple?source=banner&templeId=tmp-khatu-shyam'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/temple');
+  await expect(topPage(page).getByTestId('placeholder-input')).toHaveText('{"arguments":{"source":"banner","templeId":"tmp-khatu-shyam"}}');
+
+  // Back returns through the stack.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-products');
+});
