@@ -86,7 +86,10 @@ export class WasmFFmpegRunner implements FFmpegRunner {
       } catch {
         // no output file: the probe failed before writing
       }
-      return { returnCode: code, logs, output };
+      // The wasm core's ffprobe ends through exit() and reports -1 even when it answered:
+      // an answer without error lines is a success.
+      const answered = code === -1 && output.trim().length > 0 && !logs.some((l) => l.level <= FFmpegLogLevel.error);
+      return { returnCode: answered ? 0 : code, logs, output };
     });
   }
 }

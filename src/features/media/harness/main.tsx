@@ -1,0 +1,149 @@
+// A page for the browser test: the FFmpeg ladders through ffmpeg.wasm, the voice dialog and a video tile.
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { ThemeLight } from '#/core/theme';
+import { AppLocalizationsScope } from '#/l10n';
+import { OverlayHost } from '#/toolkit/overlays';
+import { bytesOf, mediaFiles, userFileStandIns } from '#demo/fixtures/media';
+import { setMediaFileSystem } from '../services/fileSystem';
+import { filesMediaFileSystem } from '../services/filesAdapter';
+import { configureMediaEnvironment } from '../services/mediaEnvironment';
+import { StorageService } from '../services/storageService';
+import { VideoService } from '../ffmpeg/videoService';
+import { GenerateVoiceResponse } from '../api/generateVoice';
+import { showGenerateVoiceDialog } from '../dialogs/showDialogs';
+import { VideoPlayerWidget } from '../views/VideoPlayerWidget';
+
+const VIDEO = 'videos/festivals/diwali_greeting.mp4';
+const DESIGN_VOICE = 'voices/festivals/diwali_voice.mp3';
+const USER_VOICE = 'users/u1/voices/male1.mp3';
+const FRAME = 'frames/frame_overlay.png';
+
+declare global {
+  interface Window {
+    mediaResult?: Record<string, unknown>;
+    mediaEvents: { name: string; params?: Record<string, unknown> }[];
+  }
+}
+window.mediaEvents = [];
+
+const fs = filesMediaFileSystem();
+setMediaFileSystem(fs);
+const storage = new StorageService({ fs });
+StorageService.setInstance(storage);
+configureMediaEnvironment({
+  logEvent: (name, params) => window.mediaEvents.push({ name, params }),
+  debug: (message) => console.debug(message),
+  error: (message) => console.error(message),
+  isVoiceGenerationEnabled: () => true,
+  currentUser: () => ({ _id: 'u1', name: 'Ramesh Patel', isBusinessUser: false, male1: { voiceKey: 'male1', voicePath: USER_VOICE, voiceText: 'Ramesh' } }),
+});
+
+async function prepare() {
+  await storage.configure();
+  const userVoice = userFileStandIns.find((s) => s.suffix.test(`/${USER_VOICE}`))!.file;
+  await fs.write(storage.localPathOf(USER_VOICE), bytesOf(userVoice.dataUrl));
+  for (const path of [VIDEO, DESIGN_VOICE, FRAME]) await fs.write(storage.localPathOf(path), bytesOf(mediaFiles[path].dataUrl));
+}
+const ready = prepare();
+
+async function render() {
+  await ready;
+  const started = performance.now();
+  const video = new VideoService(storage);
+  const voice = await storage.getPosterOrFrameVoicePath('male1', DESIGN_VOICE);
+  const withVoice = await storage.getPosterOrFrameVideoWithVoicePath(voice, storage.localPathOf(VIDEO));
+  const framed = await video.overlayImageOnVideo(withVoice, await fs.read(storage.localPathOf(FRAME)));
+  if (!framed) throw new Error('overlay gave nothing');
+  const result = {
+    voicePath: voice,
+    voiceDuration: await video.getDuration(voice),
+    withVoiceDuration: await video.getDuration(withVoice),
+    framedPath: framed,
+    framedDuration: await video.getDuration(framed),
+    framedSize: await video.getSize(framed),
+    ms: Math.round(performance.now() - started),
+    url: await fs.toUrl(framed),
+  };
+  window.mediaResult = result;
+  return result;
+}
+
+function Renderer() {
+  const [state, setState] = useState<string>('idle');
+  const [url, setUrl] = useState<string>();
+  return (
+    <Box sx={{ p: 2 }}>
+      <Button
+        variant="contained"
+        onClick={() => {
+          setState('rendering');
+          render().then(
+            (r) => {
+              setUrl(r.url);
+              setState('done');
+            },
+            (e) => setState(`failed: ${String(e)}`),
+          );
+        }}
+      >
+        Render design video
+      </Button>
+      <Typography data-testid="render-state">{state}</Typography>
+      {url && <video data-testid="rendered" src={url} controls autoPlay playsInline style={{ width: 240 }} />}
+    </Box>
+  );
+}
+
+function VoiceButton() {
+  const [result, setResult] = useState('');
+  return (
+    <Box sx={{ p: 2 }}>
+      <Button
+        variant="outlined"
+        onClick={() => {
+          setResult('running');
+          void showGenerateVoiceDialog({
+            repository: { request: () => new Promise((resolve) => setTimeout(() => resolve(new GenerateVoiceResponse()), 1000)) },
+          }).then((ok) => setResult(String(ok)));
+        }}
+      >
+        Generate voice
+      </Button>
+      <Typography data-testid="voice-result">{result}</Typography>
+    </Box>
+  );
+}
+
+function VideoList() {
+  const [show, setShow] = useState(false);
+  return (
+    <Box sx={{ p: 2 }}>
+      <Button onClick={() => void ready.then(() => setShow(true))}>Show video tile</Button>
+      <Box sx={{ height: '120vh' }} />
+      {show && (
+        <Box data-testid="tile-holder" sx={{ width: 240 }}>
+          <VideoPlayerWidget path={storage.localPathOf(VIDEO)} autoPlay imageLoadConfig={{ width: 240, aspectRatio: 9 / 16, shimmer: false }} />
+        </Box>
+      )}
+      <Box sx={{ height: '200vh' }} />
+    </Box>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ThemeProvider theme={ThemeLight.theme}>
+      <AppLocalizationsScope locale="en">
+        <Renderer />
+        <VoiceButton />
+        <VideoList />
+        <OverlayHost />
+      </AppLocalizationsScope>
+    </ThemeProvider>
+  </StrictMode>,
+);
