@@ -36,7 +36,7 @@ export class InstallReferrerConfigurator extends BaseConfigurator {
       const prefs = LocalStorage.instance;
       if (prefs.getBool(PrefKeys.installRefFetched) === true) return;
       const referrer = (await installReferrer().getReferrerDetails()).installReferrer;
-      startupLog.info(`Install referrer: ${referrer}`);
+      startupLog.info(`Install referrer: ${referrer ?? 'null'}`);
       if (referrer) {
         await prefs.setString(PrefKeys.installReferrer, referrer);
         const { invitedCode, refId } = parseInstallReferrer(referrer);

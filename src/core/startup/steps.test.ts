@@ -9,7 +9,11 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { setInstallReferrer, StaticInstallReferrer } from '#/platform/installReferrer';
 import { pendingDeepLink, setPendingDeepLink } from './index';
-import { DeepLinkConfigurator, InstallReferrerConfigurator, parseInstallReferrer, runStartupSteps } from './steps';
+import { NetworkConfigurator } from '#/core/network/NetworkConfigurator';
+import { FirebaseService } from '#/core/push/FirebaseService';
+import { BunnyNetworkConfigurator } from '#/core/storageZone';
+import { CustomLogger } from '#/core/utils';
+import { DeepLinkConfigurator, FacebookConfigurator, InstallReferrerConfigurator, StartupConfigurator, StartupSeams, parseInstallReferrer, runStartupSteps } from './steps';
 
 const prefs = () => LocalStorage.instance;
 let crash: MemoryCrashReporter;
@@ -136,6 +140,21 @@ describe('deep-link step after sign-in', () => {
 });
 
 describe('step runner', () => {
+  it('lists the steps in their order, fresh on every read but the single push service and media storage', () => {
+    const storage = { configure: async () => undefined };
+    StartupSeams.storageService = () => storage;
+    const steps = new StartupConfigurator();
+    const kinds = (items: object[]) => items.map((i) => i.constructor);
+    expect(kinds(steps.asyncItems)).toEqual([CustomLogger, NetworkConfigurator, BunnyNetworkConfigurator]);
+    const [referrer, push, facebook, media] = steps.syncItems;
+    expect([referrer, push, facebook, media].map((i) => i.constructor)).toEqual([InstallReferrerConfigurator, FirebaseService, FacebookConfigurator, Object]);
+    expect(steps.syncItems).toHaveLength(5);
+    expect(push).toBe(FirebaseService.instance);
+    expect(media).toBe(storage);
+    expect(steps.asyncItems[0]).not.toBe(steps.asyncItems[0]);
+    expect(steps.syncItems[0]).not.toBe(referrer);
+  });
+
   function step(name: string, log: string[], fail = false, ms = 0) {
     return {
       configure: async () => {
