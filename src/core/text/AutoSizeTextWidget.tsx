@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { fitFontSize } from './fitText';
+
+export interface AutoSizeTextWidgetProps {
+  text: string;
+  /** Its font size is the search's upper bound (100 when absent). */
+  style?: CSSProperties & { fontSize?: number };
+  textAlign?: CSSProperties['textAlign'];
+  /** True: overflowing text stays visible; false: clipped. */
+  overflowVisible?: boolean;
+}
+
+const RE_MEASURE_AFTER_MS = 1000;
+
+/** Text that takes the largest font size at which it fits the space its parent gives it. */
+export function AutoSizeTextWidget({ text, style, textAlign, overflowVisible = false }: AutoSizeTextWidgetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  const [fontSize, setFontSize] = useState<number | undefined>(undefined);
+  const [pass, setPass] = useState(0);
+
+  const measureAll = useCallback(() => {
+    const container = box.current;
+    const layout = probe.current;
+    if (!container || !layout) return;
+    const { width, height } = container.getBoundingClientRect();
+    // One layout element, reused for every size the search tries.
+    const measure = (size: number, wrapWidth: number) => {
+      layout.style.width = `${wrapWidth}px`;
+      layout.style.fontSize = `${size}px`;
+      return layout.getBoundingClientRect().height;
+    };
+    setFontSize(fitFontSize(width, height, measure, typeof style?.fontSize === 'number' ? style.fontSize : undefined));
+  }, [style?.fontSize]);
+
+  useLayoutEffect(() => {
+    measureAll();
+  }, [measureAll, text, style, pass]);
+
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    const observer = new ResizeObserver(() => measureAll());
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, [measureAll]);
+
+  useEffect(() => {
+    // Fonts may arrive after the first layout: search once more a second later.
+    const timer = setTimeout(() => setPass((n) => n + 1), RE_MEASURE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const textStyle: CSSProperties = { ...style, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', margin: 0 };
+  return (
+    <div ref={box} data-testid="auto-size-text" data-font-size={fontSize} style={{ position: 'relative', width: '100%', height: '100%', overflow: overflowVisible ? 'visible' : 'hidden' }}>
+      <div ref={probe} aria-hidden style={{ ...textStyle, position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: 0, top: 0, height: 'auto', textAlign: 'left', direction: 'ltr' }}>
+        {text}
+      </div>
+      <div style={{ ...textStyle, fontSize, textAlign, width: '100%', visibility: fontSize === undefined ? 'hidden' : 'visible' }}>{text}</div>
+    </div>
+  );
+}
