@@ -1,5 +1,5 @@
 import { storeAppMeta } from '#/core/appMeta';
-import { parseEnvFile } from '#/core/env';
+import { EnvValues } from '#/core/env';
 import type { UserResponse } from '#/core/models/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { ThemeMode } from '#/core/theme';
@@ -27,13 +27,8 @@ interface Step {
 export const signInServiceStep: Step = {
   name: 'sign-in service',
   async run() {
-    let settings = new Map<string, string>();
-    try {
-      const response = await fetch(`${import.meta.env.BASE_URL ?? '/'}env/env`);
-      if (response.ok) settings = parseEnvFile(await response.text());
-    } catch {
-      // the demo sign-in then
-    }
+    // The environment file is already loaded; its optional keys say which sign-in service to use.
+    const settings = { get: (key: string) => EnvValues.optional(key) };
     configureAuth(settings);
   },
 };

@@ -123,3 +123,14 @@ describe('the storage access key stays secret', () => {
     expect(texts[0]).toContain('razorpayKey');
   });
 });
+
+describe('EnvValues.optional', () => {
+  it('answers a present key, undefined for an absent one, and fails before the file is loaded', async () => {
+    vi.resetModules();
+    const { EnvValues: Fresh } = await import('./EnvValues');
+    expect(() => Fresh.optional('authProvider')).toThrow('read before the environment file was loaded');
+    Fresh.load('authProvider=firebase\nbaseUrl=https://api.example.in');
+    expect(Fresh.optional('authProvider')).toBe('firebase');
+    expect(Fresh.optional('firebaseApiKey')).toBeUndefined();
+  });
+});

@@ -53,6 +53,12 @@ export class EnvValues {
     EnvValues.load(await response.text());
   }
 
+  /** An optional setting (absent when the file lacks it), for settings only some deployments have. */
+  static optional(key: string): string | undefined {
+    if (!loaded) throw new EnvKeyError(`${key} read before the environment file was loaded`);
+    return loaded.get(key);
+  }
+
   static get baseUrl(): string {
     return read('baseUrl');
   }

@@ -45,4 +45,5 @@ export interface AuthService {
 }
 
 /** Settings read from the environment file (keys beginning with "firebase", and `authProvider`). */
-export type AuthSettings = ReadonlyMap<string, string>;
+/** Reads one optional setting of the environment file. */
+export type AuthSettings = { get(key: string): string | undefined };
