@@ -16,7 +16,10 @@ import { StorageService } from '../services/storageService';
 import { VideoService } from '../ffmpeg/videoService';
 import { GenerateVoiceResponse } from '../api/generateVoice';
 import { showGenerateVoiceDialog } from '../dialogs/showDialogs';
+import { MEDIA_ASSETS } from '../dialogs/assets';
 import { VideoPlayerWidget } from '../views/VideoPlayerWidget';
+import { overlayImageCommands } from '../ffmpeg/ladders';
+import { CaptureController } from '../services/captureController';
 
 const VIDEO = 'videos/festivals/diwali_greeting.mp4';
 const DESIGN_VOICE = 'voices/festivals/diwali_voice.mp3';
@@ -27,6 +30,9 @@ declare global {
   interface Window {
     mediaResult?: Record<string, unknown>;
     mediaEvents: { name: string; params?: Record<string, unknown> }[];
+    benchOverlay?: (videoUrl: string, pngUrl: string) => Promise<{ ms: number; ok: boolean; commandIndex?: unknown }>;
+    benchCapture?: () => Promise<{ ms: number; bytes: number }>;
+    overlayCommandsFor?: typeof overlayImageCommands;
   }
 }
 window.mediaEvents = [];
@@ -71,6 +77,45 @@ async function render() {
   };
   window.mediaResult = result;
   return result;
+}
+
+// Benchmark hooks (npm run bench:media): the overlay ladder on given inputs, and a 4x capture.
+window.overlayCommandsFor = overlayImageCommands;
+window.benchOverlay = async (videoUrl, pngUrl) => {
+  await ready;
+  const videoPath = storage.localPathOf('bench/input.mp4');
+  await fs.write(videoPath, new Uint8Array(await (await fetch(videoUrl)).arrayBuffer()));
+  const png = new Uint8Array(await (await fetch(pngUrl)).arrayBuffer());
+  const video = new VideoService(storage);
+  await video.getSize(videoPath); // loads the core before the clock starts
+  window.mediaEvents = [];
+  const started = performance.now();
+  const out = await video.overlayImageOnVideo(videoPath, png);
+  const ms = performance.now() - started;
+  const success = window.mediaEvents.find((e) => e.params?.status === 'success');
+  return { ms, ok: !!out, commandIndex: success?.params?.command_index };
+};
+const capture = new CaptureController(4);
+window.benchCapture = async () => {
+  const started = performance.now();
+  const bytes = await capture.capture();
+  return { ms: performance.now() - started, bytes: bytes?.byteLength ?? 0 };
+};
+
+function PosterForCapture() {
+  return (
+    <Box ref={capture.bind} sx={{ width: 360, height: 360, m: 2, position: 'relative', borderRadius: '12px', overflow: 'hidden', background: 'linear-gradient(135deg, #1a0033, #ff8f00)' }}>
+      <Box component="img" src={MEDIA_ASSETS['assets/images/diwali.jpg']} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.6 }} />
+      <Typography sx={{ position: 'absolute', top: 24, width: '100%', textAlign: 'center', color: '#fff', fontSize: 28, fontWeight: 700 }}>शुभ दीपावली</Typography>
+      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: 72, bgcolor: 'rgba(74,20,140,0.92)', display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
+        <Box sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: '#ffb74d', border: '3px solid #fff' }} />
+        <Box>
+          <Typography sx={{ color: '#fff', fontWeight: 700 }}>Patel Sweets &amp; Namkeen</Typography>
+          <Typography sx={{ color: '#ffd54f', fontSize: 13 }}>+91 98765 43210 · Udaipur</Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
 }
 
 function Renderer() {
@@ -142,6 +187,7 @@ createRoot(document.getElementById('root')!).render(
         <Renderer />
         <VoiceButton />
         <VideoList />
+        <PosterForCapture />
         <OverlayHost />
       </AppLocalizationsScope>
     </ThemeProvider>

@@ -26,12 +26,19 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** The output size of a crop: the area itself, at most maxWidth wide (the picker's 1080 limit). */
+export function outputSize(area: PixelArea, maxWidth = 1080): { width: number; height: number } {
+  const scale = area.width > maxWidth ? maxWidth / area.width : 1;
+  return { width: Math.max(1, Math.round(area.width * scale)), height: Math.max(1, Math.round(area.height * scale)) };
+}
+
 /** Draws the chosen area and encodes it as JPEG at quality 95. */
 export async function cropToJpeg(imageUrl: string, area: PixelArea): Promise<Uint8Array> {
   const image = await loadImage(imageUrl);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(area.width));
-  canvas.height = Math.max(1, Math.round(area.height));
+  const size = outputSize(area);
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('Canvas is not available');
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);

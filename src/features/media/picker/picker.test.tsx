@@ -8,6 +8,7 @@ import { invitationLink, SharingService } from '../services/sharingService';
 import { StorageService } from '../services/storageService';
 import { CustomService } from './customService';
 import { ImagePickerService } from './imagePickerService';
+import { cropPresets, outputSize } from './cropImage';
 
 describe('ImagePickerService', () => {
   let fs: ReturnType<typeof memoryFileSystem>;
@@ -168,5 +169,22 @@ describe('SharingService', () => {
     expect(await SharingService.shareMedia('/temp/missing.png', fs)).toBe(false);
     fail = true;
     expect(await SharingService.shareText('hello')).toBe(false);
+  });
+});
+
+describe('crop geometry', () => {
+  it('keeps crops up to 1080 wide and scales wider ones down', () => {
+    expect(outputSize({ x: 0, y: 0, width: 800, height: 600 })).toEqual({ width: 800, height: 600 });
+    expect(outputSize({ x: 0, y: 0, width: 4000, height: 3000 })).toEqual({ width: 1080, height: 810 });
+  });
+
+  it('offers the image ratio first, then square, 3:2, 4:3 and 16:9', () => {
+    expect(cropPresets(1200, 1600).map((p) => [p.label, Number(p.aspect.toFixed(3))])).toEqual([
+      ['Original', 0.75],
+      ['Square', 1],
+      ['3:2', 1.5],
+      ['4:3', 1.333],
+      ['16:9', 1.778],
+    ]);
   });
 });
