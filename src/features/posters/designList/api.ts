@@ -1,0 +1,74 @@
+import { BaseApi, BaseApiRepository, fixedPath, NoResponse, paramPath, type BaseModel, type NoRequest } from '#/core/api';
+import { Advertisement, PosterOrFrame } from '#/core/models';
+import { JsonReader, jsonOrNull, type JsonObject } from '#/core/models/json';
+import { RequestType } from '#/core/network/Network';
+import { ApiCacheService } from '../cache/ApiCacheService';
+import { orderUnseenFirst } from './listLayout';
+
+export class PosterOrFrameResponse implements BaseModel {
+  constructor(
+    readonly data: readonly PosterOrFrame[],
+    readonly advertisement?: Advertisement,
+  ) {}
+  static fromJson(json: JsonObject): PosterOrFrameResponse {
+    const r = JsonReader.of(json, 'PosterOrFrameResponse');
+    return new PosterOrFrameResponse(r.list('data', PosterOrFrame.fromJson), r.optObj('advertisement', Advertisement.fromJson));
+  }
+  toJson(): JsonObject {
+    return { data: this.data.map((d) => d.toJson()), advertisement: jsonOrNull(this.advertisement) };
+  }
+}
+
+export class AdvertisementInteractionRequest implements BaseModel {
+  constructor(readonly advertisementId: string) {}
+  toJson(): JsonObject {
+    return { advertisementId: this.advertisementId };
+  }
+}
+
+export class PosterOrFrameApi extends BaseApi<NoRequest, PosterOrFrameResponse> {
+  readonly requestType = RequestType.get;
+  readonly path = fixedPath('/poster-or-frame');
+  deserializer(json: JsonObject): PosterOrFrameResponse {
+    return PosterOrFrameResponse.fromJson(json);
+  }
+}
+
+export class PosterOrFrameCategoryApi extends BaseApi<NoRequest, PosterOrFrameResponse> {
+  readonly requestType = RequestType.get;
+  // The id comes from links and notifications: it is encoded into one path segment.
+  readonly path = paramPath('/poster-or-frame-by-category/');
+  deserializer(json: JsonObject): PosterOrFrameResponse {
+    return PosterOrFrameResponse.fromJson(json);
+  }
+}
+
+export class AdvertisementInteractionApi extends BaseApi<AdvertisementInteractionRequest, NoResponse> {
+  readonly requestType = RequestType.post;
+  readonly path = fixedPath('/advertisement-interaction');
+  deserializer(json: JsonObject): NoResponse {
+    return NoResponse.fromJson(json);
+  }
+}
+
+/** All designs of the home list, in server order. */
+export class PosterOrFrameRepository extends BaseApiRepository<NoRequest, PosterOrFrameResponse> {
+  request(): Promise<PosterOrFrameResponse> {
+    return new PosterOrFrameApi().request();
+  }
+}
+
+/** One category's designs, the ones not seen in that category first. */
+export class PosterOrFrameCategoryRepository extends BaseApiRepository<NoRequest, PosterOrFrameResponse> {
+  async request(categoryId: string): Promise<PosterOrFrameResponse> {
+    const reply = await new PosterOrFrameCategoryApi().request(undefined, { param: categoryId });
+    const data = orderUnseenFirst(reply.data, (design) => ApiCacheService.isCategoryPosterOrFrameViewed(categoryId, design._id));
+    return new PosterOrFrameResponse(data, reply.advertisement);
+  }
+}
+
+export class AdvertisementInteractionRepository extends BaseApiRepository<AdvertisementInteractionRequest, NoResponse> {
+  request(request: AdvertisementInteractionRequest): Promise<NoResponse> {
+    return new AdvertisementInteractionApi().request(request);
+  }
+}

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import useEmblaCarousel from 'embla-carousel-react';
+import { Loader } from '#/core/components/Loader';
+import { useBloc, useBlocState } from '#/toolkit/bloc';
+import { FramePreview } from '../frame/FramePreview';
+import { MediaView, RatioBox } from './mediaView';
+import { PosterOrFrameItemBloc } from './PosterOrFrameItemBloc';
+import { ChangeActiveFrame, LoadFrames } from './state';
+
+/** The poster's overlay frames, one per page, each drawn with the user's details. */
+export function OverlayFrameCarousel() {
+  const bloc = useBloc(PosterOrFrameItemBloc);
+  const state = useBlocState(bloc);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
+
+  useEffect(() => {
+    if (state.isLoading && state.frames.length === 0) bloc.add(new LoadFrames());
+  });
+
+  useEffect(() => {
+    state.carouselController.bind(emblaApi);
+    if (!emblaApi) return;
+    const onSelect = () => bloc.add(new ChangeActiveFrame(emblaApi.selectedScrollSnap()));
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi, bloc, state.carouselController]);
+
+  if (state.isLoading) {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Loader />
+      </Box>
+    );
+  }
+  if (state.frames.length === 0) return <Box data-testid="no-overlay-frames" />;
+  const ratio = state.frames[0].ratio;
+  return (
+    <Box ref={emblaRef} data-testid="overlay-frame-carousel" sx={{ overflow: 'hidden', width: '100%', aspectRatio: String(ratio) }}>
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {state.frames.map((frame, i) => (
+          <Box key={frame.id} data-testid={`overlay-frame-${frame.id}`} data-active={i === state.activeFrameIndex} sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative' }}>
+            <FramePreview
+              ratio={frame.ratio}
+              frameConfig={frame.config}
+              background={
+                state.isFrameBackgroundVisible ? (
+                  <MediaView path={frame.mediaPath} config={{ borderWidth: 0, borderColor: 'transparent', borderRadius: 0, aspectRatio: frame.ratio, hideLoader: true }} />
+                ) : (
+                  <RatioBox ratio={state.posterOrFrame.ratio} />
+                )
+              }
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
