@@ -1,4 +1,4 @@
-/* global process, console, performance, window */
+/* global process, console, performance, window, URL */
 // Media benchmark (npm run bench:media): the overlay ladder on one 6 s 720p input through
 // ffmpeg.wasm in Chromium and through native ffmpeg, reported as a ratio; and the time to
 // capture a poster to PNG at 4 pixels per logical pixel. Medians of --runs runs (default 3).
