@@ -1,4 +1,5 @@
 import { Tracking } from '#/core/analytics';
+import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import type { UserResponse, Voice } from '#/core/models/user';
 import { AppRouter, AppRouterGuard, CustomTextRoute } from '#/core/router';
@@ -27,6 +28,7 @@ export function wireMediaToCore(): void {
     isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
     updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1 as Voice | undefined, female1 as Voice | undefined)),
     updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user as UserResponse)),
+    showErrorSnackBar: (message) => void CustomSnackBar.show(message, { status: SnackBarType.error }),
     pushRoute: (name, args) => {
       if (name !== '/custom-text') return Promise.reject(new Error(`No media route ${name}`));
       return AppRouterGuard.pushRoute(AppRouter.navigator, new CustomTextRoute(), args);
