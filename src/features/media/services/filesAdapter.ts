@@ -23,6 +23,12 @@ export function mimeTypeFor(path: string): string {
   return MIME[extensionWithDot(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Operations a file service may add; used when present, so a download appends and a cache check stats. */
+interface FasterFiles {
+  appendBytes?(path: string, bytes: Uint8Array, directory?: FileDirectory): Promise<void>;
+  size?(path: string, directory?: FileDirectory): Promise<number | undefined>;
+}
+
 /**
  * The media file system over the app's file service: "/data/..." is the
  * documents folder, "/cache/..." the temporary one.
@@ -48,6 +54,8 @@ export function filesMediaFileSystem(service: () => FilesService = files): Media
     }
   };
   const size = async (path: string) => {
+    const faster = service() as FilesService & FasterFiles;
+    if (faster.size) return faster.size(...split(path)).catch(() => undefined);
     if (!(await exists(path))) return undefined;
     try {
       return (await read(path)).byteLength;
@@ -63,6 +71,12 @@ export function filesMediaFileSystem(service: () => FilesService = files): Media
     read,
     write,
     async append(path, data) {
+      const faster = service() as FilesService & FasterFiles;
+      if (faster.appendBytes) {
+        const [relative, directory] = split(path);
+        return faster.appendBytes(relative, data, directory);
+      }
+      // Without an append the file is rewritten; downloads are a few MB at most.
       const old = (await exists(path)) ? await read(path) : new Uint8Array();
       const next = new Uint8Array(old.byteLength + data.byteLength);
       next.set(old);
