@@ -48,4 +48,66 @@ export function authenticateFails(failure: DemoFailure): RequestHandler {
   return http.post(api('/authenticate'), () => failingReply(failure));
 }
 
-export const onboardingHandlers: RequestHandler[] = [authenticateHandler];
+type Json = Record<string, unknown>;
+
+/** The signed-in demo user changed by `change`, or the 401 reply when the token is unknown. */
+async function changeUser(request: Request, path: string, change: (user: Json, body: Json) => Json): Promise<Response> {
+  const failed = await requestedFailureReply(path);
+  if (failed) return failed;
+  const account = accountOf(request);
+  if (!account) return HttpResponse.json({ error: 'Invalid or expired token' }, { status: 401 });
+  const body = ((await request.json().catch(() => ({}))) ?? {}) as Json;
+  const user = demoUsers.get(account.uid) ?? newUser(account);
+  let next: Json;
+  try {
+    next = change(user, body);
+  } catch (error) {
+    return HttpResponse.json({ error: error instanceof Error ? error.message : 'Invalid request' }, { status: 400 });
+  }
+  demoUsers.set(account.uid, next);
+  return HttpResponse.json(next);
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+export const onboardingStepHandlers = [
+  http.post(api('/onboarding/is-business'), ({ request }) =>
+    changeUser(request, '/onboarding/is-business', (user, body) => {
+      if (typeof body.isBusinessUser !== 'boolean') throw new Error('isBusinessUser is required');
+      return { ...user, isBusinessUser: body.isBusinessUser, appLanguageCode: text(body.appLanguageCode) ?? user.appLanguageCode };
+    }),
+  ),
+  http.post(api('/onboarding/non-business-details'), ({ request }) =>
+    changeUser(request, '/onboarding/non-business-details', (user, body) => ({
+      ...user,
+      name: text(body.name),
+      imagePath: text(body.imagePath) ?? user.imagePath ?? null,
+      isBackgroundRemoved: body.isBackgroundRemoved === true,
+    })),
+  ),
+  http.post(api('/onboarding/business-details'), ({ request }) =>
+    changeUser(request, '/onboarding/business-details', (user, body) => ({
+      ...user,
+      businessName: text(body.businessName),
+      businessTagline: text(body.businessTagline),
+      address: body.address ?? null,
+      businessAdvanceDetails: body.businessAdvanceDetails ?? null,
+      imagePath: text(body.imagePath) ?? user.imagePath ?? null,
+      phoneNumber: text(body.phoneNumber) ?? user.phoneNumber ?? null,
+      isBackgroundRemoved: body.isBackgroundRemoved === true,
+    })),
+  ),
+  http.post(api('/onboarding/set-poster-language'), ({ request }) =>
+    changeUser(request, '/onboarding/set-poster-language', (user, body) => ({
+      ...user,
+      posterLanguageCodeList: Array.isArray(body.posterLanguageCodeList) ? body.posterLanguageCodeList.filter((c) => typeof c === 'string') : [],
+    })),
+  ),
+];
+
+/** One onboarding endpoint failing as asked. */
+export function onboardingStepFails(path: '/onboarding/is-business' | '/onboarding/non-business-details' | '/onboarding/business-details' | '/onboarding/set-poster-language', failure: DemoFailure): RequestHandler {
+  return http.post(api(path), () => failingReply(failure));
+}
+
+export const onboardingHandlers: RequestHandler[] = [authenticateHandler, ...onboardingStepHandlers];

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { UrlServices } from '#/core/links';
+import { useAppTheme } from '#/core/theme';
+import { useL10n } from '#/l10n';
+
+/** The product website's host: a deployment setting. */
+export const PRODUCT_WEBSITE = 'https://www.kelvora.app';
+
+function open(path: string): void {
+  void new UrlServices().launchUrl(`${PRODUCT_WEBSITE}${path}`);
+}
+
+/** "By continuing, you agree to our" with the terms and the privacy links. */
+export function TermConditionText() {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const linkSx = { ...theme.bodyS, color: theme.tertiaryColor, cursor: 'pointer' } as const;
+  return (
+    <Box data-testid="terms-line" sx={{ textAlign: 'center', py: '8px' }}>
+      <Typography sx={{ ...theme.bodyS }}>{l10n.byContinuingYouAgree}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Link component="button" underline="none" sx={linkSx} onClick={() => open('/terms-of-service.html')}>
+          {l10n.termsOfService}
+        </Link>
+        <Typography component="span" sx={{ ...theme.bodyS, whiteSpace: 'pre' }}>{` ${l10n.and} `}</Typography>
+        <Link component="button" underline="none" sx={linkSx} onClick={() => open('/privacy-policy.html')}>
+          {l10n.privacyPolicy}
+        </Link>
+      </Box>
+    </Box>
+  );
+}
