@@ -6,10 +6,9 @@ import { CustomLogger } from '#/core/utils';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import type { CategoryListRepository } from '../api/categoryList';
-import { categoryTypeName } from '../item/designAttributes';
 import type { FilterOptionEnum } from '../shared/categoryHome';
 import { AdvertisementInteractionRequest, type AdvertisementInteractionRepository, type PosterOrFrameCategoryRepository, type PosterOrFrameRepository } from './api';
-import { availableFilterOptions, reorderByFilter } from './listLayout';
+import { availableFilterOptions, categoryTypeMemberName, reorderByFilter } from './listLayout';
 
 export class PosterOrFrameState extends Equatable {
   constructor(
@@ -154,7 +153,7 @@ export class PosterOrFrameBloc extends Bloc<PosterOrFrameEvent, PosterOrFrameSta
   }
 
   private onRefreshed(): void {
-    trackEvent('refresh_poster_or_frame', { category: this.category?.name ?? 'all', category_type: categoryTypeName(this.category?.categoryType) });
+    trackEvent('refresh_poster_or_frame', { category: this.category?.name ?? 'all', category_type: categoryTypeMemberName(this.category?.categoryType) });
     this.add(new PosterOrFrameRequested());
   }
 

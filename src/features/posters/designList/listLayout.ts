@@ -1,4 +1,4 @@
-import type { Advertisement, PosterOrFrame } from '#/core/models';
+import { CategoryTypeEnum, type Advertisement, type PosterOrFrame } from '#/core/models';
 import { FILTER_OPTION_VALUES, type FilterOptionEnum } from '../shared/categoryHome';
 
 /** The advertisement always takes the third page. */
@@ -65,4 +65,11 @@ export function availableFilterOptions(designs: readonly PosterOrFrame[]): Filte
 /** A design sits at the top of its page while it is the untouched first one, or when it is tall. */
 export function designAlignment(designIndex: number, listAtTop: boolean, ratio: number): 'top' | 'center' {
   return (designIndex === 0 && listAtTop) || ratio < 0.8 ? 'top' : 'center';
+}
+
+const TYPE_NAMES = new Map(Object.entries(CategoryTypeEnum).map(([name, wire]) => [wire as string, name]));
+
+/** Analytics name a category kind by its identifier (`hinduGod`), not its wire text. */
+export function categoryTypeMemberName(type: CategoryTypeEnum | undefined): string | undefined {
+  return type === undefined ? undefined : TYPE_NAMES.get(type);
 }

@@ -10,9 +10,9 @@ export const SETTLE_WINDOW_MS = 8000;
 export const SETTLE_CATCH_BELOW = 5;
 /**
  * Browsers round scrollTop to device pixels, so the echo of a jump to SETTLE_OFFSET never reads
- * back exactly; anything this close counts as being at the settle offset.
+ * back exactly (1 at one device pixel per pixel, 1.52 at 2.625); this close counts as the settle offset.
  */
-export const SETTLE_TOLERANCE = 1;
+export const SETTLE_TOLERANCE = 0.5;
 export const REEL_MODE_AFTER = 50;
 export const HEADER_HIDE_AFTER = 50;
 export const GO_TO_TOP_AFTER = 500;

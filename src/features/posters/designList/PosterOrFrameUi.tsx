@@ -1,0 +1,319 @@
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Loader } from '#/core/components';
+import type { PosterOrFrame } from '#/core/models';
+import { SizeMap } from '#/core/utils';
+import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
+import { Curves, useAnimationController, useAnimationValue, type AnimationController } from '#/toolkit/animation';
+import { useIsCurrentRoute } from '#/toolkit/navigator';
+import { useL10n } from '#/l10n';
+import { CustomService } from '#/features/media';
+import { AdvertisementSinkScope, HomeBlocScope, HomeListHandle, type HomeListContext } from './homeContext';
+import { designAlignment, listEntries, type ListEntry } from './listLayout';
+import { ListAdvertisementItem } from './ListAdvertisementItem';
+import { PosterOrFrameBloc, PosterOrFrameRefreshed, PosterOrFrameResetToTop } from './PosterOrFrameBloc';
+import {
+  COLLAPSE_MS,
+  HEADER_SLIDE_MS,
+  initialScrollViewState,
+  isGoToTopVisible,
+  isHeaderVisible,
+  scrollReducer,
+  SETTLE_WINDOW_MS,
+  type ScrollAction,
+  type ScrollEffect,
+  type ScrollViewState,
+} from './scrollMachine';
+
+export interface DesignEntryProps {
+  index: number;
+  posterOrFrame: PosterOrFrame;
+  categoryId?: string;
+}
+
+export type DesignRenderer = (props: DesignEntryProps) => ReactNode;
+
+export interface PosterOrFrameUiProps {
+  headerHeight: number;
+  header: ReactNode;
+  topContent?: ReactNode;
+  categoryId?: string;
+  renderDesign: DesignRenderer;
+}
+
+/** Pull this far at the top to reload. */
+export const PULL_TO_REFRESH_PX = 72;
+
+function useIsTopPage(): boolean {
+  try {
+    return useIsCurrentRoute();
+  } catch {
+    // Outside a navigator page (tests, harness): always on top.
+    return true;
+  }
+}
+
+interface ViewFlags {
+  headerVisible: boolean;
+  goToTop: boolean;
+  atTop: boolean;
+}
+
+function flagsOf(state: ScrollViewState): ViewFlags {
+  return { headerVisible: isHeaderVisible(state), goToTop: isGoToTopVisible(state), atTop: state.lastOffset <= 0 };
+}
+
+/** The collapsible area: header space and top content, drawn at the animation's height fraction. */
+const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight, topContent, onHeight }: { controller: AnimationController; headerHeight: number; topContent?: ReactNode; onHeight: (height: number) => void }) {
+  useAnimationValue(controller);
+  const inner = useRef<HTMLDivElement>(null);
+  const [natural, setNatural] = useState<number | undefined>(undefined);
+  const fraction = controller.curved(Curves.easeInOut);
+  useLayoutEffect(() => {
+    const node = inner.current;
+    if (!node) return;
+    const measure = () => setNatural(node.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  const height = natural === undefined || fraction >= 1 ? undefined : natural * fraction;
+  useLayoutEffect(() => {
+    if (natural === undefined) return;
+    if (fraction <= 0 || fraction >= 1) onHeight(natural * Math.min(1, Math.max(0, fraction)));
+  }, [natural, fraction, onHeight]);
+  return (
+    <Box data-testid="collapsible-area" sx={{ overflow: 'hidden', height, scrollSnapAlign: 'start' }}>
+      <Box ref={inner}>
+        <Box sx={{ height: headerHeight }} />
+        {topContent}
+      </Box>
+    </Box>
+  );
+});
+
+const Entry = memo(function Entry({ entry, pageHeight, atTop, categoryId, renderDesign }: { entry: ListEntry; pageHeight: number; atTop: boolean; categoryId?: string; renderDesign: DesignRenderer }) {
+  if (entry.kind === 'empty') return <Box sx={{ height: pageHeight }} />;
+  if (entry.kind === 'advertisement') {
+    return (
+      <Box sx={{ height: pageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ListAdvertisementItem advertisement={entry.advertisement} />
+      </Box>
+    );
+  }
+  const align = designAlignment(entry.designIndex, atTop, entry.design.ratio);
+  return (
+    <Box data-testid="design-page" data-design-id={entry.design._id} sx={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
+      {renderDesign({ index: entry.designIndex, posterOrFrame: entry.design, categoryId })}
+    </Box>
+  );
+});
+
+/** The vertical one-design-per-page list with its floating header, reel mode, pull to refresh and go-to-top. */
+export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, renderDesign }: PosterOrFrameUiProps) {
+  const bloc = useBloc(PosterOrFrameBloc);
+  const state = useBlocState(bloc);
+  const l10n = useL10n();
+  const homeBloc = useContext(HomeBlocScope);
+  const isTop = useIsTopPage();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [pageHeight, setPageHeight] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  const [areaHeight, setAreaHeight] = useState(0);
+  const collapse = useAnimationController({ duration: COLLAPSE_MS, value: 1 });
+  const view = useRef<ScrollViewState>(initialScrollViewState);
+  const [flags, setFlags] = useState<ViewFlags>(() => flagsOf(initialScrollViewState));
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  // The home list registers itself while it is mounted.
+  useEffect(() => {
+    if (categoryId !== undefined) return;
+    const context: HomeListContext = { posterOrFrameBloc: bloc, homeBloc };
+    HomeListHandle.set(context);
+    return () => HomeListHandle.clear(context);
+  }, [bloc, homeBloc, categoryId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(settleTimer.current);
+      void CustomService.instance.clearAll();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const node = scrollRef.current;
+    if (!node) return;
+    const measure = () => {
+      if (node.clientHeight > 0) setPageHeight(node.clientHeight);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  const dispatch = useCallback(
+    (action: ScrollAction) => {
+      const step = scrollReducer(view.current, action);
+      view.current = step.state;
+      for (const effect of step.effects) runEffect(effect);
+      const next = flagsOf(step.state);
+      setFlags((current) => (current.headerVisible === next.headerVisible && current.goToTop === next.goToTop && current.atTop === next.atTop ? current : next));
+
+      function runEffect(effect: ScrollEffect): void {
+        switch (effect.type) {
+          case 'jumpTo':
+            if (scrollRef.current) scrollRef.current.scrollTop = effect.offset;
+            return;
+          case 'startSettleTimer':
+            clearTimeout(settleTimer.current);
+            settleTimer.current = setTimeout(() => {
+              if (mounted.current) dispatch({ type: 'settleWindowElapsed' });
+            }, SETTLE_WINDOW_MS);
+            return;
+          case 'collapse':
+            void collapse.animateTo(effect.direction === 'forward' ? 1 : 0);
+            return;
+          case 'resetToTop':
+            bloc.add(new PosterOrFrameResetToTop());
+            return;
+        }
+      }
+    },
+    [bloc, collapse],
+  );
+
+  const onScroll = useCallback(() => {
+    const node = scrollRef.current;
+    if (node) dispatch({ type: 'scrolled', offset: node.scrollTop });
+  }, [dispatch]);
+
+  // Pull to refresh.
+  const pull = useRef<{ startY: number; distance: number } | undefined>(undefined);
+  const [pullDistance, setPullDistance] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  useBlocListener(bloc, (next) => {
+    if (refreshingRef.current && !next.isLoading) {
+      refreshingRef.current = false;
+      setRefreshing(false);
+    }
+  });
+  const onTouchStart = (event: TouchEvent) => {
+    const node = scrollRef.current;
+    pull.current = node && node.scrollTop <= 0 && !refreshingRef.current ? { startY: event.touches[0].clientY, distance: 0 } : undefined;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const current = pull.current;
+    if (!current) return;
+    const distance = Math.max(0, event.touches[0].clientY - current.startY);
+    current.distance = distance;
+    setPullDistance(Math.min(distance, PULL_TO_REFRESH_PX * 1.5));
+  };
+  const onTouchEnd = () => {
+    const current = pull.current;
+    pull.current = undefined;
+    setPullDistance(0);
+    if (current && current.distance >= PULL_TO_REFRESH_PX) {
+      refreshingRef.current = true;
+      setRefreshing(true);
+      bloc.add(new PosterOrFrameRefreshed());
+    }
+  };
+
+  const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => pageHeight,
+    getItemKey: (index) => entries[index]?.key ?? index,
+    // One page of look-ahead on each side covers the half screen kept above and below.
+    overscan: 1,
+    scrollMargin: areaHeight,
+    initialRect: { width: 0, height: pageHeight },
+  });
+  useEffect(() => {
+    virtualizer.measure();
+  }, [pageHeight, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  const goToTop = () => dispatch({ type: 'goToTopPressed' });
+
+  return (
+    <AdvertisementSinkScope.Provider value={bloc}>
+      <Box data-testid="poster-or-frame-list" sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+        <Box
+          ref={scrollRef}
+          data-testid="design-scroll"
+          data-header-visible={String(flags.headerVisible)}
+          onScroll={onScroll}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+          sx={{
+            height: '100%',
+            overflowY: isTop ? 'auto' : 'hidden',
+            overflowX: 'hidden',
+            scrollSnapType: 'y mandatory',
+            overflowAnchor: 'none',
+            overscrollBehaviorY: 'contain',
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+          }}
+        >
+          <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
+          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {items.map((item) => {
+              const entry = entries[item.index];
+              if (!entry) return null;
+              return (
+                <Box key={item.key} data-index={item.index} sx={{ position: 'absolute', left: 0, right: 0, top: item.start - areaHeight, height: pageHeight, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+                  <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
+                </Box>
+              );
+            })}
+          </Box>
+          {state.isLoading && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
+              <Loader size={SizeMap.medium} />
+            </Box>
+          )}
+        </Box>
+        {(pullDistance > 0 || refreshing) && (
+          <Box data-testid="refresh-indicator" sx={{ position: 'absolute', left: 0, right: 0, top: headerHeight + (refreshing ? 16 : Math.min(pullDistance, PULL_TO_REFRESH_PX) / 2), display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 3 }}>
+            <Box sx={{ bgcolor: 'background.paper', borderRadius: '50%', boxShadow: 2, p: '8px', display: 'flex' }}>
+              <CircularProgress
+                size={24}
+                thickness={2.5 * (44 / 24)}
+                variant={refreshing ? 'indeterminate' : 'determinate'}
+                value={refreshing ? undefined : Math.min(100, (pullDistance / PULL_TO_REFRESH_PX) * 100)}
+              />
+            </Box>
+          </Box>
+        )}
+        <Box
+          data-testid="floating-header"
+          aria-hidden={flags.headerVisible ? undefined : true}
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight, transform: `translateY(${flags.headerVisible ? 0 : -headerHeight}px)`, transition: `transform ${HEADER_SLIDE_MS}ms ease`, zIndex: 2 }}
+        >
+          {header}
+        </Box>
+        {flags.goToTop && (
+          <Box sx={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 4 }}>
+            <Button variant="contained" onClick={goToTop} startIcon={<ArrowUpward />} sx={{ borderRadius: 999, textTransform: 'none', '& .MuiButton-startIcon': { mr: '16px' } }}>
+              {l10n.goToTop}
+            </Button>
+          </Box>
+        )}
+      </Box>
+    </AdvertisementSinkScope.Provider>
+  );
+}

@@ -1,0 +1,23 @@
+import Box from '@mui/material/Box';
+import { loadFile } from '#/core/assets';
+import type { DesignEntryProps, DesignRenderer } from './PosterOrFrameUi';
+
+/** The design's media alone, as wide as the list, for pages drawn without the design item. */
+export function DesignMediaPage({ posterOrFrame }: DesignEntryProps) {
+  return (
+    <Box data-testid="design-media" sx={{ width: '100%', aspectRatio: String(posterOrFrame.ratio), '& img, & video': { width: '100%', height: '100%', objectFit: 'cover' } }}>
+      {loadFile(posterOrFrame.mediaPath, { autoPlay: posterOrFrame.isVideo, imageLoadConfig: { borderWidth: 0, borderRadius: 0, showShimmer: false, showProgress: true } })}
+    </Box>
+  );
+}
+
+let renderer: DesignRenderer = (props) => <DesignMediaPage {...props} />;
+
+/** How the lists draw a design page. */
+export function designEntryRenderer(): DesignRenderer {
+  return renderer;
+}
+
+export function setDesignEntryRenderer(next: DesignRenderer): void {
+  renderer = next;
+}

@@ -1,0 +1,39 @@
+// Posters and frames: the one public face other features and the app import.
+export { ApiCacheService, VIEWED_FILE_NAME } from './cache/ApiCacheService';
+export { SELECT_POLITICAL_CATEGORY, REMOVE_POLITICAL_CATEGORY, matchesQuery, searchCategories, groupByType, applyPartyRule } from './cache/categoryRules';
+export { CategoryListRepository, CategoryListRequest, CategoryListResponse, CategoryListApi } from './api/categoryList';
+export { OverlayFrameRepository, OverlayFrameRequest, OverlayFrameResponse, OverlayFrameApi } from './api/overlayFrame';
+export { CounterRepository, CounterRequest, CounterApi, CounterAction } from './api/counter';
+export { SuggestionRepository, SuggestionRequest, SuggestionApi } from './api/suggestion';
+
+export { FramePreview, type FramePreviewProps } from './frame/FramePreview';
+export { FramePreviewWidgets, navigateToAddPrimaryPhoto } from './frame/FramePreviewWidgets';
+export { ColorUtils } from './frame/ColorUtils';
+export { collectFramePieces, type FramePiece, type CustomValues } from './frame/framePieces';
+export { fitFontSize } from './frame/fitText';
+export { loadFontFamily, fontCatalogueFamilies, UnknownFontFamily } from './frame/fontCatalogue';
+
+export { PosterOrFrameItem, PosterOrFrameItemUi, type PosterOrFrameItemProps } from './item/PosterOrFrameItem';
+export { PosterOrFrameItemBloc, type DesignItemServices, type PosterOrFrameItemDeps } from './item/PosterOrFrameItemBloc';
+export { PosterOrFrameItemState, LoadFrames, ChangeActiveFrame, ShareButtonPressed, DownloadButtonPressed, MarkAsViewed } from './item/state';
+
+export { AllCategoryBloc, AllCategoryInitialized, AllCategoryQueryChanged, AllCategoryCategorySelected, AllCategorySuggestionPressed, SearchState, SearchStatus } from './screens/allCategory/allCategoryBloc';
+export { AllCategoryScreen, buildAllCategoryScreen } from './screens/allCategory/AllCategoryScreen';
+export { SuggestionBloc, SuggestionState, SuggestionInitial, SuggestionLoading, SuggestionSuccess, SuggestionError, SubmitSuggestionEvent, ResetSuggestionEvent } from './screens/suggestion/suggestionBloc';
+export { SuggestionScreen, buildSuggestionScreen } from './screens/suggestion/SuggestionScreen';
+export { CustomTextScreen } from './screens/customText/CustomTextScreen';
+export { registerPosterScreens } from './screens/register';
+export { registerPoliticalPartyActions, type PoliticalPartyActions } from './shared/politicalParty';
+
+export {
+  FilterOptionEnum,
+  FILTER_OPTION_VALUES,
+  filterOptionText,
+  CategoryHomeEvent,
+  CategoryHomeInitialEvent,
+  CategoryHomeFilterVisibilityChanged,
+  CategoryHomeFilterOptionSelected,
+  CategoryHomeTempleSelected,
+  CategoryHomeStoreSelected,
+  CategoryHomeState,
+} from './shared/categoryHome';
