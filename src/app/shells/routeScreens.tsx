@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { PlaceholderPage, RouteScreens } from '#/core/router';
 import { CategoryListRepository } from '#/features/posters/api/categoryList';
+import { registerOnboardingScreens } from '#/features/onboarding';
 
 // Until the home screen lands, its stand-in makes the home screen's first load of the category
 // list, which a tapped notification waits for.
@@ -18,4 +19,5 @@ function HomeStandIn() {
  */
 export function registerRouteScreens(): void {
   RouteScreens.register('/home', () => <HomeStandIn />);
+  registerOnboardingScreens();
 }

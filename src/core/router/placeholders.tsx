@@ -8,13 +8,6 @@ import { RouteScreens, type RouteScreenInputs, type ScreenKey } from './screens'
  * feature's builder is registered with `RouteScreens.register` (src/app/shells/routeScreens.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
-  '/onboarding/login': 'Login',
-  '/onboarding/app-language': 'App language',
-  '/onboarding/poster-language': 'Poster languages',
-  '/onboarding/user-details': 'Personal details',
-  '/onboarding/business-details': 'Business details',
-  '/onboarding/user-type': 'Account type',
-  '/onboarding/welcome': 'Welcome',
   '/profile': 'Profile',
   '/profile/poster-language': 'Profile poster languages',
   '/profile/feedback': 'Feedback',
