@@ -55,7 +55,8 @@ export class SnackBarQueue {
   }
 }
 
-function SwipeableBar({ item, onSwiped }: { item: SnackBarMessage; onSwiped: () => void }) {
+/** One bar as the host draws it; swiping it sideways by more than 80 px dismisses it. */
+export function SnackBarView({ item, onSwiped }: { item: SnackBarMessage; onSwiped?: () => void }) {
   const theme = useAppTheme();
   const start = useRef<number | undefined>(undefined);
   const [dx, setDx] = useState(0);
@@ -68,7 +69,7 @@ function SwipeableBar({ item, onSwiped }: { item: SnackBarMessage; onSwiped: () 
   };
   const onPointerUp = () => {
     start.current = undefined;
-    if (Math.abs(dx) > 80) onSwiped();
+    if (Math.abs(dx) > 80 && onSwiped) onSwiped();
     else setDx(0);
   };
   return (
@@ -137,7 +138,7 @@ export function CustomSnackBarHost() {
       }}
     >
       <Box sx={{ width: '100%' }}>
-        <SwipeableBar item={item} onSwiped={() => setOpen(false)} />
+        <SnackBarView item={item} onSwiped={() => setOpen(false)} />
       </Box>
     </Snackbar>
   );

@@ -1,5 +1,5 @@
 export { SnackBarType } from './SnackBarType';
-export { CustomSnackBar, CustomSnackBarHost, SnackBarQueue, SNACK_BAR_DURATION_MS, type MessageHost, type MessengerKey, type SnackBarMessage } from './CustomSnackBar';
+export { CustomSnackBar, CustomSnackBarHost, SnackBarView, SnackBarQueue, SNACK_BAR_DURATION_MS, type MessageHost, type MessengerKey, type SnackBarMessage } from './CustomSnackBar';
 export { Loader } from './Loader';
 export { BottomContinue, type BottomContinueProps } from './BottomContinue';
 export { NameInputSheet, showNameInputBottomSheet } from './NameInputSheet';
