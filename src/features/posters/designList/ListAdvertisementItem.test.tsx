@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { vi } from 'vitest';
+
+vi.mock('lottie-react', () => ({ Lottie: () => null }));
 import { isWebLink, onAdvertisementTap } from './ListAdvertisementItem';
 import { advertisement } from './testSupport';
 
