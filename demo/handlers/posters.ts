@@ -1,3 +1,63 @@
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { api, DEMO_CDN } from '../config';
+import { categoriesJson, designsJson, overlayFramesJson } from '../fixtures/posters/content';
+import { posterMediaFiles } from '../fixtures/posters/media';
+import { requestedFailureReply } from './core';
 
-export const postersHandlers: RequestHandler[] = [];
+/** What the demo server was told, for tests and the browser page. */
+export const postersRecord = { counter: [] as unknown[], suggestions: [] as unknown[], overlayFrameRequests: [] as unknown[] };
+
+function bytesOf(dataUrl: string): Uint8Array {
+  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const categories = http.get(api('/category'), async ({ request }) => {
+  const failed = await requestedFailureReply('/category');
+  if (failed) return failed;
+  const url = new URL(request.url);
+  const page = Number(url.searchParams.get('page') ?? 1);
+  const limit = Number(url.searchParams.get('limit') ?? 1000);
+  return HttpResponse.json({ page, perPage: limit, data: categoriesJson.slice((page - 1) * limit, page * limit), advertisement: null });
+});
+
+const overlayFrames = http.post(api('/overlay-frame'), async ({ request }) => {
+  const failed = await requestedFailureReply('/overlay-frame');
+  if (failed) return failed;
+  const body = (await request.json()) as { frameIds?: unknown };
+  postersRecord.overlayFrameRequests.push(body);
+  const ids = Array.isArray(body.frameIds) ? body.frameIds : [];
+  return HttpResponse.json({ data: overlayFramesJson.filter((f) => ids.includes(f._id)) });
+});
+
+const designs = http.get(api('/poster-or-frame'), () => HttpResponse.json({ page: 1, perPage: designsJson.length, data: designsJson, advertisement: null }));
+
+const designsByCategory = http.get(api('/poster-or-frame-by-category/:id'), ({ params }) => {
+  const data = designsJson.filter((d) => d.category === params.id);
+  return HttpResponse.json({ page: 1, perPage: data.length, data, advertisement: null });
+});
+
+const counter = http.post(api('/counter'), async ({ request }) => {
+  postersRecord.counter.push(await request.json());
+  return HttpResponse.json({ status: 'ok' });
+});
+
+const suggestion = http.post(api('/suggestion'), async ({ request }) => {
+  const failed = await requestedFailureReply('/suggestion');
+  if (failed) return failed;
+  postersRecord.suggestions.push(await request.json());
+  return HttpResponse.json({ status: 'ok' });
+});
+
+const media = http.get(`${DEMO_CDN}/media/*`, ({ request }) => {
+  const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/media\//, '');
+  const file = posterMediaFiles[path];
+  // Files of other features fall through to their handlers.
+  if (!file) return undefined;
+  const bytes = bytesOf(file.dataUrl);
+  return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': file.contentType, 'Content-Length': String(bytes.byteLength) } });
+});
+
+export const postersHandlers: RequestHandler[] = [categories, overlayFrames, designs, designsByCategory, counter, suggestion, media];
