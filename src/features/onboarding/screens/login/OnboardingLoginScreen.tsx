@@ -35,7 +35,7 @@ function ErrorAndButton({ error, loading }: { error?: string; loading: boolean }
           <Loader size={SizeMap.medium} />
         </Box>
       ) : (
-        <Button type="submit" variant="contained" fullWidth>
+        <Button type="submit" data-testid="login-continue" variant="contained" fullWidth>
           {l10n.continueButton}
         </Button>
       )}

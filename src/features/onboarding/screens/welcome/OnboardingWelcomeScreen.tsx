@@ -37,6 +37,7 @@ export function OnboardingWelcomeScreen() {
         <Box sx={{ px: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Button
             fullWidth
+            data-testid="login-google"
             variant="contained"
             onClick={() => bloc.add(new WelcomeLoginWithGoogleEvent())}
             startIcon={<Box component="img" src={OnboardingImages.google} alt="" sx={{ width: 24, height: 24 }} />}
@@ -45,7 +46,7 @@ export function OnboardingWelcomeScreen() {
             {l10n.loginWithGoogle}
           </Button>
           {showPhone && (
-            <Button fullWidth variant="contained" onClick={() => bloc.add(new WelcomeLoginWithPhoneEvent())} startIcon={<PhoneRoundedIcon sx={{ fontSize: 24 }} />} sx={{ ...buttonSx, color: theme.onPrimary }}>
+            <Button fullWidth data-testid="login-phone" variant="contained" onClick={() => bloc.add(new WelcomeLoginWithPhoneEvent())} startIcon={<PhoneRoundedIcon sx={{ fontSize: 24 }} />} sx={{ ...buttonSx, color: theme.onPrimary }}>
               {l10n.loginWithPhone}
             </Button>
           )}
