@@ -4,3 +4,4 @@ export { convertParameters, textForm, type TrackingParams, type TrackingValue } 
 export { AnalyticsEvents, type AnalyticsEventName, type AnalyticsEventParams, type DesignAttributes } from './events';
 export { NavigationEventObserver, FirebaseAnalyticsObserver, analyticsObservers } from './observers';
 export { wireSessionTracking } from './wire';
+export { AnalyticsConfigurator } from './AnalyticsConfigurator';

@@ -1,5 +1,7 @@
 import { trackEvent } from '#/core/analytics';
 import { CustomSnackBar, SnackBarType, SupportMessageSheet, type SupportMessageData } from '#/core/components';
+import { EnvValues } from '#/core/env';
+import { BaseConfigurator } from '#/core/startup';
 import { AppHandles } from '#/core/ui';
 import { currentL10n, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
 import { urlLauncher, type UrlLauncher } from './launcher';
@@ -20,10 +22,17 @@ const settings: UrlServicesSettings = {
 };
 
 /** Reads the support settings from the environment file's keys where given. */
-export function configureUrlServices(values: ReadonlyMap<string, string>): void {
+export function configureUrlServices(values: { get(key: string): string | undefined }): void {
   settings.supportWhatsappNumber = values.get('supportWhatsappNumber')?.replace(/^\+/, '') || settings.supportWhatsappNumber;
   settings.supportEmail = values.get('supportEmail') || settings.supportEmail;
   settings.youtubeWatchPage = values.get('youtubeWatchPage') || settings.youtubeWatchPage;
+}
+
+/** Start-up step: the support settings from the environment file. */
+export class UrlServicesConfigurator extends BaseConfigurator {
+  async configure(): Promise<void> {
+    configureUrlServices({ get: (key) => EnvValues.optional(key) });
+  }
 }
 
 export function urlServicesSettings(): Readonly<UrlServicesSettings> {

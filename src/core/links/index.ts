@@ -1,4 +1,4 @@
-export { UrlServices, configureUrlServices, urlServicesSettings, type UrlServicesDependencies, type UrlServicesSettings } from './UrlServices';
+export { UrlServices, UrlServicesConfigurator, configureUrlServices, urlServicesSettings, type UrlServicesDependencies, type UrlServicesSettings } from './UrlServices';
 export { CapacitorUrlLauncher, WebUrlLauncher, setUrlLauncher, urlLauncher, type UrlLauncher } from './launcher';
 export {
   LAUNCHABLE_SCHEMES,

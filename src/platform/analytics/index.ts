@@ -9,7 +9,10 @@ export { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, type Recor
 export { NativeFirebaseAnalytics, WebFirebaseAnalytics } from './firebase';
 export { NativeFacebookAppEvents, WebFacebookAppEvents } from './facebook';
 
-export type AnalyticsSettings = ReadonlyMap<string, string>;
+/** Reads the environment file's optional keys. */
+export interface AnalyticsSettings {
+  get(key: string): string | undefined;
+}
 
 const FIREBASE_KEYS = {
   apiKey: 'firebaseApiKey',
