@@ -126,20 +126,24 @@ export function NormalWelcomeHeader() {
             <Box
               key={index}
               data-testid={`welcome-feature-${index}`}
-              sx={{
-                flex: '0 0 75%',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: '16px',
-                transform: `scale(${index === page ? 1 : 0.7})`,
-                transition: `transform ${SLIDE_MS}ms ease`,
-              }}
+              sx={{ flex: '0 0 75%', minWidth: 0 }}
             >
-              <Typography sx={{ ...theme.titleL, textAlign: 'center', px: '8px' }}>{feature.title(l10n)}</Typography>
-              <FeatureCard feature={feature} screenHeight={screenHeight} />
+              {/* Embla moves the slide itself; the enlargement goes on the content. */}
+              <Box
+                sx={{
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: '16px',
+                  transform: `scale(${index === page ? 1 : 0.7})`,
+                  transition: `transform ${SLIDE_MS}ms ease`,
+                }}
+              >
+                <Typography sx={{ ...theme.titleL, textAlign: 'center', px: '8px' }}>{feature.title(l10n)}</Typography>
+                <FeatureCard feature={feature} screenHeight={screenHeight} />
+              </Box>
             </Box>
           ))}
         </Box>

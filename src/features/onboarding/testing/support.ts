@@ -1,0 +1,59 @@
+import { appMetaIndia } from '#demo/fixtures/core/appMeta';
+import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
+import { UserResponse } from '#/core/models/user';
+import { lookupAppLocalizations } from '#/l10n';
+import { overrideOnboardingServices, type EventParams, type OnboardingServices } from '../shared/services';
+
+export const appMeta = (changes: Record<string, unknown> = {}) => AppMetaResponse.fromJson({ ...appMetaIndia, ...changes } as never);
+
+export function userOf(changes: Record<string, unknown> = {}): UserResponse {
+  return UserResponse.fromJson({ _id: '66a0c0de0000000000000001', uid: 'demo-phone-9876543210', phoneNumber: '+919876543210', posterLanguageCodeList: [], isBackgroundRemoved: false, totalShare: 0, totalDownload: 0, ...changes } as never);
+}
+
+export interface Recorded {
+  /** Every call of the services, in order: events as "event:name", the rest by their name. */
+  log: string[];
+  events: { name: string; params?: EventParams }[];
+  errors: string[];
+  restore: () => void;
+}
+
+/** Records what the state holders ask of the application; `parts` replace single services. */
+export function recordServices(parts: Partial<OnboardingServices> = {}, meta: AppMetaResponse | undefined = appMeta()): Recorded {
+  const recorded: Recorded = { log: [], events: [], errors: [], restore: () => undefined };
+  const note = (entry: string) => () => void recorded.log.push(entry);
+  recorded.restore = overrideOnboardingServices({
+    logEvent: (name, params) => {
+      recorded.events.push({ name, params });
+      recorded.log.push(`event:${name}`);
+    },
+    logLogin: (method) => void recorded.log.push(`login:${method}`),
+    logCompletedRegistration: note('completedRegistration'),
+    showErrorSnackBar: (message) => {
+      recorded.errors.push(message);
+      recorded.log.push(`snackBar:${message}`);
+    },
+    openInitialRoute: note('openInitialRoute'),
+    pushLogin: note('pushLogin'),
+    pushInvitedCode: note('pushInvitedCode'),
+    popPage: note('popPage'),
+    sessionUser: () => undefined,
+    isNavigatorMounted: () => true,
+    appMeta: () => meta,
+    texts: () => lookupAppLocalizations('en'),
+    sendFcmToken: note('sendFcmToken'),
+    ...parts,
+  });
+  return recorded;
+}
+
+/** Resolves once the state holder has settled (no more work queued on timers or promises). */
+export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function until(check: () => boolean, limitMs = 2000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > limitMs) throw new Error('condition not reached');
+    await settle(5);
+  }
+}
