@@ -1,8 +1,7 @@
-import { useEffect, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { Lottie } from 'lottie-react';
 import { Assets, fileType, imageTypeOf, ImageType, recordNonFatal, SupportedFileType } from './kinds';
 import { ImageLoadDefaults, type ImageLoadConfig } from './ImageLoadConfig';
 
@@ -64,6 +63,9 @@ function SvgImage({ path, config }: { path: string; config?: ImageLoadConfig }) 
   return <img data-testid="svg-image" src={url} alt="" style={{ ...boxStyle(config), objectFit: fit }} />;
 }
 
+// The animation player is large and needs a canvas: loaded only when an animation is shown.
+const Lottie = lazy(async () => ({ default: (await import('lottie-react')).Lottie }));
+
 async function gunzipJson(url: string): Promise<object> {
   const response = await fetch(url);
   if (!response.body) throw new Error(`No data for ${url}`);
@@ -89,7 +91,11 @@ function LottieImage({ path, config }: { path: string; config?: ImageLoadConfig 
   const src = compressed ? data : source(path);
   return (
     <Box data-testid="lottie-image" sx={{ width, height }}>
-      {src !== undefined && <Lottie src={src} autoplay loop style={{ width: '100%', height: '100%' }} />}
+      {src !== undefined && (
+        <Suspense fallback={null}>
+          <Lottie src={src} autoplay loop style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      )}
     </Box>
   );
 }
