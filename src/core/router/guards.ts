@@ -4,9 +4,12 @@ import { BaseGuard, type BaseRoute } from './BaseRoute';
 import { HomeRoute } from './routes/standalone';
 import { StoreDisabledRoute, StoreHomeRoute, StoreOrdersRoute } from './routes/store';
 
+/** Category ids are server record ids; anything else from a link or a notification is refused. */
+export const CATEGORY_ID_SHAPE = /^[A-Za-z0-9_-]{1,64}$/;
+
 export class CategoryHomeGuard extends BaseGuard {
   async checkGuard(args: unknown): Promise<boolean> {
-    return args instanceof CategoryHomeArguments && args.categoryId !== '';
+    return args instanceof CategoryHomeArguments && CATEGORY_ID_SHAPE.test(args.categoryId);
   }
   get fallbackRoute(): BaseRoute {
     return new HomeRoute();

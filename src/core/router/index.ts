@@ -4,7 +4,7 @@ export { AppRouter, NavigatorKey, type AppRouterContext } from './AppRouter';
 export { ScreenRoute } from './ScreenRoute';
 export { extractArgumentsFromDeeplink, extractPathFromDeeplink, typeQueryValue } from './deepLinkReader';
 export * from './arguments';
-export { CategoryHomeGuard, StoreHomeGaurd, StoreOrderDetailsGaurd, StoreProductDetailsGaurd } from './guards';
+export { CATEGORY_ID_SHAPE, CategoryHomeGuard, StoreHomeGaurd, StoreOrderDetailsGaurd, StoreProductDetailsGaurd } from './guards';
 export { RouteScreens, type RouteScreenInputs, type ScreenBuilder, type ScreenKey } from './screens';
 export { PlaceholderPage, placeholderScreens, buildScreen } from './placeholders';
 export { OnboardingRoute, AppLanguageRoute, BusinessDetailsRoute, LoginRoute, PosterLanguageRoute, UserDetailsRoute, UserTypeRoute, WelcomeRoute } from './routes/onboarding';
