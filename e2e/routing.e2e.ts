@@ -52,3 +52,36 @@ test('a deep link opens its route with typed arguments, through the guards', asy
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/store-products');
 });
+
+test('a notification tapped during the splash opens its category once the app is ready and the list is cached', async ({ page }) => {
+  await seed(page, { language: 'en', splashScreenType: 'diwali' });
+  await page.goto('/');
+  const splash = page.locator('[data-splash-screen]');
+  await expect(splash).toBeVisible();
+  await page.waitForFunction(() => window.kelvoraNotificationChannel !== undefined);
+  await page.evaluate(() => {
+    const w = window as unknown as { tapAnswered?: boolean };
+    void window.kelvoraNotificationChannel!.invoke('handleNotification', { categoryId: 'diwali' }).then(() => (w.tapAnswered = true));
+  });
+  // Held while the splash shows.
+  await expect(splash).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { tapAnswered?: boolean }).tapAnswered)).toBeUndefined();
+  await page.screenshot({ path: 'e2e/screenshots/routing-tap-during-splash.png' });
+
+  // A new demo account starts in onboarding, where the category list is not loaded yet.
+  await expect(topPage(page)).toBeVisible({ timeout: 20_000 });
+  await expect(splash).toHaveCount(0);
+  const first = await topPage(page).getAttribute('data-route');
+  expect(first).not.toBe('/category-home');
+  await page.waitForTimeout(1000);
+  await expect(page.locator('[data-route="/category-home"]')).toHaveCount(0);
+
+  // The home screen's first load fills the cache; the held tap then opens the category, once.
+  await page.evaluate(() => window.kelvoraOpenDeepLink!('/home'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/category-home', { timeout: 10_000 });
+  await expect(topPage(page).getByTestId('placeholder-input')).toHaveText('{"arguments":{"categoryId":"diwali","source":"notification"}}');
+  await page.waitForTimeout(1000);
+  await expect(page.locator('[data-route="/category-home"]')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { tapAnswered?: boolean }).tapAnswered)).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/routing-tap-category.png' });
+});
