@@ -1,4 +1,5 @@
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
+import { userJson } from '#demo/fixtures/core/user';
 import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { UserResponse } from '#/core/models/user';
 import { lookupAppLocalizations } from '#/l10n';
@@ -7,7 +8,9 @@ import { overrideOnboardingServices, type EventParams, type OnboardingServices }
 export const appMeta = (changes: Record<string, unknown> = {}) => AppMetaResponse.fromJson({ ...appMetaIndia, ...changes } as never);
 
 export function userOf(changes: Record<string, unknown> = {}): UserResponse {
-  return UserResponse.fromJson({ _id: '66a0c0de0000000000000001', uid: 'demo-phone-9876543210', phoneNumber: '+919876543210', posterLanguageCodeList: [], isBackgroundRemoved: false, totalShare: 0, totalDownload: 0, ...changes } as never);
+  // A user fresh from sign-in: no account type, names, photo, address or voices yet.
+  const fresh = { ...userJson, isBusinessUser: null, name: null, businessName: null, businessTagline: null, imagePath: null, address: null, businessAdvanceDetails: null, male1: null, female1: null, isBackgroundRemoved: false };
+  return UserResponse.fromJson({ ...fresh, ...changes } as never);
 }
 
 export interface Recorded {
