@@ -9,6 +9,7 @@ import { storeHandlers } from './store';
 import { earningHandlers } from './earning';
 import { templeHandlers } from './temple';
 import { routingHandlers } from './routing';
+import { homeHandlers } from './home';
 
 // Each feature owns its file; this list only joins them.
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...earningHandlers,
   ...templeHandlers,
   ...routingHandlers,
+  ...homeHandlers,
 ];
