@@ -1,8 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from '#demo/node';
+
+// lottie-web draws on a canvas and crashes on import in jsdom; tests see a plain element instead.
+vi.mock('lottie-react', async () => {
+  const { createElement } = await import('react');
+  return { Lottie: () => createElement('div', { 'data-testid': 'lottie' }), default: () => createElement('div', { 'data-testid': 'lottie' }) };
+});
 
 // jsdom lacks these browser APIs.
 if (!window.matchMedia) {
