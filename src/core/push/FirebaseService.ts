@@ -1,3 +1,4 @@
+import { AnalyticsConfigurator } from '#/core/analytics/AnalyticsConfigurator';
 import { errorText, safeApiAwait } from '#/core/api';
 import { EnvValues } from '#/core/env';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
@@ -47,8 +48,10 @@ export class FirebaseService extends BaseConfigurator {
   private errorHandlerInstalled = false;
 
   async configure(): Promise<void> {
+    // Firebase for this run: messaging and, from the environment file's settings, analytics.
     const service = messaging();
     await service.initialize();
+    await new AnalyticsConfigurator().configure();
     this.initialMessage = await service.getInitialMessage();
     if (this.initialMessage) this.handleTap(this.initialMessage);
     if (EnvValues.isProd) {
