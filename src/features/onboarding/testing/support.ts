@@ -22,7 +22,7 @@ export interface Recorded {
 }
 
 /** Records what the state holders ask of the application; `parts` replace single services. */
-export function recordServices(parts: Partial<OnboardingServices> = {}, meta: AppMetaResponse | undefined = appMeta()): Recorded {
+export function recordServices(parts: Partial<OnboardingServices> = {}, meta: AppMetaResponse | null = appMeta()): Recorded {
   const recorded: Recorded = { log: [], events: [], errors: [], restore: () => undefined };
   const note = (entry: string) => () => void recorded.log.push(entry);
   recorded.restore = overrideOnboardingServices({
@@ -42,7 +42,7 @@ export function recordServices(parts: Partial<OnboardingServices> = {}, meta: Ap
     popPage: note('popPage'),
     sessionUser: () => undefined,
     isNavigatorMounted: () => true,
-    appMeta: () => meta,
+    appMeta: () => meta ?? undefined,
     texts: () => lookupAppLocalizations('en'),
     sendFcmToken: note('sendFcmToken'),
     ...parts,
