@@ -1,0 +1,29 @@
+import { BaseApi, BaseApiRepository, paramPath, type BaseModel, type NoRequest } from '#/core/api';
+import { JsonReader, type JsonObject } from '#/core/models/json';
+import { RequestType } from '#/core/network/Network';
+
+export class CategoryProductFlagResponse implements BaseModel {
+  constructor(readonly existProduct: boolean) {}
+  static fromJson(json: JsonObject): CategoryProductFlagResponse {
+    return new CategoryProductFlagResponse(JsonReader.of(json, 'CategoryProductFlagResponse').bool('existProduct'));
+  }
+  toJson(): JsonObject {
+    return { existProduct: this.existProduct };
+  }
+}
+
+export class CategoryProductFlagApi extends BaseApi<NoRequest, CategoryProductFlagResponse> {
+  readonly requestType = RequestType.get;
+  // The id comes from links and notifications: encoded into one path segment.
+  readonly path = paramPath('/category-product-flag/');
+  deserializer(json: JsonObject): CategoryProductFlagResponse {
+    return CategoryProductFlagResponse.fromJson(json);
+  }
+}
+
+/** Whether the store has products made for a category. */
+export class CategoryProductFlagRepository extends BaseApiRepository<NoRequest, CategoryProductFlagResponse> {
+  request(categoryId: string | undefined): Promise<CategoryProductFlagResponse> {
+    return new CategoryProductFlagApi().request(undefined, { param: categoryId });
+  }
+}
