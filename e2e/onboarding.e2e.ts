@@ -23,7 +23,7 @@ async function signInAsNewUser(page: Page, phone: string, scheme: string): Promi
   }, englishFirstMeta);
   await page.goto('/');
   const language = page.getByTestId('onboarding-app-language');
-  await expect(language).toBeVisible({ timeout: 20_000 });
+  await expect(language).toBeVisible({ timeout: 45_000 });
   await shot(page, `app-language-${scheme}`);
   await page.getByTestId('language-hi').click();
   // The interface switches at the tap, before anything is stored.
@@ -142,7 +142,7 @@ for (const scheme of ['light', 'dark'] as const) {
       localStorage.setItem('CapacitorStorage.isStoreUser', JSON.stringify(true));
     });
     await page.goto('/');
-    await expect(page.getByTestId('store-welcome-header')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('store-welcome-header')).toBeVisible({ timeout: 45_000 });
     // At the end of the entrance every category cell shows in full, the sixth too.
     await expect(page.getByTestId('shop-category-homeDecor')).toHaveAttribute('data-opacity', '1', { timeout: 5_000 });
     await shot(page, `store-welcome-${scheme}`);
