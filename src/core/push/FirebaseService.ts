@@ -4,11 +4,10 @@ import { EnvValues } from '#/core/env';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { AppRouter, AppRouterGuard, CategoryHomeArguments, ScreenRoute } from '#/core/router';
 import { BaseConfigurator } from '#/core/startup';
-import { CustomLogger } from '#/core/utils';
 import { auth } from '#/platform/auth';
 import { crashReporter } from '#/platform/crash';
 import { messaging, type RemoteMessage } from '#/platform/messaging';
-import { isImageDecodingError } from './imageErrors';
+import { installInterfaceErrorHandler } from './imageErrors';
 import { PushServices } from './pushServices';
 import { UserMiscDetailsRepository, UserMiscDetailsRequest } from './UserMiscDetailsRepository';
 
@@ -19,14 +18,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function report(error: unknown, reason: string, fatal = false): void {
   void crashReporter().recordError({ message: errorText(error), reason, stack: error instanceof Error ? error.stack : undefined, fatal });
-}
-
-function debug(message: string): void {
-  try {
-    CustomLogger.debug(message);
-  } catch {
-    // the logger is not set up (tests)
-  }
 }
 
 /** Push messaging: taps that open a category, token registration, the interface error handler. */
@@ -125,20 +116,13 @@ export class FirebaseService extends BaseConfigurator {
     if (token) await LocalStorage.instance.setString(PrefKeys.token, token);
   }
 
-  /** Uncaught interface errors go to Crashlytics as fatal reports; undecodable images are only logged. */
+  get isErrorHandlerInstalled(): boolean {
+    return this.errorHandlerInstalled;
+  }
+
   private installErrorHandler(): void {
     if (this.errorHandlerInstalled || typeof window === 'undefined') return;
     this.errorHandlerInstalled = true;
-    const handle = (error: unknown) => {
-      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      if (isImageDecodingError(text, stack)) {
-        debug(`Image codec error (handled gracefully): ${text}`);
-        return;
-      }
-      report(error, 'Interface error', true);
-    };
-    window.addEventListener('error', (event) => handle(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => handle(event.reason));
+    installInterfaceErrorHandler(window);
   }
 }

@@ -2,4 +2,4 @@ export { FirebaseService, CATEGORY_WAIT_STEP_MS, CATEGORY_WAIT_TESTS } from './F
 export { ChannelConfigurator, APP_READY_POLL_MS } from './ChannelConfigurator';
 export { UserMiscDetailsApi, UserMiscDetailsRepository, UserMiscDetailsRequest } from './UserMiscDetailsRepository';
 export { PushServices, type NotificationCategories } from './pushServices';
-export { isImageDecodingError } from './imageErrors';
+export { handleInterfaceError, installInterfaceErrorHandler, isImageDecodingError } from './imageErrors';

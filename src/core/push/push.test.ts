@@ -9,7 +9,9 @@ import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { DemoMessaging, setMessaging } from '#/platform/messaging';
 import { DemoNotificationChannel, setNotificationChannel } from '#/platform/notificationChannel';
 import { Navigator } from '#/toolkit/navigator';
-import { APP_READY_POLL_MS, CATEGORY_WAIT_STEP_MS, ChannelConfigurator, FirebaseService, PushServices, isImageDecodingError } from './index';
+import { TEST_ENV } from '#/core/network/testSupport';
+import { EnvValues } from '#/core/env';
+import { APP_READY_POLL_MS, CATEGORY_WAIT_STEP_MS, ChannelConfigurator, FirebaseService, PushServices, handleInterfaceError, isImageDecodingError } from './index';
 
 const account = { uid: 'demo-phone-9876543210', phoneNumber: '+919876543210' };
 let crash: MemoryCrashReporter;
@@ -149,8 +151,25 @@ describe('the start-up step', () => {
     service.open({ data: { categoryId: 'cat-ganesh' } });
     await vi.waitFor(() => expect(navigator.currentRoute?.args).toEqual(new CategoryHomeArguments('cat-ganesh', 'notification')));
     await vi.waitFor(() => expect(demoFcmTokens.get(account.uid)).toBe('fcm-start'));
-    // A production environment switches Crashlytics collection on.
+    // A production environment switches Crashlytics collection on and reports interface errors.
     expect(crash.collectionEnabled).toBe(true);
+    expect(FirebaseService.instance.isErrorHandlerInstalled).toBe(true);
+  });
+
+  it('leaves interface errors alone outside production', async () => {
+    EnvValues.load(TEST_ENV.replace('env=prod', 'env=dev'));
+    setMessaging(new DemoMessaging({ token: null }));
+    await FirebaseService.instance.configure();
+    expect([crash.collectionEnabled, FirebaseService.instance.isErrorHandlerInstalled]).toEqual([false, false]);
+  });
+
+  it('reports an interface error as fatal, but only logs an undecodable image', () => {
+    handleInterfaceError(new TypeError("Cannot read properties of undefined (reading 'name')"));
+    const image = new Error('The source image cannot be decoded.');
+    image.name = 'EncodingError';
+    image.stack = 'EncodingError: The source image cannot be decoded.\n    at HTMLImageElement.decode (native)';
+    handleInterfaceError(image);
+    expect(crash.records.map((r) => [r.reason, r.fatal])).toEqual([['Interface error', true]]);
   });
 
   it.each([
