@@ -16,6 +16,7 @@ async function seed(page: Page, prefs: Record<string, unknown>) {
 }
 
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const topRoute = (page: Page) => page.evaluate(() => window.kelvoraTopRoute!());
 
 test('a deep link opens its route with typed arguments, through the guards', async ({ page }) => {
   await seed(page, { language: 'en', splashScreenType: 'normal' });
@@ -34,10 +35,10 @@ test('a deep link opens its route with typed arguments, through the guards', asy
 
   await page.evaluate(() => window.kelvoraOpenDeepLink!('https://kelvora.app/store-products?isSearch=TRUE&categoryId=cat-diwali&categoryName=Diwali+Offers'));
   await expect(topPage(page)).toHaveAttribute('data-route', '/store-products');
-  await expect(topPage(page).getByRole('heading', { name: 'Store products — coming soon' })).toBeVisible();
-  await expect(topPage(page).getByTestId('placeholder-input')).toHaveText(
-    '{"arguments":{"storeCategoryId":null,"categoryId":"cat-diwali","isSearch":true,"storeCategoryName":null,"categoryName":"Diwali Offers"}}',
-  );
+  expect(await topRoute(page)).toEqual({
+    name: '/store-products',
+    args: { storeCategoryId: null, categoryId: 'cat-diwali', isSearch: true, storeCategoryName: null, categoryName: 'Diwali Offers' },
+  });
   await page.screenshot({ path: 'e2e/screenshots/routing-deep-link.png' });
 
   // A product link without its productId cannot be read and opens nothing.
@@ -46,7 +47,7 @@ test('a deep link opens its route with typed arguments, through the guards', asy
   await expect(topPage(page)).toHaveAttribute('data-route', '/store-products');
   await page.evaluate(() => window.kelvoraOpenDeepLink!('/temple?source=banner&templeId=tmp-khatu-shyam'));
   await expect(topPage(page)).toHaveAttribute('data-route', '/temple');
-  await expect(topPage(page).getByTestId('placeholder-input')).toHaveText('{"arguments":{"source":"banner","templeId":"tmp-khatu-shyam"}}');
+  expect(await topRoute(page)).toEqual({ name: '/temple', args: { source: 'banner', templeId: 'tmp-khatu-shyam' } });
 
   // Back returns through the stack.
   await page.goBack();
@@ -79,7 +80,7 @@ test('a notification tapped during the splash opens its category once the app is
   // The home screen's first load fills the cache; the held tap then opens the category, once.
   await page.evaluate(() => window.kelvoraOpenDeepLink!('/home'));
   await expect(topPage(page)).toHaveAttribute('data-route', '/category-home', { timeout: 10_000 });
-  await expect(topPage(page).getByTestId('placeholder-input')).toHaveText('{"arguments":{"categoryId":"diwali","source":"notification"}}');
+  expect(await topRoute(page)).toEqual({ name: '/category-home', args: { categoryId: 'diwali', source: 'notification' } });
   await page.waitForTimeout(1000);
   await expect(page.locator('[data-route="/category-home"]')).toHaveCount(1);
   expect(await page.evaluate(() => (window as unknown as { tapAnswered?: boolean }).tapAnswered)).toBe(true);

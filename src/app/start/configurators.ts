@@ -16,6 +16,8 @@ import type { StartupConfigurators } from './startSteps';
 declare global {
   interface Window {
     kelvoraOpenDeepLink?: (link: string) => void;
+    /** The top page's route name and arguments (records as their JSON). */
+    kelvoraTopRoute?: () => { name: string; args: unknown } | undefined;
   }
 }
 
@@ -40,6 +42,12 @@ export function startupConfigurators(): StartupConfigurators {
   if (!Capacitor.isNativePlatform() && shouldUseDemoBackend(EnvValues.baseUrl, import.meta.env.VITE_DEMO)) {
     setMessaging(new DemoMessaging());
     window.kelvoraOpenDeepLink = (link) => AppRouter.handleDeeplink(link);
+    window.kelvoraTopRoute = () => {
+      const route = AppRouter.appNavigator.currentState?.currentRoute;
+      if (!route) return undefined;
+      const args = route.args as { toJson?: () => unknown } | undefined;
+      return { name: route.name, args: typeof args?.toJson === 'function' ? args.toJson() : args };
+    };
   }
   const steps = new StartupConfigurator();
   return { together: steps.asyncItems, inOrder: steps.syncItems };
