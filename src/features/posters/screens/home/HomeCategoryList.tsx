@@ -31,7 +31,7 @@ function CategoryPicture({ category }: { category: Category }) {
   const theme = useAppTheme();
   const path = category.imagePath;
   if (Assets.isAssetPath(path)) {
-    return <Box sx={{ width: TILE, height: TILE, borderRadius: '12px', border: `1px solid ${theme.borderColor}`, overflow: 'hidden', boxSizing: 'border-box' }}>{loadImage(path, { loadConfig: { width: TILE - 2, height: TILE - 2, fit: 'cover' } })}</Box>;
+    return <Box sx={{ width: TILE, height: TILE, borderRadius: '12px', border: `1px solid ${theme.borderColor}`, overflow: 'hidden', boxSizing: 'border-box', '& img': { display: 'block' } }}>{loadImage(path, { loadConfig: { width: TILE - 2, height: TILE - 2, fit: 'cover' } })}</Box>;
   }
   return (
     <Box sx={{ width: TILE, height: TILE, borderRadius: '12px', border: `0.5px solid ${theme.borderColor}`, overflow: 'hidden', '& img': { width: '100%', height: '100%', objectFit: 'cover' } }}>
@@ -104,7 +104,7 @@ export function HomeCategoryList() {
                 key="temple"
                 label={l10n.myMandir}
                 onTap={() => bloc.add(new HomeTempleEntryPointClicked())}
-                picture={<Box sx={{ width: TILE, height: TILE, borderRadius: '50%', border: ring, boxSizing: 'border-box', overflow: 'hidden' }}>{loadImage(Images.instance.templeEntryPoint, { loadConfig: { width: TILE - 4, height: TILE - 4, fit: 'cover' } })}</Box>}
+                picture={<Box sx={{ width: TILE, height: TILE, borderRadius: '50%', border: ring, boxSizing: 'border-box', overflow: 'hidden', '& img': { display: 'block' } }}>{loadImage(Images.instance.templeEntryPoint, { loadConfig: { width: TILE - 4, height: TILE - 4, fit: 'cover' } })}</Box>}
               />
             );
           case 'category':

@@ -1,0 +1,82 @@
+// The home and category screens over the demo backend, with the real route table, for browser tests and the list benchmark.
+// Query: ?theme=dark, ?plainHeader (store and earnings off), ?items=design (the design item instead of the media page).
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { AppMetaResponse } from '#/core/appMeta';
+import { registerFileViews, type FileImageViewProps, type FileVideoViewProps } from '#/core/assets';
+import { CustomSnackBarHost } from '#/core/components';
+import { EnvValues } from '#/core/env';
+import { NetworkConfigurator } from '#/core/network';
+import { LocalStorage } from '#/core/prefs';
+import { AppRouter, ScreenRoute } from '#/core/router';
+import { SharedState, StorageBaseUrls } from '#/core/sharedState';
+import { ThemeDark, ThemeLight } from '#/core/theme';
+import { AppLocale } from '#/core/ui';
+import { AppLocalizationsScope } from '#/l10n';
+import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices } from '#/platform/analytics';
+import { MemoryPreferencesStore } from '#/platform/preferences';
+import { Navigator, NavigatorView } from '#/toolkit/navigator';
+import { OverlayHost } from '#/toolkit/overlays';
+import { setupWorker } from 'msw/browser';
+import { handlers } from '#demo/handlers';
+import { homeHandlers } from '#demo/handlers/home';
+import { appMetaIndia } from '#demo/fixtures/core/appMeta';
+import { registerHomeScreens } from '../registerScreens';
+import { setAppExit } from '../services';
+
+declare global {
+  interface Window {
+    homeEvents: { name: string; params?: Record<string, unknown> }[];
+    homeExitCalls: number;
+    homeNavigator: Navigator;
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const MEDIA = 'https://cdn.demo.kelvora.app/media';
+
+// Server media by storage path, as the media feature's views resolve them.
+const urlOf = (path: string) => (/^(https?:|blob:|data:)/.test(path) ? path : `${MEDIA}/${path}`);
+registerFileViews({
+  image: ({ path, imageLoadConfig }: FileImageViewProps) => <img src={urlOf(path)} alt="" style={{ display: 'block', width: imageLoadConfig?.width, height: imageLoadConfig?.height, objectFit: imageLoadConfig?.fit ?? 'cover' }} />,
+  video: ({ path, autoPlay }: FileVideoViewProps) => <video src={urlOf(path)} autoPlay={autoPlay} muted playsInline loop style={{ display: 'block', width: '100%' }} />,
+});
+
+window.homeEvents = [];
+window.homeExitCalls = 0;
+const recorder = new AnalyticsRecorder();
+setAnalyticsServices({ firebase: new MemoryAnalytics(recorder), facebook: new MemoryFacebookAppEvents(recorder) });
+const syncEvents = () => {
+  window.homeEvents = recorder.events;
+};
+setInterval(syncEvents, 100);
+setAppExit({ exitApp: async () => void (window.homeExitCalls += 1) });
+
+// The home fixtures answer first here, so the lists are the same whatever else the demo serves.
+await setupWorker(...homeHandlers, ...handlers).start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en') }));
+EnvValues.load('baseUrl=https://api.demo.kelvora.app/v1\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo');
+await new NetworkConfigurator().configure();
+const plain = query.has('plainHeader');
+SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, ...(plain ? { storeIsStoreEnabled: false, earningIsEarningEnabled: false } : {}) });
+StorageBaseUrls.media = MEDIA;
+
+registerHomeScreens();
+const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/home' });
+AppRouter.appNavigator.attach(navigator);
+window.homeNavigator = navigator;
+
+const theme = query.get('theme') === 'dark' ? ThemeDark.theme : ThemeLight.theme;
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={theme}>
+    <CssBaseline />
+    <AppLocalizationsScope locale={new AppLocale('en')}>
+      <div style={{ height: '100%', maxWidth: 480, margin: '0 auto', position: 'relative' }}>
+        <NavigatorView navigator={navigator} systemBack />
+      </div>
+      <OverlayHost />
+      <CustomSnackBarHost />
+    </AppLocalizationsScope>
+  </ThemeProvider>,
+);
