@@ -6,6 +6,7 @@ import { StorageService } from '#/features/media/services/storageService';
 import { wireMediaToCore } from '#/features/media/services/wireCore';
 import { PushServices } from '#/core/push/pushServices';
 import { AppRouter } from '#/core/router';
+import { configureUrlServices } from '#/core/links';
 import { ApiCacheService } from '#/features/posters/cache/ApiCacheService';
 import { CategoryListRepository } from '#/features/posters/api/categoryList';
 import { DemoMessaging, setMessaging } from '#/platform/messaging';
@@ -36,7 +37,8 @@ export function startupConfigurators(): StartupConfigurators {
     getCategory: (id) => new CategoryListRepository().getCategory(id),
   };
   registerRouteScreens();
-  // The demo backend takes a messaging token kept per browser.
+  // Support contacts and the video page are deployment settings.
+  configureUrlServices({ get: (key) => EnvValues.optional(key) });
   // The demo takes a messaging token kept per browser, and opens in-app links from the page
   // as the advertisement banner would.
   if (!Capacitor.isNativePlatform() && shouldUseDemoBackend(EnvValues.baseUrl, import.meta.env.VITE_DEMO)) {
