@@ -65,8 +65,9 @@ export function LanguageSelectionWidget({ selectedLanguage, languageCodes, onSel
       {showTitle && <Typography sx={{ ...theme.titleLMed }}>{l10n.selectLanguage}</Typography>}
       {showDescription && <Typography sx={{ ...theme.bodyL }}>{l10n.selectLanguageDescription}</Typography>}
       <Box data-testid="language-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '8px' }}>
-        {options.map((option) => (
-          <LanguageSelectionCard key={option.language.name} option={option} selectedLanguages={[selectedLanguage]} onTap={() => onSelect(option.language)} />
+        {/* A code the server repeats is shown twice, so the position is part of the key. */}
+        {options.map((option, index) => (
+          <LanguageSelectionCard key={`${index}-${option.language.name}`} option={option} selectedLanguages={[selectedLanguage]} onTap={() => onSelect(option.language)} />
         ))}
       </Box>
       <Button variant="contained" fullWidth onClick={onContinue}>
