@@ -46,6 +46,12 @@ async function signInAsNewUser(page: Page, phone: string, scheme: string): Promi
 
   await expect(page.getByTestId('verify-otp')).toBeVisible();
   await expect(page.getByTestId('otp-phone-number')).toHaveText(`+91${phone}`);
+  // Back on the code step returns to the number, not to the welcome screen; a new code is asked for.
+  await page.goBack();
+  await expect(page.getByTestId('enter-phone-number')).toBeVisible();
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('login-continue').click();
+  await expect(page.getByTestId('verify-otp')).toBeVisible();
   await page.getByTestId('otp-input').fill('000000');
   await page.getByTestId('login-continue').click();
   await expect(page.getByTestId('login-error')).toBeVisible();
@@ -73,12 +79,11 @@ async function finishAtHome(page: Page, scheme: string): Promise<void> {
   await shot(page, `saving-${scheme}`);
   await expect(page.locator('[data-screen="/home"]')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // Back never returns into a finished step.
+  // Back never returns into a finished step: the home screen is the only page, so back leaves
+  // the application (as on Android) instead of opening an earlier step.
+  const app = new URL(page.url()).origin;
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(500);
-  for (const step of ['onboarding-app-language', 'onboarding-welcome', 'onboarding-login', 'onboarding-user-type', 'onboarding-user-details', 'onboarding-business-details']) {
-    await expect(page.getByTestId(step)).toHaveCount(0);
-  }
+  await expect.poll(() => page.url()).not.toContain(app);
 }
 
 for (const scheme of ['light', 'dark'] as const) {

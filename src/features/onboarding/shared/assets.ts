@@ -1,4 +1,3 @@
-import addImage from '../assets/add_image.svg';
 import google from '../assets/google.svg';
 import logo from '../assets/logo.svg';
 import person from '../assets/person.svg';
@@ -15,5 +14,4 @@ export const OnboardingImages = {
   person,
   logo,
   google,
-  addImage,
 };

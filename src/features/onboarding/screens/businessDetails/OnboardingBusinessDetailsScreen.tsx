@@ -17,7 +17,7 @@ import { SessionBloc } from '#/core/session';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
-import { OnboardingImages } from '../../shared/assets';
+import { AddImageIcon } from '../../shared/AddImageIcon';
 import { Form, FormField, FormKey } from '../../shared/form';
 import { PictureWithBadge } from '../../shared/ImagePicture';
 import {
@@ -63,10 +63,7 @@ function ImageSection() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <ButtonBase data-testid="add-logo" onClick={pick} sx={{ p: '48px', borderRadius: '50%', bgcolor: theme.backgroundColor, border: `2px solid ${theme.borderColor}` }}>
-        <Box
-          aria-hidden
-          sx={{ width: 64, height: 64, bgcolor: theme.primaryColor, mask: `url(${OnboardingImages.addImage}) center / contain no-repeat`, WebkitMask: `url(${OnboardingImages.addImage}) center / contain no-repeat` }}
-        />
+        <AddImageIcon color={theme.primaryColor} />
       </ButtonBase>
     </Box>
   );
