@@ -1,3 +1,5 @@
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -38,12 +40,35 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-/** "en_IN" -> "en-IN", for Intl; an unknown tag falls back to English. */
+const supported = (tag: string): boolean => {
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0;
+  } catch {
+    return false;
+  }
+};
+
+/** "en_IN" -> "en-IN", for Intl; else the language alone, and English when neither is known. */
 function intlLocale(locale: string): string {
   const tag = locale.replace('_', '-');
+  if (supported(tag)) return tag;
+  const language = locale.split('_')[0];
+  return language && supported(language) ? language : 'en';
+}
+
+/**
+ * The app's current locale text as the start locale rule left it: the stored language with the
+ * stored country, or English when none is stored (the rule stores every supported one it picks).
+ */
+function currentLocaleText(): string {
   try {
-    return Intl.DateTimeFormat.supportedLocalesOf(tag).length > 0 ? tag : 'en';
+    const prefs = LocalStorage.instance;
+    const language = prefs.getString(PrefKeys.language);
+    if (!language) return 'en';
+    const country = prefs.getString(PrefKeys.country);
+    return country ? `${language}_${country}` : language;
   } catch {
+    // the preferences store is not open yet
     return 'en';
   }
 }
@@ -81,10 +106,10 @@ export const DateTimeUtils = {
   },
 
   /**
-   * "d MMMM, EEEE" in the app's current locale (a locale text such as "hi" or "en_IN"):
-   * "5 January, Sunday" in English.
+   * "d MMMM, EEEE" in the app's current locale (a locale text such as "hi" or "en_IN"; the stored
+   * one when not given): "5 January, Sunday" in English.
    */
-  getDateMonthWithDayName(date: Date, locale: string): string {
+  getDateMonthWithDayName(date: Date, locale: string = currentLocaleText()): string {
     const parts = new Intl.DateTimeFormat(intlLocale(locale), { day: 'numeric', month: 'long', weekday: 'long' }).formatToParts(date);
     const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
     return `${part('day')} ${part('month')}, ${part('weekday')}`;
