@@ -33,6 +33,8 @@ async function signInAsNewUser(page: Page, phone: string, scheme: string): Promi
   await expect(page.getByTestId('onboarding-welcome')).toBeVisible();
   await expect(page.getByTestId('welcome-feature-0')).toBeVisible();
   await shot(page, `welcome-${scheme}`);
+  // The carousel moves on by itself every 3 s and its dot follows.
+  await expect(page.getByTestId('welcome-dot-1')).toHaveAttribute('data-current', 'true', { timeout: 6_000 });
   await page.getByTestId('login-phone').click();
 
   await expect(page.getByTestId('enter-phone-number')).toBeVisible();
@@ -134,6 +136,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.getByTestId('email').fill('orders@shreeganesh.in');
     await page.getByTestId('alternate-phone').fill('9414012345');
     await page.getByTestId('website').fill('shreeganesh.in/menu');
+    await page.getByTestId('picture').scrollIntoViewIfNeeded();
     await shot(page, `business-details-filled-${scheme}`);
     await finishAtHome(page, scheme);
   });

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { configureTestNetwork } from '#/core/network/testSupport';
+import { AppLocale, AppUiBloc } from '#/core/ui';
+import { BlocProvider } from '#/toolkit/bloc';
+import { AppLanguageRepository } from '../api/appLanguage';
+import { AuthenticationRepository } from '../api/authenticate';
+import { appMeta, recordServices, until, type Recorded } from '../testing/support';
+import { OnboardingAppLanguageBloc } from './appLanguage/OnboardingAppLanguageBloc';
+import { OnboardingAppLanguageScreen } from './appLanguage/OnboardingAppLanguageScreen';
+import { OnboardingWelcomeBloc } from './welcome/OnboardingWelcomeBloc';
+import { OnboardingWelcomeScreen } from './welcome/OnboardingWelcomeScreen';
+
+let recorded: Recorded;
+afterEach(() => recorded.restore());
+
+describe('app language screen', () => {
+  beforeEach(async () => {
+    await configureTestNetwork();
+  });
+
+  it.each([
+    ['a country name ("India") gives no region', 'India', new AppLocale('ta')],
+    ['a two-letter code is the region', 'IN', new AppLocale('ta', 'IN')],
+  ])('a tap switches the interface at once: %s', async (_name, country, locale) => {
+    recorded = recordServices({}, appMeta({ country }));
+    const ui = new AppUiBloc(new AppLocale('en'), 'system');
+    renderWithApp(
+      <BlocProvider value={ui}>
+        <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository(() => ui))}>
+          <OnboardingAppLanguageScreen />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    fireEvent.click(screen.getByTestId('language-ta'));
+    await until(() => ui.state.locale.languageCode === 'ta');
+    expect(ui.state.locale).toEqual(locale);
+    await until(() => screen.getByTestId('language-ta').getAttribute('aria-pressed') === 'true');
+  });
+});
+
+describe('welcome screen', () => {
+  beforeEach(async () => {
+    await configureTestNetwork();
+  });
+
+  function renderWelcome() {
+    renderWithApp(
+      <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository())}>
+        <OnboardingWelcomeScreen />
+      </BlocProvider>,
+    );
+  }
+
+  it.each([
+    ['enabled', { enablePhoneNumberVerification: true }, true],
+    ['disabled', { enablePhoneNumberVerification: false }, false],
+    ['missing', { enablePhoneNumberVerification: null }, false],
+  ])('phone sign-in %s in the app meta', (_name, changes, shown) => {
+    recorded = recordServices({}, appMeta(changes));
+    renderWelcome();
+    expect(screen.getByTestId('login-google')).toBeTruthy();
+    expect(screen.queryByTestId('login-phone') !== null).toBe(shown);
+    expect(screen.getByText('Terms of Service')).toBeTruthy();
+  });
+
+  it('without an app meta only Google sign-in is offered', () => {
+    recorded = recordServices({}, null);
+    renderWelcome();
+    expect(screen.queryByTestId('login-phone')).toBeNull();
+  });
+
+  it('a store link shows the store header with the same buttons', async () => {
+    await configureTestNetwork({ isStoreUser: true });
+    recorded = recordServices();
+    renderWelcome();
+    expect(screen.getByTestId('store-welcome-header')).toBeTruthy();
+    expect(screen.queryByTestId('normal-welcome-header')).toBeNull();
+    expect(screen.getByText('Store by Kelvora')).toBeTruthy();
+    expect(screen.getByTestId('login-phone')).toBeTruthy();
+  });
+});
