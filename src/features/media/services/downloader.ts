@@ -63,7 +63,9 @@ export async function downloadOnce(
     }
     if (response.status !== 200) throw new HttpException(`Failed to download file: ${response.status}`);
     const declared = response.headers.get('content-length');
-    const total = declared !== null && /^\d+$/.test(declared.trim()) ? Number(declared) : -1;
+    // A compressed reply declares its compressed length while the body arrives decompressed.
+    const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+    const total = declared !== null && /^\d+$/.test(declared.trim()) && encoding === 'identity' ? Number(declared) : -1;
     let received = 0;
 
     timer = setTimeout(() => fail(new TimeoutException('Download took too long')), DOWNLOAD_LIMITS.firstDataMs);
