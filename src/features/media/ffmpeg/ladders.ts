@@ -46,7 +46,10 @@ export function mergeMp3Commands(first: string, second: string, output: string):
 
 /** A decimal number of seconds as FFmpeg reads it (2.5, 0.25). */
 export function formatPad(seconds: number): string {
-  return String(seconds);
+  const text = String(seconds);
+  // Below a millionth JS writes exponents (9.99e-7), which FFmpeg's duration parser refuses.
+  if (!/e/i.test(text)) return text;
+  return seconds.toFixed(6).replace(/\.?0+$/, '');
 }
 
 /** The padding that holds the video's last frame until the audio ends; 0 when no padding is needed. */

@@ -46,7 +46,11 @@ export class VideoService {
   private async durationOfStaged(name: string): Promise<number | undefined> {
     try {
       const output = await this.probeStaged(durationProbeArgs(name));
-      return output === undefined ? undefined : parseDuration(output);
+      if (output === undefined) return undefined;
+      const duration = parseDuration(output);
+      // Text that is not a number ("N/A") is a failure to log, unlike no output at all.
+      if (duration === undefined && output.trim() !== '') throw new Error(`FormatException: Invalid double ${output.trim()}`);
+      return duration;
     } catch (error) {
       mediaEnv().error(`Error getting duration: ${String(error)}`);
       return undefined;
