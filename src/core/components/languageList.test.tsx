@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { render, screen, fireEvent } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ThemeLight } from '#/core/theme';
 import { AppLocalizationsScope, SupportedLanguages } from '#/l10n';
 import { LanguageSelectionWidget } from './LanguageSelectionWidget';
@@ -16,7 +16,7 @@ function Scope({ children }: { children: ReactNode }) {
 
 const cards = () => screen.queryAllByTestId(/^language-(?!list)/);
 
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: MockInstance<typeof console.error>;
 beforeEach(() => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
