@@ -23,6 +23,7 @@ import {
   isGoToTopVisible,
   isHeaderVisible,
   scrollReducer,
+  SETTLE_OFFSET,
   SETTLE_WINDOW_MS,
   type ScrollAction,
   type ScrollEffect,
@@ -61,11 +62,31 @@ interface ViewFlags {
   headerVisible: boolean;
   goToTop: boolean;
   atTop: boolean;
+  /** The settle offset is a resting place: reel mode with the settle window open. */
+  holdsSettle: boolean;
 }
 
 function flagsOf(state: ScrollViewState): ViewFlags {
-  return { headerVisible: isHeaderVisible(state), goToTop: isGoToTopVisible(state), atTop: state.lastOffset <= 0 };
+  return { headerVisible: isHeaderVisible(state), goToTop: isGoToTopVisible(state), atTop: state.lastOffset <= 0, holdsSettle: state.isReelMode && state.settleWindowOpen };
 }
+
+const sameFlags = (a: ViewFlags, b: ViewFlags) => a.headerVisible === b.headerVisible && a.goToTop === b.goToTop && a.atTop === b.atTop && a.holdsSettle === b.holdsSettle;
+
+/**
+ * Resting places every page height from the very top, as page physics have them: while the top
+ * area collapses the entries move under them, so a fling always ends on a whole page.
+ */
+const SnapMarkers = memo(function SnapMarkers({ count, pageHeight, holdsSettle }: { count: number; pageHeight: number; holdsSettle: boolean }) {
+  const marker = { position: 'absolute', left: 0, width: 1, height: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always', pointerEvents: 'none' } as const;
+  return (
+    <>
+      {Array.from({ length: count + 1 }, (_, k) => (
+        <Box key={k} aria-hidden sx={{ ...marker, top: k * pageHeight }} />
+      ))}
+      {holdsSettle && <Box aria-hidden data-testid="settle-marker" sx={{ ...marker, top: SETTLE_OFFSET }} />}
+    </>
+  );
+});
 
 /** The collapsible area: header space and top content, drawn at the animation's height fraction. */
 const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight, topContent, onHeight }: { controller: AnimationController; headerHeight: number; topContent?: ReactNode; onHeight: (height: number) => void }) {
@@ -88,7 +109,7 @@ const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight
     if (fraction <= 0 || fraction >= 1) onHeight(natural * Math.min(1, Math.max(0, fraction)));
   }, [natural, fraction, onHeight]);
   return (
-    <Box data-testid="collapsible-area" sx={{ overflow: 'hidden', height, scrollSnapAlign: 'start' }}>
+    <Box data-testid="collapsible-area" sx={{ overflow: 'hidden', height }}>
       <Box ref={inner}>
         <Box sx={{ height: headerHeight }} />
         {topContent}
@@ -165,7 +186,7 @@ export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, 
       view.current = step.state;
       for (const effect of step.effects) runEffect(effect);
       const next = flagsOf(step.state);
-      setFlags((current) => (current.headerVisible === next.headerVisible && current.goToTop === next.goToTop && current.atTop === next.atTop ? current : next));
+      setFlags((current) => (sameFlags(current, next) ? current : next));
 
       function runEffect(effect: ScrollEffect): void {
         switch (effect.type) {
@@ -259,6 +280,7 @@ export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, 
           onTouchEnd={onTouchEnd}
           onTouchCancel={onTouchEnd}
           sx={{
+            position: 'relative',
             height: '100%',
             overflowY: isTop ? 'auto' : 'hidden',
             overflowX: 'hidden',
@@ -269,13 +291,14 @@ export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, 
             '&::-webkit-scrollbar': { display: 'none' },
           }}
         >
+          <SnapMarkers count={entries.length} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
           <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
           <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
             {items.map((item) => {
               const entry = entries[item.index];
               if (!entry) return null;
               return (
-                <Box key={item.key} data-index={item.index} sx={{ position: 'absolute', left: 0, right: 0, top: item.start - areaHeight, height: pageHeight, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+                <Box key={item.key} data-index={item.index} sx={{ position: 'absolute', left: 0, right: 0, top: item.start - areaHeight, height: pageHeight }}>
                   <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
                 </Box>
               );

@@ -1,6 +1,7 @@
 import type { OverlayFrame, PosterOrFrame } from '#/core/models';
 import { Equatable } from '#/toolkit/bloc';
-import { CaptureController } from '../media';
+import type { CaptureController } from '../media';
+import { DesignCaptureController } from './designCapture';
 import { CarouselController } from './carouselController';
 
 export class PosterOrFrameItemState extends Equatable {
@@ -11,8 +12,8 @@ export class PosterOrFrameItemState extends Equatable {
     readonly isLoading: boolean = true,
     readonly frames: readonly OverlayFrame[] = [],
     readonly activeFrameIndex: number = 0,
-    readonly screenshotController: CaptureController = new CaptureController(),
-    readonly foregroundScreenshotController: CaptureController = new CaptureController(),
+    readonly screenshotController: CaptureController = new DesignCaptureController(),
+    readonly foregroundScreenshotController: CaptureController = new DesignCaptureController(),
     readonly isFrameBackgroundVisible: boolean = true,
   ) {
     super();

@@ -1,0 +1,112 @@
+import { test, expect, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// The design page is built on its own into /__posters/ of the served build (the demo backend's
+// service worker must come from the server itself) and removed afterwards.
+test.describe.configure({ mode: 'serial' });
+const pageDir = join(process.env.E2E_DIST ?? 'dist', '__posters');
+test.beforeAll(() => {
+  test.setTimeout(180_000);
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/features/posters/harness/vite.config.ts', '--outDir', resolve(pageDir)], { stdio: 'inherit' });
+  expect(built.status).toBe(0);
+  expect(existsSync(join(pageDir, 'index.html'))).toBe(true);
+});
+test.afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
+
+async function open(page: Page, query: string) {
+  await page.goto(`/__posters/${query}`);
+  await expect(page.getByRole('heading', { name: 'Designs' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** The box of an element relative to another, in fractions of the other's width. */
+async function relativeBox(page: Page, inner: string, outer: string) {
+  const a = (await page.locator(inner).boundingBox())!;
+  const b = (await page.locator(outer).boundingBox())!;
+  return { x: (a.x - b.x) / b.width, y: (a.y - b.y) / b.width, w: a.width / b.width, h: a.height / b.width };
+}
+
+function pngSize(bytes: Buffer) {
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test('a poster shows its overlay frames with the name and photo where the layout puts them', async ({ page }) => {
+  await open(page, '?designs=pf_ganesh_01');
+  const gold = '[data-testid="overlay-frame-of_gold"]';
+  await expect(page.locator(`${gold} [data-testid="frame-name"]`)).toContainText('Patel Sweets & Namkeen');
+  await expect(page.locator(`${gold} [data-testid="frame-image"] img`)).toHaveAttribute('src', /^blob:/);
+  // The layout: name at (0.32, 0.83) 0.64 wide; photo at (0.03, 0.70) 0.26 wide.
+  const name = await relativeBox(page, `${gold} [data-testid="frame-name"]`, gold);
+  expect(name.x).toBeCloseTo(0.32, 2);
+  expect(name.y).toBeCloseTo(0.83, 2);
+  expect(name.w).toBeCloseTo(0.64, 2);
+  const photo = await relativeBox(page, `${gold} [data-testid="frame-image"]`, gold);
+  expect(photo.x).toBeCloseTo(0.03, 2);
+  expect(photo.y).toBeCloseTo(0.7, 2);
+  expect(photo.w).toBeCloseTo(0.26, 2);
+  await expect(page.locator(`${gold} [data-testid="frame-phone"]`)).toHaveText('+919876543210');
+  await expect(page.locator('[data-testid="frame-dots"] > div').first()).toHaveAttribute('data-active', 'true');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'e2e/screenshots/posters-carousel.png' });
+
+  // Swipe to the second overlay frame: the business layout, the second dot.
+  const carousel = page.getByTestId('overlay-frame-carousel');
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.5, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.locator('[data-testid="frame-dots"] > div').nth(1)).toHaveAttribute('data-active', 'true');
+  const blue = '[data-testid="overlay-frame-of_blue"]';
+  await expect(page.locator(`${blue} [data-testid="frame-website"]`)).toHaveText('patelsweets.in');
+  await expect(page.locator(`${blue} [data-testid="frame-address"]`)).toHaveText('12, Station Road, Udaipur, Rajasthan, 313001');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'e2e/screenshots/posters-carousel-second.png' });
+});
+
+test('Download saves a PNG four times the width of the design and says so', async ({ page }) => {
+  await open(page, '?designs=pf_diwali_frame_01');
+  await expect(page.locator('[data-testid="frame-name"]')).toContainText('Patel Sweets & Namkeen');
+  await expect(page.locator('[data-testid="frame-image"] img')).toHaveAttribute('src', /^blob:/);
+  const design = (await page.getByTestId('composed-design').boundingBox())!;
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByTestId('overlay-status')).toContainText('Magic in Progress');
+  await page.screenshot({ path: 'e2e/screenshots/posters-progress.png' });
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
+  const file = await download.path();
+  const size = pngSize(readFileSync(file));
+  expect(size.width).toBe(Math.round(design.width * 4));
+  expect(size.height).toBe(Math.round(design.height * 4));
+  await expect(page.getByRole('alert')).toContainText('Media downloaded successfully.');
+  await page.screenshot({ path: 'e2e/screenshots/posters-downloaded.png' });
+  await download.saveAs('e2e/screenshots/posters-downloaded-design.png');
+  const counted = await page.evaluate(() => (window as unknown as { postersRecord: { counter: unknown[] } }).postersRecord.counter);
+  expect(counted).toEqual([{ posterFrameId: 'pf_diwali_frame_01', type: 'frame', action: 'download', overlayFrameId: null, categoryType: 'festival', category: 'diwali', isVideo: false }]);
+});
+
+test('when the copy into Downloads fails the warning shows first, then the share, counted as a share', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; size: number }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', { value: async (data: { files?: File[] }) => void shared.push(...(data.files ?? []).map((f) => ({ name: f.name, size: f.size }))), configurable: true });
+  });
+  await open(page, '?designs=pf_good_morning_01&downloads=fail');
+  await expect(page.locator('[data-testid="overlay-frame-of_portrait"] [data-testid="frame-name"]')).toContainText('Patel Sweets & Namkeen');
+  await page.getByRole('button', { name: 'Download' }).click();
+  const bar = page.getByRole('alert');
+  await expect(bar).toContainText('Failed to download. Trying to share instead.');
+  await expect(page.getByTestId('snack-bar-warning')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/posters-download-failed-warning.png' });
+  await expect(bar).toContainText('Media shared successfully.', { timeout: 10_000 });
+  await page.screenshot({ path: 'e2e/screenshots/posters-download-failed-shared.png' });
+  const shared = await page.evaluate(() => (window as unknown as { sharedFiles: { name: string; size: number }[] }).sharedFiles);
+  expect(shared).toHaveLength(1);
+  expect(shared[0].name).toMatch(/^\d+\.png$/);
+  const counted = await page.evaluate(() => (window as unknown as { postersRecord: { counter: { action: string }[] } }).postersRecord.counter);
+  expect(counted.map((c) => c.action)).toEqual(['share']);
+});
