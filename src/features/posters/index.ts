@@ -15,6 +15,7 @@ export { loadFontFamily, fontCatalogueFamilies, UnknownFontFamily } from './fram
 
 export { PosterOrFrameItem, PosterOrFrameItemUi, type PosterOrFrameItemProps } from './item/PosterOrFrameItem';
 export { PosterOrFrameItemBloc, type DesignItemServices, type PosterOrFrameItemDeps } from './item/PosterOrFrameItemBloc';
+export { DesignCaptureController, CAPTURE_PIXEL_RATIO } from './item/designCapture';
 export { PosterOrFrameItemState, LoadFrames, ChangeActiveFrame, ShareButtonPressed, DownloadButtonPressed, MarkAsViewed } from './item/state';
 
 export { AllCategoryBloc, AllCategoryInitialized, AllCategoryQueryChanged, AllCategoryCategorySelected, AllCategorySuggestionPressed, SearchState, SearchStatus } from './screens/allCategory/allCategoryBloc';

@@ -28,7 +28,7 @@ import { postersRecord } from '#demo/handlers/posters';
 import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
 import { StorageService } from '#/features/media';
-import { ApiCacheService, PosterOrFrameItem, registerPosterScreens } from '#/features/posters';
+import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, registerPosterScreens } from '#/features/posters';
 
 const query = new URLSearchParams(location.search);
 const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
@@ -43,7 +43,18 @@ await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
 registerPosterScreens();
-Object.assign(window, { postersRecord });
+// The benchmark times the capture of a composed design as the download does it.
+async function benchCapture(selector: string): Promise<{ ms: number; width: number; height: number }> {
+  const capture = new DesignCaptureController();
+  capture.bind(document.querySelector<HTMLElement>(selector));
+  const started = performance.now();
+  const bytes = await capture.capture();
+  const ms = performance.now() - started;
+  if (!bytes) throw new Error('nothing captured');
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  return { ms, width: view.getUint32(16), height: view.getUint32(20) };
+}
+Object.assign(window, { postersRecord, benchCapture });
 
 const designs = designsJson.map((d) => PosterOrFrame.fromJson(d as JsonObject)).filter((d) => picked.length === 0 || picked.includes(d.id));
 
