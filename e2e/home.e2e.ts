@@ -21,13 +21,21 @@ async function openHome(page: Page, query = '') {
 
 const scroller = (page: Page) => page.getByTestId('design-scroll');
 
-/** A finger swipe up by `distance` pixels through Chromium's gesture synthesis, so snapping happens as on a phone. */
-async function swipeUp(page: Page, distance: number) {
+/** A finger drag over the list (negative: up, toward later pages), through Chromium's touch input so snapping happens as on a phone. */
+async function drag(page: Page, dy: number) {
   const client = await page.context().newCDPSession(page);
-  await client.send('Input.synthesizeScrollGesture', { x: 200, y: 600, yDistance: -distance, speed: 2500, gestureSourceType: 'touch', repeatCount: 1 });
+  const x = 200;
+  const y0 = dy < 0 ? 700 : 150;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(900);
 }
+const swipeUp = (page: Page, distance: number) => drag(page, -distance);
 
 /** What sits in the middle of the list's viewport. */
 async function pageInView(page: Page): Promise<string> {
@@ -50,4 +58,91 @@ test('the strip reads View all, My Mandir, then the categories', async ({ page }
   await expect(page.getByTestId('home-header').getByRole('button', { name: 'Earn Money' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'e2e/screenshots/home-top.png' });
+});
+
+async function scrollState(page: Page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="design-scroll"]') as HTMLElement;
+    return { top: list.scrollTop, height: list.clientHeight, header: list.getAttribute('data-header-visible') };
+  });
+}
+
+test('one design per snapped page, with the advertisement on page 3', async ({ page }) => {
+  await openHome(page);
+  expect(await pageInView(page)).toBe('design:66b2d0c0de00000000000001');
+  const seen: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await swipeUp(page, 500);
+    const { top, height } = await scrollState(page);
+    // Snapped: the list rests on a whole page.
+    expect(Math.abs(top / height - Math.round(top / height))).toBeLessThan(0.01);
+    seen.push(await pageInView(page));
+    if (i === 1) await page.screenshot({ path: 'e2e/screenshots/home-advertisement.png' });
+  }
+  expect(seen).toEqual(['design:66b2d0c0de00000000000002', 'advertisement', 'design:66b2d0c0de00000000000003', 'design:66b2d0c0de00000000000004']);
+  await page.screenshot({ path: 'e2e/screenshots/home-reel.png' });
+});
+
+test('scrolling hides the header, and go-to-top returns to the first design', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId('floating-header')).toBeInViewport();
+  for (let i = 0; i < 4; i++) await swipeUp(page, 500);
+  expect((await scrollState(page)).header).toBe('false');
+  await expect(page.getByTestId('floating-header')).not.toBeInViewport();
+  // Back up one page: moving toward the top far from it shows the button.
+  await drag(page, 500);
+  const goToTop = page.getByRole('button', { name: 'Go to top' });
+  await expect(goToTop).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-go-to-top.png' });
+  await goToTop.click();
+  await expect(page.getByTestId('home-strip')).toBeInViewport();
+  await expect.poll(() => pageInView(page)).toBe('design:66b2d0c0de00000000000001');
+  expect((await scrollState(page)).top).toBe(0);
+  await expect(page.getByTestId('floating-header')).toBeInViewport();
+  await expect(goToTop).toHaveCount(0);
+});
+
+test('a category opens with its chips, and Frame puts the frame designs first', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Ganesh Chaturthi' }).click();
+  const header = page.getByTestId('category-home-header');
+  await expect(header.getByRole('heading', { name: 'Ganesh Chaturthi' })).toBeVisible();
+  const chips = header.getByTestId('category-home-chips').getByRole('button');
+  await expect(chips).toHaveText(['Voice', 'Frame', 'Mandir', 'Store']);
+  expect(await header.evaluate((el) => el.getBoundingClientRect().height)).toBe(174);
+  const firstDesign = () => page.locator('[data-route="/category-home"] [data-testid="design-page"]').first().getAttribute('data-design-id');
+  await expect.poll(firstDesign).toBe('66c300000200000000000001');
+  await page.screenshot({ path: 'e2e/screenshots/category-home.png' });
+  await chips.filter({ hasText: 'Frame' }).click();
+  await expect(chips.filter({ hasText: 'Frame' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.filter({ hasText: 'Voice' })).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(firstDesign).toBe('66c300000200000000000003');
+  await page.screenshot({ path: 'e2e/screenshots/category-home-frame.png' });
+  // The back arrow returns to the home list as it was.
+  await header.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-strip')).toBeVisible();
+});
+
+test('back on the home screen asks before leaving', async ({ page }) => {
+  await openHome(page);
+  const back = () => page.evaluate(() => window.homeNavigator.handleBack());
+  await back();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Leaving So Soon?')).toBeVisible();
+  await expect(dialog.getByText("We'll miss you! Are you sure you want to exit?")).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/home-exit-dialog.png' });
+  await dialog.getByRole('button', { name: 'Stay' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await page.evaluate(() => window.homeExitCalls)).toBe(0);
+  // Tapping outside is a "stay" too.
+  await back();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => window.homeExitCalls)).toBe(0);
+  await back();
+  await page.getByRole('dialog').getByRole('button', { name: 'Exit' }).click();
+  await expect.poll(() => page.evaluate(() => window.homeExitCalls)).toBe(1);
 });
