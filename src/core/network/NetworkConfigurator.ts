@@ -4,6 +4,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { log } from '#/core/api/log';
 import { AppHandles } from '#/core/ui/appHandles';
 import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/ui/overlayBloc';
+import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
 import { auth } from '#/platform/auth';
 import { appBuildNumber } from './appVersion';
 import { buildHeaders, type HeaderSources } from './headers';
@@ -50,7 +51,7 @@ function printableHeaders(headers: object): Record<string, unknown> {
   return out;
 }
 
-export class NetworkConfigurator {
+export class NetworkConfigurator extends BaseConfigurator {
   static handleUnauthorized(_response: AxiosResponse): void {
     void LocalStorage.instance.remove(PrefKeys.token);
     AppHandles.overlay?.add(new OverlayUnauthorized());
@@ -73,7 +74,9 @@ export class NetworkConfigurator {
     return handlers;
   }
 
-  constructor(private readonly timeoutMs = TIMEOUT_MS) {}
+  constructor(private readonly timeoutMs = TIMEOUT_MS) {
+    super();
+  }
 
   async configure(): Promise<void> {
     const appVersion = await appBuildNumber();

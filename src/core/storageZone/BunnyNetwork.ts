@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { EnvValues } from '#/core/env';
 import { log } from '#/core/api/log';
+import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
 
 // Storage API endpoint and public pull-zone host of the provider (deployment settings).
 export const BUNNY_STORAGE_ENDPOINT = 'https://storage.bunnycdn.com';
@@ -150,7 +151,7 @@ export class BunnyNetwork {
   }
 }
 
-export class BunnyNetworkConfigurator {
+export class BunnyNetworkConfigurator extends BaseConfigurator {
   configure(): Promise<void> {
     BunnyNetwork.initialize(EnvValues.bunnyAccessKey, EnvValues.bunnyStorageZoneName);
     return Promise.resolve();

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { EnvValues } from '#/core/env';
+import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
+import { NetworkConfigurator } from '#/core/network/NetworkConfigurator';
 import { BunnyDeleteResponse, BunnyNetwork, BunnyNetworkConfigurator, BunnyNetworkException, BUNNY_STORAGE_ENDPOINT } from './BunnyNetwork';
 
 afterEach(() => BunnyNetwork.resetForTests());
@@ -9,7 +11,9 @@ afterEach(() => BunnyNetwork.resetForTests());
 describe('storage zone outcomes', () => {
   it('is configured from the environment file and a later initialize replaces the instance', async () => {
     EnvValues.load('baseUrl=https://api.example.in\nbunnyAccessKey=env-key\nbunnyStorageZoneName=kelvora-prod\nstorageFolder=prod\nenv=prod\nrazorpayKey=rzp');
-    await new BunnyNetworkConfigurator().configure();
+    const step = new BunnyNetworkConfigurator();
+    expect([step, new NetworkConfigurator()].every((s) => s instanceof BaseConfigurator)).toBe(true);
+    await step.configure();
     const first = BunnyNetwork.instance;
     expect(first.storageZoneName).toBe('kelvora-prod');
     let seen: Request | undefined;
