@@ -162,3 +162,12 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `poster-language-${scheme}`);
   });
 }
+
+test('the demo Google account signs in from the welcome screen', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('en')));
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-welcome')).toBeVisible({ timeout: 45_000 });
+  await page.getByTestId('login-google').click();
+  await expect(page.getByTestId('onboarding-user-type')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Using Kelvora for')).toBeVisible();
+});
