@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { loadFile } from '#/core/assets';
+import { PosterOrFrameItem } from '../item/PosterOrFrameItem';
 import type { DesignEntryProps, DesignRenderer } from './PosterOrFrameUi';
 
-/** The design's media alone, as wide as the list, for pages drawn without the design item. */
+/** The design's media alone, as wide as the list: a light page for the benchmark's plain mode. */
 export function DesignMediaPage({ posterOrFrame }: DesignEntryProps) {
   return (
     <Box data-testid="design-media" sx={{ width: '100%', aspectRatio: String(posterOrFrame.ratio), '& img, & video': { width: '100%', height: '100%', objectFit: 'cover' } }}>
@@ -11,7 +12,7 @@ export function DesignMediaPage({ posterOrFrame }: DesignEntryProps) {
   );
 }
 
-let renderer: DesignRenderer = (props) => <DesignMediaPage {...props} />;
+let renderer: DesignRenderer = ({ index, posterOrFrame, categoryId }) => <PosterOrFrameItem index={index} posterOrFrame={posterOrFrame} categoryId={categoryId} />;
 
 /** How the lists draw a design page. */
 export function designEntryRenderer(): DesignRenderer {

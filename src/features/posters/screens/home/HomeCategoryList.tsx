@@ -13,7 +13,7 @@ import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { useL10n } from '#/l10n';
 import { HomeBloc, HomeCategoryListRequested, HomeCategorySelected, HomeTempleEntryPointClicked, HomeViewAllCategoriesClicked } from './HomeBloc';
 import { REMOVE_POLITICAL_CATEGORY, SELECT_POLITICAL_CATEGORY, showTempleEntryPoint, stripTiles } from './homeRules';
-import { homePartyDialogs } from './services';
+import { politicalPartyActions } from '../../shared/politicalParty';
 
 const TILE = 64;
 
@@ -67,7 +67,7 @@ export function HomeCategoryList() {
   }
 
   const onCategoryTap = async (category: Category) => {
-    const dialogs = homePartyDialogs();
+    const dialogs = politicalPartyActions();
     if (category.categoryKey === SELECT_POLITICAL_CATEGORY) {
       const chosen = await dialogs.selectPoliticalParty('home_screen');
       if (chosen === true && mounted.current) bloc.add(new HomeCategoryListRequested());
@@ -82,7 +82,7 @@ export function HomeCategoryList() {
   const ring = `2px solid ${theme.primaryColor}`;
   const tiles = stripTiles(categories, showTempleEntryPoint(SharedState.hasAppMeta ? SharedState.appMeta : undefined));
   return (
-    <Box data-testid="home-strip" sx={{ height: 140, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', pl: '16px', scrollbarWidth: 'none' }}>
+    <Box data-testid="home-strip" sx={{ height: 140, boxSizing: 'border-box', pt: '16px', display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', pl: '16px', scrollbarWidth: 'none' }}>
       {tiles.map((tile) => {
         switch (tile.kind) {
           case 'viewAll':
