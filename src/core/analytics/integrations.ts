@@ -9,6 +9,15 @@ export interface TrackingIntegrationInterface {
   setIdentity(identity: string): void;
 }
 
+/** Nothing waits for a platform call, and its failure is not observed. */
+function fireAndForget(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // a platform that fails at once is ignored the same way
+  }
+}
+
 /** Events, user properties and the user id go to Firebase Analytics. */
 export class FirebaseTracking implements TrackingIntegrationInterface {
   static get instance(): FirebaseTracking {
@@ -16,15 +25,15 @@ export class FirebaseTracking implements TrackingIntegrationInterface {
   }
 
   logEvent(name: string, params?: TrackingParams): void {
-    void firebaseAnalytics().logEvent(name, params ? convertParameters(params) : undefined);
+    fireAndForget(() => firebaseAnalytics().logEvent(name, params ? convertParameters(params) : undefined));
   }
 
   setProperties(properties: Readonly<Record<string, TrackingValue>>): void {
-    for (const [key, value] of Object.entries(properties)) void firebaseAnalytics().setUserProperty(key, textForm(value));
+    for (const [key, value] of Object.entries(properties)) fireAndForget(() => firebaseAnalytics().setUserProperty(key, textForm(value)));
   }
 
   setIdentity(identity: string): void {
-    void firebaseAnalytics().setUserId(identity);
+    fireAndForget(() => firebaseAnalytics().setUserId(identity));
   }
 }
 
@@ -46,16 +55,24 @@ export class FacebookTracking implements TrackingIntegrationInterface {
   logEvent(): void {}
 
   setProperties(properties: Readonly<Record<string, TrackingValue>>): void {
-    void FacebookTracking.facebookAppEvents.setUserData({
-      email: textOrNone(properties.email),
-      firstName: textOrNone(properties.userName),
-      phone: textOrNone(properties.phoneNumber),
-      state: textOrNone(properties.region),
-    });
+    fireAndForget(() =>
+      FacebookTracking.facebookAppEvents.setUserData({
+        email: textOrNone(properties.email),
+        firstName: textOrNone(properties.userName),
+        phone: textOrNone(properties.phoneNumber),
+        state: textOrNone(properties.region),
+      }),
+    );
   }
 
   setIdentity(identity: string): void {
     const events = FacebookTracking.facebookAppEvents;
-    void events.setAdvertiserTracking(true, true).finally(() => void events.setUserId(identity));
+    // The user id follows the tracking switch, also when switching it on failed.
+    fireAndForget(() =>
+      events
+        .setAdvertiserTracking(true, true)
+        .catch(() => undefined)
+        .then(() => events.setUserId(identity)),
+    );
   }
 }

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices, type AnalyticsService, type FacebookAppEvents } from '#/platform/analytics';
+import { Tracking } from './Tracking';
+
+const rejecting = <T extends object>(shape: T): T =>
+  new Proxy(shape, {
+    get: (target, key) => {
+      const original = Reflect.get(target, key) as unknown;
+      if (typeof original !== 'function') return original;
+      // Records like the memory service, then fails the way an unreachable platform would.
+      return async (...args: unknown[]) => {
+        await (original as (...a: unknown[]) => Promise<void>).apply(target, args);
+        throw new Error(`platform down: ${String(key)}`);
+      };
+    },
+  });
+
+let unhandled: unknown[];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+let recorder: AnalyticsRecorder;
+
+beforeEach(() => {
+  unhandled = [];
+  process.on('unhandledRejection', onUnhandled);
+  recorder = new AnalyticsRecorder();
+  setAnalyticsServices({
+    firebase: rejecting<AnalyticsService>(new MemoryAnalytics(recorder)),
+    facebook: rejecting<FacebookAppEvents>(new MemoryFacebookAppEvents(recorder)),
+  });
+});
+afterEach(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('a failing analytics platform', () => {
+  it('is never observed by the caller, and the user id still follows the tracking switch', async () => {
+    expect(() => {
+      Tracking.instance.logEvent('cart_clear');
+      Tracking.instance.setProperties({ userName: 'Meena', region: 'GJ' });
+      Tracking.instance.setIdentity('meena@example.in');
+    }).not.toThrow();
+    await settle();
+    expect(unhandled).toEqual([]);
+    expect(recorder.calls.map((c) => `${c.service}:${c.kind}`)).toEqual([
+      'firebase:event',
+      'firebase:userProperty',
+      'firebase:userProperty',
+      'facebook:userData',
+      'firebase:userId',
+      'facebook:advertiserTracking',
+      'facebook:userId',
+    ]);
+  });
+
+  it('a service that throws at once is ignored too', () => {
+    setAnalyticsServices({
+      firebase: new Proxy({} as AnalyticsService, {
+        get: () => () => {
+          throw new Error('not ready');
+        },
+      }),
+    });
+    expect(() => Tracking.instance.logEvent('cart_clear', { product_id: 'p1' })).not.toThrow();
+  });
+});
