@@ -66,9 +66,10 @@ export async function uploadFile(service: StorageService, filePath: string, purp
     } catch {
       // a leftover file costs space only; the new upload already stands
     }
-    await fs.delete(joinPath(service.appDocumentsDir, path)).catch(() => {});
   }
-
-  await fs.copy(filePath, joinPath(service.appDocumentsDir, remotePath));
+  // The local mirror holds only cached copies of this purpose's files, and the app's file
+  // service cannot list folders: clear it whole, then put the new file's copy in.
+  await fs.delete(localFolder).catch(() => {});
+  await fs.write(joinPath(service.appDocumentsDir, remotePath), bytes);
   return remotePath;
 }
