@@ -22,13 +22,15 @@ export function parseBody(data: unknown): unknown {
 }
 
 /** The error hook: time-outs and failing statuses become typed exceptions; handlers run first. */
-export function makeErrorInterceptor(handlers: ReadonlyMap<number, StatusHandler>) {
-  return (error: unknown): Promise<never> => {
+export class ErrorInterceptor {
+  constructor(readonly statusHandlers: ReadonlyMap<number, StatusHandler>) {}
+
+  onError(error: unknown): Promise<never> {
     if (!axios.isAxiosError(error)) return Promise.reject(error);
     if (isTimeout(error)) return Promise.reject(new TimeOutException(error));
     const response = error.response;
     if (!response) return Promise.reject(error);
-    const handler = handlers.get(response.status);
+    const handler = this.statusHandlers.get(response.status);
     if (handler) {
       try {
         handler(response);
@@ -37,7 +39,12 @@ export function makeErrorInterceptor(handlers: ReadonlyMap<number, StatusHandler
       }
     }
     return Promise.reject(exceptionForStatus(response.status, error));
-  };
+  }
+}
+
+export function makeErrorInterceptor(handlers: ReadonlyMap<number, StatusHandler>) {
+  const interceptor = new ErrorInterceptor(handlers);
+  return (error: unknown): Promise<never> => interceptor.onError(error);
 }
 
 function bodyErrorText(response: AxiosResponse | undefined): string | undefined {

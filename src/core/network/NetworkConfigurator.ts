@@ -7,8 +7,8 @@ import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/u
 import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
 import { auth } from '#/platform/auth';
 import { appBuildNumber } from './appVersion';
-import { buildHeaders, type HeaderSources } from './headers';
-import { makeErrorInterceptor, Network, parseBody, type StatusHandler } from './Network';
+import { HeaderInterceptor, type HeaderSources } from './headers';
+import { ErrorInterceptor, Network, parseBody, type StatusHandler } from './Network';
 
 const TIMEOUT_MS = 60_000;
 
@@ -92,9 +92,10 @@ export class NetworkConfigurator extends BaseConfigurator {
       paramsSerializer: { indexes: null },
     });
     const logging = EnvValues.isDev;
+    const headerInterceptor = new HeaderInterceptor(appVersion, headerSources);
+    const errorInterceptor = new ErrorInterceptor(NetworkConfigurator.statusHandlers());
     client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      const headers = buildHeaders(appVersion, headerSources);
-      for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
+      headerInterceptor.onRequest(config);
       if (logging) {
         log.debug(`--> ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`, {
           headers: printableHeaders(config.headers.toJSON()),
@@ -103,7 +104,7 @@ export class NetworkConfigurator extends BaseConfigurator {
       }
       return config;
     });
-    client.interceptors.response.use(undefined, makeErrorInterceptor(NetworkConfigurator.statusHandlers()));
+    client.interceptors.response.use(undefined, (error: unknown) => errorInterceptor.onError(error));
     if (logging) {
       client.interceptors.response.use(
         (response) => {

@@ -1,3 +1,5 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
 /**
  * Header values come from preferences (install referrer, typed invite codes);
  * a character a header cannot carry would make every request throw, so
@@ -49,4 +51,17 @@ export function buildHeaders(appVersion: string, sources: HeaderSources): Record
   const invitedCode = sources.invitedCode();
   if (invitedCode !== undefined && invitedCode !== '') headers.invitedCode = headerSafe(invitedCode);
   return headers;
+}
+
+/** The request hook: stamps the common headers, read afresh for every request. */
+export class HeaderInterceptor {
+  constructor(
+    readonly appVersion: string,
+    private readonly sources: HeaderSources,
+  ) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    for (const [key, value] of Object.entries(buildHeaders(this.appVersion, this.sources))) config.headers.set(key, value);
+    return config;
+  }
 }

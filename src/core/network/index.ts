@@ -1,5 +1,5 @@
-export { Network, RequestType, parseBody } from './Network';
+export { Network, RequestType, parseBody, ErrorInterceptor } from './Network';
 export { NetworkConfigurator } from './NetworkConfigurator';
-export { buildHeaders, headerSafe } from './headers';
+export { buildHeaders, headerSafe, HeaderInterceptor, type HeaderSources } from './headers';
 export * from './exceptions';
 export { appBuildNumber, appVersionName } from './appVersion';
