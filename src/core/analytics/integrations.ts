@@ -10,7 +10,7 @@ export interface TrackingIntegrationInterface {
 }
 
 /** Nothing waits for a platform call, and its failure is not observed. */
-function fireAndForget(call: () => Promise<unknown>): void {
+export function fireAndForget(call: () => Promise<unknown>): void {
   try {
     call().catch(() => undefined);
   } catch {

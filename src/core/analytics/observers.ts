@@ -1,6 +1,7 @@
 import type { NavigatorObserver, Route } from '#/toolkit/navigator';
 import { firebaseAnalytics } from '#/platform/analytics';
 import { AnalyticsEvents } from './events';
+import { fireAndForget } from './integrations';
 import { Tracking } from './Tracking';
 
 function record(route: Route | undefined): void {
@@ -23,11 +24,12 @@ export class NavigationEventObserver implements NavigatorObserver {
 /** Firebase screen views for full-screen pages: on push, and when a pop returns to another page. */
 export class FirebaseAnalyticsObserver implements NavigatorObserver {
   didPush(route: Route): void {
-    if (route.name) void firebaseAnalytics().logScreenView(route.name);
+    if (route.name) fireAndForget(() => firebaseAnalytics().logScreenView(route.name));
   }
 
   didPop(_route: Route, previousRoute: Route | undefined): void {
-    if (previousRoute?.name) void firebaseAnalytics().logScreenView(previousRoute.name);
+    const name = previousRoute?.name;
+    if (name) fireAndForget(() => firebaseAnalytics().logScreenView(name));
   }
 }
 

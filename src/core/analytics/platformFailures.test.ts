@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices, type AnalyticsService, type FacebookAppEvents } from '#/platform/analytics';
+import { Navigator } from '#/toolkit/navigator';
+import { analyticsObservers } from './observers';
 import { Tracking } from './Tracking';
 
 const rejecting = <T extends object>(shape: T): T =>
@@ -63,5 +65,17 @@ describe('a failing analytics platform', () => {
       }),
     });
     expect(() => Tracking.instance.logEvent('cart_clear', { product_id: 'p1' })).not.toThrow();
+  });
+});
+
+describe('screen views on a failing platform', () => {
+  it('push and pop still record view_screen and raise nothing', async () => {
+    const nav = new Navigator({ routes: { '/home': () => null, '/profile': () => null }, observers: analyticsObservers() });
+    void nav.push('/home');
+    void nav.push('/profile');
+    nav.pop();
+    await settle();
+    expect(unhandled).toEqual([]);
+    expect(recorder.calls.filter((c) => c.kind === 'screenView').map((c) => c.kind === 'screenView' && c.screenName)).toEqual(['/home', '/profile', '/home']);
   });
 });
