@@ -40,7 +40,7 @@ const eventTable = {
   login_with_google: [],
   login_with_google_success: [],
   login_with_google_failed: [],
-  change_to_otp: ['phone_number'],
+  change_to_otp: [],
   change_to_phone: [],
   login_with_phone_failed: ['error'],
   switch_default_language: ['default_language', 'current_language', 'country_code', 'region'],

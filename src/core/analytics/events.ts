@@ -187,7 +187,8 @@ export interface AnalyticsEventParams {
   login_with_google: undefined;
   login_with_google_success: undefined;
   login_with_google_failed: undefined;
-  change_to_otp: { phone_number: TrackingValue };
+  // The phone number is personal data: the event goes without it.
+  change_to_otp: undefined;
   change_to_phone: undefined;
   login_with_phone_failed: { error: TrackingValue };
   switch_default_language: { default_language: TrackingValue; current_language: TrackingValue; country_code: TrackingValue; region: TrackingValue };
