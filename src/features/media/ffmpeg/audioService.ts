@@ -47,7 +47,8 @@ export class AudioService {
     } catch (error) {
       const message = `Unexpected error in mergeMp3Files: ${String(error)}`;
       env.error(message);
-      env.recordError(error, message);
+      // The recorded non-fatal is the logged text itself, with the current stack.
+      env.recordError(message, message);
       return undefined;
     } finally {
       await workspace.dispose();

@@ -64,7 +64,7 @@ describe('ladder outcomes', () => {
       logEvent: (name, params) => events.push([name, params]),
       debug: (m) => debugs.push(m),
       error: (m) => errors.push(m),
-      recordError: (_e, reason) => records.push(reason),
+      recordError: (error, reason) => records.push(`${String(error)} | ${reason}`),
     });
     for (const name of ['/documents/a.mp3', '/documents/b.mp3', '/documents/v.mp4']) await fs.write(name, new Uint8Array([5]));
   });
@@ -97,7 +97,7 @@ describe('ladder outcomes', () => {
     expect(executed()).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/^Unexpected error in mergeMp3Files: /);
-    expect(records).toEqual(errors);
+    expect(records).toEqual([`${errors[0]} | ${errors[0]}`]);
   });
 
   it('voice under video: a failed probe gives nothing before any command and logs the whole log', async () => {

@@ -4,7 +4,6 @@ import { configureMediaEnvironment, resetMediaEnvironment, type MediaUser } from
 import { StorageService } from './storageService';
 import { UserFilePurpose } from './uploads';
 
-
 // The app's file service cannot list folders (list gives nothing); uploads must not depend on it.
 describe('a new upload replaces the purpose file', () => {
   let fs: ReturnType<typeof memoryFileSystem>;
