@@ -19,7 +19,6 @@ async function openHome(page: Page, query = '') {
   await expect(page.locator('[data-testid="design-page"]').first()).toBeVisible();
 }
 
-const scroller = (page: Page) => page.getByTestId('design-scroll');
 
 /** A finger drag over the list (negative: up, toward later pages), through Chromium's touch input so snapping happens as on a phone. */
 async function drag(page: Page, dy: number) {

@@ -1,5 +1,5 @@
 // The home and category screens over the demo backend, with the real route table, for browser tests and the list benchmark.
-// Query: ?theme=dark, ?plainHeader (store and earnings off), ?items=design (the design item instead of the media page).
+// Query: ?theme=dark, ?plainHeader (store and earnings off), ?pages=media (the design's media alone instead of the design item).
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -12,7 +12,16 @@ import { LocalStorage } from '#/core/prefs';
 import { AppRouter, ScreenRoute } from '#/core/router';
 import { SharedState, StorageBaseUrls } from '#/core/sharedState';
 import { ThemeDark, ThemeLight } from '#/core/theme';
-import { AppLocale } from '#/core/ui';
+import { UserResponse, type JsonObject } from '#/core/models';
+import { SessionBloc } from '#/core/session';
+import { AppHandles, AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
+import { BlocProvider, useBloc } from '#/toolkit/bloc';
+import { userJson } from '#demo/fixtures/core/user';
+import { StorageService } from '#/features/media';
+import { ApiCacheService } from '../../../cache/ApiCacheService';
+import { DesignMediaPage, setDesignEntryRenderer } from '../../../designList/designEntry';
+import { registerPosterScreens } from '../../register';
+import { useState, type ReactNode } from 'react';
 import { AppLocalizationsScope } from '#/l10n';
 import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices } from '#/platform/analytics';
 import { MemoryPreferencesStore } from '#/platform/preferences';
@@ -61,20 +70,50 @@ await new NetworkConfigurator().configure();
 const plain = query.has('plainHeader');
 SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, ...(plain ? { storeIsStoreEnabled: false, earningIsEarningEnabled: false } : {}) });
 StorageBaseUrls.media = MEDIA;
+StorageBaseUrls.user = 'https://cdn.demo.kelvora.app/users';
+await StorageService.instance.configure();
+await ApiCacheService.configure();
+if (query.get('pages') === 'media') setDesignEntryRenderer((props) => <DesignMediaPage {...props} />);
 
+registerPosterScreens();
 registerHomeScreens();
-const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/home' });
-AppRouter.appNavigator.attach(navigator);
-window.homeNavigator = navigator;
+
+// Voices already made for the user's name, so the greeting dialog stays away unless ?voice asks for it.
+const signedIn = query.has('voice') ? userJson : { ...userJson, female1: { ...userJson.male1, voiceKey: 'female1', voicePath: String(userJson.male1?.voicePath).replace('male1', 'female1') } };
+
+/** The state holders the application shell puts above the pages. */
+function Shell({ children }: { children: (navigator: Navigator) => ReactNode }) {
+  const session = useBloc(SessionBloc);
+  const overlay = useBloc(OverlayBloc);
+  const [navigator] = useState(() => {
+    AppHandles.setSession(session);
+    AppHandles.setOverlay(overlay);
+    const created = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/home' });
+    AppRouter.appNavigator.attach(created);
+    window.homeNavigator = created;
+    return created;
+  });
+  return <>{children(navigator)}</>;
+}
 
 const theme = query.get('theme') === 'dark' ? ThemeDark.theme : ThemeLight.theme;
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>
     <CssBaseline />
     <AppLocalizationsScope locale={new AppLocale('en')}>
-      <div style={{ height: '100%', maxWidth: 480, margin: '0 auto', position: 'relative' }}>
-        <NavigatorView navigator={navigator} systemBack />
-      </div>
+      <BlocProvider create={() => new AppUiBloc(new AppLocale('en'), query.get('theme') === 'dark' ? 'dark' : 'light')}>
+        <BlocProvider create={() => new OverlayBloc()}>
+          <BlocProvider create={() => new SessionBloc(UserResponse.fromJson(signedIn as JsonObject))}>
+            <Shell>
+              {(navigator) => (
+                <div style={{ height: '100%', maxWidth: 480, margin: '0 auto', position: 'relative' }}>
+                  <NavigatorView navigator={navigator} systemBack />
+                </div>
+              )}
+            </Shell>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
       <OverlayHost />
       <CustomSnackBarHost />
     </AppLocalizationsScope>
