@@ -131,3 +131,40 @@ describe('StorageService.getFile replies and waits', () => {
     expect(service.fileLastUsedTimestamp.has('voices/diwali.mp3')).toBe(true);
   });
 });
+
+describe('StorageService.getFile, two requests for one path at once', () => {
+  const MEDIA = 'https://media.test.kelvora';
+
+  afterEach(() => {
+    vi.useRealTimers();
+    resetMediaEnvironment();
+  });
+
+  it('downloads each into its own partial file, even within one millisecond', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1712345678901);
+    const fs = memoryFileSystem();
+    configureMediaEnvironment({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
+    const service = new StorageService({ fs });
+    await service.configure();
+    const poster = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
+    server.use(
+      http.get(`${MEDIA}/posters/holi.png`, () => {
+        const stream = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            for (let i = 0; i < 1000; i += 250) {
+              controller.enqueue(poster.slice(i, i + 250));
+              await new Promise((resolve) => setImmediate(resolve));
+            }
+            controller.close();
+          },
+        });
+        return new HttpResponse(stream, { headers: { 'Content-Length': '1000' } });
+      }),
+    );
+    const [a, b] = await Promise.all([service.getFile('posters/holi.png'), service.getFile('posters/holi.png')]);
+    expect([a, b]).toEqual(['/documents/posters/holi.png', '/documents/posters/holi.png']);
+    expect(fs.files.get('/documents/posters/holi.png')).toEqual(poster);
+    expect([...fs.files.keys()].filter((k) => k.startsWith('/temp'))).toEqual([]);
+  });
+});

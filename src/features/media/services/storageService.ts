@@ -49,6 +49,7 @@ export class StorageService extends BaseConfigurator {
   private _appDocumentsDir?: string;
   private _tempDir?: string;
   readonly fileLastUsedTimestamp = new Map<string, number>();
+  private readonly partialPaths = new Set<string>();
 
   constructor(private readonly deps: StorageServiceDeps = {}) {
     super();
@@ -112,7 +113,7 @@ export class StorageService extends BaseConfigurator {
       if (size !== undefined && size > 0) return localPath;
       if (size === 0) await this.fs.delete(localPath);
 
-      partialPath = joinPath(this.tempDir, `downloading_${Date.now()}_${storagePath}`);
+      partialPath = this.reservePartialPath(storagePath);
       await this.fs.write(partialPath, new Uint8Array());
       cancelToken?.throwIfCancelled();
       await downloadOnce(this.fs, storageUrl(baseUrl, storagePath), partialPath, onProgress, cancelToken);
@@ -122,10 +123,14 @@ export class StorageService extends BaseConfigurator {
       if (received === 0) throw new Error('Downloaded file is empty');
       // Moving the finished file into place means a half-copied file is never taken for a cached one.
       await this.moveInto(partialPath, localPath);
+      this.partialPaths.delete(partialPath);
       partialPath = undefined;
       return localPath;
     } catch (error) {
-      if (partialPath) await this.fs.delete(partialPath).catch(() => {});
+      if (partialPath) {
+        await this.fs.delete(partialPath).catch(() => {});
+        this.partialPaths.delete(partialPath);
+      }
       // A cancelled download is never retried, whatever its failure text says.
       const type = cancelToken?.isCancelled ? StorageErrorType.cancelled : StorageErrorAnalyzer.classifyError(error);
       if (type === StorageErrorType.cancelled) {
@@ -150,6 +155,18 @@ export class StorageService extends BaseConfigurator {
       await this.deleteLocalFile(storagePath);
       return undefined;
     }
+  }
+
+  /**
+   * temp/downloading_(ms)_(storage path); two downloads of one path started in the same
+   * millisecond would share the file, so the later one takes the next free millisecond.
+   */
+  private reservePartialPath(storagePath: string): string {
+    let ms = Date.now();
+    let path = joinPath(this.tempDir, `downloading_${ms}_${storagePath}`);
+    while (this.partialPaths.has(path)) path = joinPath(this.tempDir, `downloading_${++ms}_${storagePath}`);
+    this.partialPaths.add(path);
+    return path;
   }
 
   private async moveInto(from: string, to: string): Promise<void> {
