@@ -5,6 +5,7 @@ import { StartupConfigurator, StartupSeams } from '#/core/startup/steps';
 import { StorageService } from '#/features/media/services/storageService';
 import { wireMediaToCore } from '#/features/media/services/wireCore';
 import { PushServices } from '#/core/push/pushServices';
+import { SessionServices } from '#/core/session';
 import { AppRouter } from '#/core/router';
 import { configureUrlServices } from '#/core/links';
 import { ApiCacheService } from '#/features/posters/cache/ApiCacheService';
@@ -31,6 +32,8 @@ export function startupConfigurators(): StartupConfigurators {
   wireMediaToCore();
   StartupSeams.storageService = () => StorageService.instance;
   StartupSeams.contentCache = () => new ApiCacheService();
+  // Logout forgets the signed-out user's categories and designs.
+  SessionServices.clearContentCache = () => ApiCacheService.clear();
   // A tapped notification opens its category once the category list is cached.
   PushServices.categories = {
     hasCategories: () => ApiCacheService.isCategoriesLoaded,

@@ -58,6 +58,17 @@ describe('AppRecoveryUtils.clearAllCache', () => {
     expect((await store.getAll()).size).toBe(0);
   });
 
+  it('then empties the content cache', async () => {
+    const { ApiCacheService } = await import('#/features/posters/cache/ApiCacheService');
+    await LocalStorage.configure(new MemoryPreferencesStore());
+    ApiCacheService.temples = [{ _id: 'temple-1' } as unknown as (typeof ApiCacheService.temples)[number]];
+    expect(ApiCacheService.temples).toHaveLength(1);
+    const logged: string[] = [];
+    await AppRecoveryUtils.clearAllCache(recoveryClearers, { info: (m) => logged.push(m), error: (m) => logged.push(m) });
+    expect(ApiCacheService.temples).toHaveLength(0);
+    expect(logged).toEqual(['Recovery cleared the preferences', 'Recovery cleared the content cache']);
+  });
+
   it('clears in order, logs a failure and does not pass it on', async () => {
     const done: string[] = [];
     const errors: string[] = [];

@@ -31,9 +31,16 @@ export interface RecoveryClearer {
   clear(): Promise<void> | void;
 }
 
-// What recovery empties, in order. The content cache adds its clear here once it exists.
+// What recovery empties, in order. The content cache loads lazily: it is not part of the first paint.
 export const recoveryClearers: readonly RecoveryClearer[] = [
   { name: 'preferences', clear: () => LocalStorage.instance.clear() },
+  {
+    name: 'content cache',
+    clear: async () => {
+      const { ApiCacheService } = await import('#/features/posters/cache/ApiCacheService');
+      ApiCacheService.clear();
+    },
+  },
 ];
 
 export class AppRecoveryUtils {
