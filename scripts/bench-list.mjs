@@ -1,3 +1,4 @@
+/* global document, window, requestAnimationFrame -- used inside page.evaluate */
 // Scrolls the home design list page by page through 500 designs in Chromium with the CPU slowed
 // down 4x, and reports the frame times while scrolling and the JS heap after 50 and 500 pages.
 //
