@@ -1,4 +1,5 @@
 import { Tracking } from '#/core/analytics';
+import { registerFileViews } from '#/core/assets';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import type { UserResponse, Voice } from '#/core/models/user';
@@ -13,6 +14,7 @@ import { crashReporter } from '#/platform/crash';
 import { setDefaultMediaFileSystem } from './fileSystem';
 import { filesMediaFileSystem } from './filesAdapter';
 import { configureMediaEnvironment, type MediaUser } from './mediaEnvironment';
+import { FileImageView, FileVideoView } from '../views/fileViews';
 
 let wired = false;
 
@@ -21,6 +23,8 @@ export function wireMediaToCore(): void {
   if (wired) return;
   wired = true;
   setDefaultMediaFileSystem(() => filesMediaFileSystem());
+  // Every file shown through the core's loadFile goes through the media views (cache, shimmer, progress).
+  registerFileViews({ image: FileImageView, video: FileVideoView });
   configureMediaEnvironment({
     logEvent: (name, params) => Tracking.instance.logEvent(name, params),
     storageZone: () => BunnyNetwork.instance,
