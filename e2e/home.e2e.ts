@@ -145,3 +145,40 @@ test('back on the home screen asks before leaving', async ({ page }) => {
   await page.getByRole('dialog').getByRole('button', { name: 'Exit' }).click();
   await expect.poll(() => page.evaluate(() => window.homeExitCalls)).toBe(1);
 });
+
+test('pulling down at the top reloads the list', async ({ page }) => {
+  await openHome(page);
+  // Chromium's synthetic touch input stops sending moves at the top edge, so the pull comes as page touch events.
+  const touch = (type: string, y: number) =>
+    page.evaluate(
+      ([kind, at]) => {
+        const list = document.querySelector('[data-testid="design-scroll"]')!;
+        const point = new Touch({ identifier: 1, target: list, clientX: 200, clientY: at as number });
+        const touches = kind === 'touchend' ? [] : [point];
+        list.dispatchEvent(new TouchEvent(kind as string, { touches, targetTouches: touches, changedTouches: [point], bubbles: true, cancelable: true }));
+      },
+      [type, y],
+    );
+  await touch('touchstart', 450);
+  for (let i = 1; i <= 10; i++) await touch('touchmove', 450 + i * 15);
+  await expect(page.getByTestId('refresh-indicator')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-pull-to-refresh.png' });
+  await touch('touchend', 600);
+  await expect.poll(() => page.evaluate(() => window.homeEvents.filter((e) => e.name === 'refresh_poster_or_frame').length)).toBe(1);
+  expect(await page.evaluate(() => window.homeEvents.find((e) => e.name === 'refresh_poster_or_frame')?.params)).toEqual({ category: 'all', category_type: 'null' });
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(page.locator('[data-testid="design-page"]').first()).toBeVisible();
+});
+
+test.describe('dark theme, store and earnings off', () => {
+  test.use({ colorScheme: 'dark' });
+  test('the header is the big search bar with settings', async ({ page }) => {
+    await openHome(page, '?theme=dark&plainHeader');
+    const header = page.getByTestId('home-header');
+    await expect(header.getByText('Search Good Morning, Festivals, and more...')).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Store' })).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'e2e/screenshots/home-dark-search-bar.png' });
+  });
+});

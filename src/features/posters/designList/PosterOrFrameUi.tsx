@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -227,18 +227,9 @@ export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, 
       setRefreshing(false);
     }
   });
-  const onTouchStart = (event: TouchEvent) => {
-    const node = scrollRef.current;
-    pull.current = node && node.scrollTop <= 0 && !refreshingRef.current ? { startY: event.touches[0].clientY, distance: 0 } : undefined;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const current = pull.current;
-    if (!current) return;
-    const distance = Math.max(0, event.touches[0].clientY - current.startY);
-    current.distance = distance;
-    setPullDistance(Math.min(distance, PULL_TO_REFRESH_PX * 1.5));
-  };
-  const onTouchEnd = () => {
+  // Native listeners: a blocking touchmove is the only way to keep receiving moves (and stop the
+  // browser's own overscroll) while the finger pulls down at the top.
+  const onPullEnd = useCallback(() => {
     const current = pull.current;
     pull.current = undefined;
     setPullDistance(0);
@@ -247,7 +238,38 @@ export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, 
       setRefreshing(true);
       bloc.add(new PosterOrFrameRefreshed());
     }
-  };
+  }, [bloc]);
+  useEffect(() => {
+    const node = scrollRef.current;
+    if (!node) return;
+    const onStart = (event: globalThis.TouchEvent) => {
+      pull.current = node.scrollTop <= 0 && !refreshingRef.current ? { startY: event.touches[0].clientY, distance: 0 } : undefined;
+    };
+    const onMove = (event: globalThis.TouchEvent) => {
+      const current = pull.current;
+      if (!current) return;
+      const distance = event.touches[0].clientY - current.startY;
+      if (distance <= 0 || node.scrollTop > 0) {
+        // Scrolling down the list as usual.
+        pull.current = undefined;
+        setPullDistance(0);
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      current.distance = distance;
+      setPullDistance(Math.min(distance, PULL_TO_REFRESH_PX * 1.5));
+    };
+    node.addEventListener('touchstart', onStart, { passive: true });
+    node.addEventListener('touchmove', onMove, { passive: false });
+    node.addEventListener('touchend', onPullEnd);
+    node.addEventListener('touchcancel', onPullEnd);
+    return () => {
+      node.removeEventListener('touchstart', onStart);
+      node.removeEventListener('touchmove', onMove);
+      node.removeEventListener('touchend', onPullEnd);
+      node.removeEventListener('touchcancel', onPullEnd);
+    };
+  }, [onPullEnd]);
 
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
   const virtualizer = useVirtualizer({
@@ -275,10 +297,6 @@ export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, 
           data-testid="design-scroll"
           data-header-visible={String(flags.headerVisible)}
           onScroll={onScroll}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
-          onTouchCancel={onTouchEnd}
           sx={{
             position: 'relative',
             height: '100%',
