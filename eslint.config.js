@@ -16,7 +16,9 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['scripts/**', '*.config.{js,ts}', 'e2e/**'],
-    languageOptions: { globals: { ...globals.node } },
+    // Browser tests and benchmarks also hold code that runs inside the page.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: { 'no-redeclare': ['error', { builtinGlobals: false }] },
   },
   {
     files: ['**/*.{ts,tsx}'],
