@@ -136,7 +136,7 @@ const Entry = memo(function Entry({ entry, pageHeight, atTop, categoryId, render
 });
 
 /** The vertical one-design-per-page list with its floating header, reel mode, pull to refresh and go-to-top. */
-export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, renderDesign }: PosterOrFrameUiProps) {
+function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, renderDesign }: PosterOrFrameUiProps) {
   const bloc = useBloc(PosterOrFrameBloc);
   const state = useBlocState(bloc);
   const l10n = useL10n();
@@ -358,3 +358,7 @@ export function PosterOrFrameUi({ headerHeight, header, topContent, categoryId, 
     </AdvertisementSinkScope.Provider>
   );
 }
+
+/** The list view; `PosterOrFrameUi.homeContext` is the home list's handle while it is mounted. */
+export const PosterOrFrameUi = PosterOrFrameUiView as typeof PosterOrFrameUiView & { readonly homeContext: HomeListContext | undefined };
+Object.defineProperty(PosterOrFrameUi, 'homeContext', { get: () => HomeListHandle.current });
