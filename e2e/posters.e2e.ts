@@ -110,3 +110,27 @@ test('when the copy into Downloads fails the warning shows first, then the share
   const counted = await page.evaluate(() => (window as unknown as { postersRecord: { counter: { action: string }[] } }).postersRecord.counter);
   expect(counted.map((c) => c.action)).toEqual(['share']);
 });
+
+test('a video poster with a voice is made with ffmpeg.wasm and saved as an MP4 with sound', async ({ page }) => {
+  test.setTimeout(180_000);
+  await open(page, '?designs=pf_diwali_voice_01');
+  await expect(page.locator('[data-testid="overlay-frame-of_story"] [data-testid="frame-name"]')).toContainText('Patel Sweets & Namkeen', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /mute/i })).toBeVisible();
+  // The user waits for the video (with the voice merged in) to show before tapping Download.
+  await expect(page.locator('video')).toHaveCount(1, { timeout: 90_000 });
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'e2e/screenshots/posters-video.png' });
+  const downloading = page.waitForEvent('download', { timeout: 150_000 });
+  await page.getByRole('button', { name: 'Download' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^\d+\.mp4$/);
+  const file = await download.path();
+  const probe = spawnSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,width,height:format=duration', '-of', 'json', file], { encoding: 'utf8' });
+  const info = JSON.parse(probe.stdout) as { streams: { codec_type: string; width?: number; height?: number }[]; format: { duration: string } };
+  expect(info.streams.map((s) => s.codec_type).sort()).toEqual(['audio', 'video']);
+  expect(info.streams.find((s) => s.codec_type === 'video')).toMatchObject({ width: 360, height: 640 });
+  expect(Number(info.format.duration)).toBeGreaterThan(5);
+  await expect(page.getByRole('alert')).toContainText('Media downloaded successfully.');
+  // A frame of the made video, to look at.
+  spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-ss', '2', '-i', file, '-frames:v', '1', 'e2e/screenshots/posters-video-frame.png']);
+});

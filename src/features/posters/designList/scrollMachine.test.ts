@@ -97,8 +97,16 @@ describe('settle window', () => {
     expect(step.effects.filter((e) => e.type === 'jumpTo')).toEqual([]);
     expect(step.state.settleJumpPending).toBe(false);
     expect(step.state.isReelMode).toBe(true);
-    // A further report of the same rounded offset is not caught again.
-    expect(scrollReducer(step.state, { type: 'scrolled', offset: echo }).effects.filter((e) => e.type === 'jumpTo')).toEqual([]);
+    // A real move away from it afterwards is caught again.
+    const moved = scrollReducer(step.state, { type: 'scrolled', offset: 3.5 });
+    expect(moved.effects).toContainEqual({ type: 'jumpTo', offset: SETTLE_OFFSET });
+  });
+
+  it('a real offset of 1 on the way to the top is held, pending or not', () => {
+    const { state } = run(scrolls(1, 300, 15));
+    const step = scrollReducer(state, { type: 'scrolled', offset: 1 });
+    expect(step.effects).toContainEqual({ type: 'jumpTo', offset: SETTLE_OFFSET });
+    expect(step.state.isReelMode).toBe(true);
   });
 });
 

@@ -88,7 +88,9 @@ function onScrolled(previous: ScrollViewState, x: number): ScrollStep {
     return { state: { ...state, settleJumpPending: false }, effects };
   }
 
-  if (state.settleWindowOpen && x > 0 && x < SETTLE_CATCH_BELOW && !isAtSettleOffset(x) && state.isReelMode && !state.returningToTop) {
+  // Only the pending mark tells the jump's rounded echo from a real offset next to it (1 px is both
+  // at one device pixel per pixel), so any other offset this near the top is caught.
+  if (state.settleWindowOpen && x > 0 && x < SETTLE_CATCH_BELOW && state.isReelMode && !state.returningToTop) {
     effects.push({ type: 'jumpTo', offset: SETTLE_OFFSET });
     return { state: { ...state, settleJumpPending: true }, effects };
   }

@@ -15,6 +15,7 @@ import { AppRouter, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { StorageBaseUrls } from '#/core/sharedState';
 import { ThemeLight } from '#/core/theme';
+import { CustomLogger } from '#/core/utils';
 import { AppHandles, AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
 import { AppLocalizationsScope } from '#/l10n';
 import { setDownloadsAdapter } from '#/platform/downloads';
@@ -27,12 +28,14 @@ import { startDemoBackend } from '#demo/browser';
 import { postersRecord } from '#demo/handlers/posters';
 import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
-import { StorageService } from '#/features/media';
+import { configureMediaEnvironment, StorageService } from '#/features/media';
 import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, registerPosterScreens } from '#/features/posters';
 
 const query = new URLSearchParams(location.search);
 const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
 
+// The start-up's first step in the app; the media services log through it.
+await new CustomLogger().configure();
 await startDemoBackend();
 await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en') }));
 EnvValues.load(`baseUrl=${DEMO_API}\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo`);
@@ -43,6 +46,7 @@ await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
 registerPosterScreens();
+if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
 // The benchmark times the capture of a composed design as the download does it.
 async function benchCapture(selector: string): Promise<{ ms: number; width: number; height: number }> {
   const capture = new DesignCaptureController();
