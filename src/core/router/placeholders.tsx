@@ -32,11 +32,8 @@ export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
   '/invited-code': 'Invited code',
   '/home': 'Home',
   '/category-home': 'Category home',
-  '/all-category': 'All categories',
-  '/suggestion': 'Suggestion',
   '/temple': 'Temple',
   '/donation-badge': 'Donation badge',
-  '/custom-text': 'Custom text',
 };
 
 // Records by their JSON, languages by their code.
