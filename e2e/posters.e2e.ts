@@ -134,3 +134,35 @@ test('a video poster with a voice is made with ffmpeg.wasm and saved as an MP4 w
   // A frame of the made video, to look at.
   spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-ss', '2', '-i', file, '-frames:v', '1', 'e2e/screenshots/posters-video-frame.png']);
 });
+
+test('search narrows the categories as the user types and leads to a suggestion when nothing matches', async ({ page }) => {
+  await open(page, '?designs=pf_ganesh_01');
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search Good Morning, Festivals, and more...' });
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('heading', { name: 'Festival' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Politics' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ganesh Chaturthi' }).locator('img')).toHaveAttribute('src', /^blob:/);
+  await page.screenshot({ path: 'e2e/screenshots/posters-search-all.png' });
+
+  await field.fill('hap bir');
+  await expect(page.getByRole('button', { name: 'Happy Birthday' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Good Morning' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/posters-search-hap-bir.png' });
+
+  // A name in another language counts.
+  await field.fill('दीपावली');
+  await expect(page.getByRole('button', { name: 'Happy Diwali' })).toBeVisible();
+
+  await field.fill('(zzz');
+  await expect(page.getByText('No categories found')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/posters-search-empty.png' });
+  await page.getByRole('button', { name: 'Suggest new category' }).click();
+  await expect(page.getByText('Suggest new category!')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Enter your suggestion here' }).fill('Chhath Puja wishes');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Thank you for your suggestion!', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/posters-suggestion-thanks.png' });
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(field).toHaveValue('(zzz');
+});

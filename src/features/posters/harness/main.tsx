@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
@@ -11,7 +12,7 @@ import { EnvValues } from '#/core/env';
 import { PosterOrFrame, UserResponse, type JsonObject } from '#/core/models';
 import { NetworkConfigurator } from '#/core/network';
 import { LocalStorage } from '#/core/prefs';
-import { AppRouter, ScreenRoute } from '#/core/router';
+import { AllCategoryArguments, AllCategoryRoute, AppRouter, AppRouterGuard, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { StorageBaseUrls } from '#/core/sharedState';
 import { ThemeLight } from '#/core/theme';
@@ -65,9 +66,14 @@ const designs = designsJson.map((d) => PosterOrFrame.fromJson(d as JsonObject)).
 function DesignsPage() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Typography component="h1" sx={{ p: 2, fontWeight: 700 }}>
-        Designs
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 2 }}>
+        <Typography component="h1" sx={{ fontWeight: 700 }}>
+          Designs
+        </Typography>
+        <Button variant="outlined" onClick={() => void AppRouterGuard.pushRoute(AppRouter.navigator, new AllCategoryRoute(), new AllCategoryArguments('home_search', true))}>
+          Search
+        </Button>
+      </Box>
       {designs.map((d, i) => (
         <Box key={d.id} sx={{ mb: 3 }}>
           <PosterOrFrameItem index={i} posterOrFrame={d} categoryId={d.category} />
