@@ -101,6 +101,25 @@ test('scrolling hides the header, and go-to-top returns to the first design', as
   await expect(goToTop).toHaveCount(0);
 });
 
+test('coming back to the top within 8 s stays in reel mode at the settle offset, until pulled to the very top', async ({ page }) => {
+  await openHome(page);
+  const area = () => page.getByTestId('collapsible-area').evaluate((el) => el.getBoundingClientRect().height);
+  await swipeUp(page, 500);
+  expect((await scrollState(page)).header).toBe('false');
+  await drag(page, 500);
+  const held = await scrollState(page);
+  // 1.3999912123123 as the browser rounds it to device pixels.
+  expect(held.top).toBeGreaterThan(0.5);
+  expect(held.top).toBeLessThan(2);
+  expect(held.header).toBe('false');
+  expect(await area()).toBe(0);
+  await page.screenshot({ path: 'e2e/screenshots/home-settle.png' });
+  await drag(page, 300);
+  expect((await scrollState(page)).top).toBe(0);
+  await expect.poll(area).toBeGreaterThan(200);
+  expect((await scrollState(page)).header).toBe('true');
+});
+
 test('a category opens with its chips, and Frame puts the frame designs first', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Ganesh Chaturthi' }).click();

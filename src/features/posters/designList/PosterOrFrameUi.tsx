@@ -20,6 +20,7 @@ import {
   COLLAPSE_MS,
   HEADER_SLIDE_MS,
   initialScrollViewState,
+  isAtSettleOffset,
   isGoToTopVisible,
   isHeaderVisible,
   scrollReducer,
@@ -62,12 +63,12 @@ interface ViewFlags {
   headerVisible: boolean;
   goToTop: boolean;
   atTop: boolean;
-  /** The settle offset is a resting place: reel mode with the settle window open. */
+  /** The settle offset is a resting place: in reel mode while the window is open or the list rests there. */
   holdsSettle: boolean;
 }
 
 function flagsOf(state: ScrollViewState): ViewFlags {
-  return { headerVisible: isHeaderVisible(state), goToTop: isGoToTopVisible(state), atTop: state.lastOffset <= 0, holdsSettle: state.isReelMode && state.settleWindowOpen };
+  return { headerVisible: isHeaderVisible(state), goToTop: isGoToTopVisible(state), atTop: state.lastOffset <= 0, holdsSettle: state.isReelMode && (state.settleWindowOpen || isAtSettleOffset(state.lastOffset)) };
 }
 
 const sameFlags = (a: ViewFlags, b: ViewFlags) => a.headerVisible === b.headerVisible && a.goToTop === b.goToTop && a.atTop === b.atTop && a.holdsSettle === b.holdsSettle;

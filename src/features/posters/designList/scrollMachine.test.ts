@@ -102,6 +102,16 @@ describe('settle window', () => {
     expect(moved.effects).toContainEqual({ type: 'jumpTo', offset: SETTLE_OFFSET });
   });
 
+  it('a jump the browser overran with its own snap to 0 is made again, and a second overrun ends reel mode', () => {
+    const { state } = run(scrolls(1, 300, 2));
+    const overrun = scrollReducer(state, { type: 'scrolled', offset: 0 });
+    expect(overrun.effects).toEqual([{ type: 'jumpTo', offset: SETTLE_OFFSET }]);
+    expect(overrun.state.isReelMode).toBe(true);
+    const echoed = run(scrolls(1.5238, 0), overrun.state);
+    expect(echoed.state.isReelMode).toBe(false);
+    expect(echoed.effects[1]).toContainEqual({ type: 'collapse', direction: 'forward' });
+  });
+
   it('a real offset of 1 on the way to the top is held, pending or not', () => {
     const { state } = run(scrolls(1, 300, 15));
     const step = scrollReducer(state, { type: 'scrolled', offset: 1 });

@@ -88,6 +88,12 @@ function onScrolled(previous: ScrollViewState, x: number): ScrollStep {
     return { state: { ...state, settleJumpPending: false }, effects };
   }
 
+  // The browser finished its own snap to 0 over the jump: the jump is made again, still pending.
+  if (state.settleJumpPending && x <= 0 && state.settleWindowOpen && state.isReelMode && !state.returningToTop) {
+    effects.push({ type: 'jumpTo', offset: SETTLE_OFFSET });
+    return { state, effects };
+  }
+
   // Only the pending mark tells the jump's rounded echo from a real offset next to it (1 px is both
   // at one device pixel per pixel), so any other offset this near the top is caught.
   if (state.settleWindowOpen && x > 0 && x < SETTLE_CATCH_BELOW && state.isReelMode && !state.returningToTop) {
