@@ -141,6 +141,23 @@ test('a category opens with its chips, and Frame puts the frame designs first', 
   await expect(page.getByTestId('home-strip')).toBeVisible();
 });
 
+test('My Mandir opens the temple of the day and Earn Money the earnings, through their routes', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'My Mandir' }).click();
+  const temple = page.locator('[data-route="/temple"]').getByTestId('placeholder-input');
+  await expect(temple).toBeVisible();
+  const args = JSON.parse((await temple.textContent()) ?? '{}') as { arguments: { source: string; templeId: string } };
+  expect(args.arguments.source).toBe('home');
+  // Every listed category with a temple is a candidate: today's from the weekday table, else a random one.
+  expect(['66a7e0c0de00000000000101', '66a7e0c0de00000000000102', '66a7e0c0de00000000000103']).toContain(args.arguments.templeId);
+  expect(await page.evaluate(() => window.homeEvents.find((e) => e.name === 'temple_selected')?.params?.temple_selected_via)).toBe('weekday');
+  await page.evaluate(() => window.homeNavigator.handleBack());
+  await expect(page.locator('[data-route="/temple"]')).toHaveCount(0);
+  await page.getByTestId('home-header').getByRole('button', { name: 'Earn Money' }).click();
+  await expect(page.locator('[data-route="/earning-home"]')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/home-earnings-route.png' });
+});
+
 test('back on the home screen asks before leaving', async ({ page }) => {
   await openHome(page);
   const back = () => page.evaluate(() => window.homeNavigator.handleBack());
