@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { PlaceholderPage, RouteScreens } from '#/core/router';
 import { CategoryListRepository } from '#/features/posters/api/categoryList';
 import { registerOnboardingScreens } from '#/features/onboarding';
+import { registerPosterScreens } from '#/features/posters';
 
 // Until the home screen lands, its stand-in makes the home screen's first load of the category
 // list, which a tapped notification waits for.
@@ -20,4 +21,5 @@ function HomeStandIn() {
 export function registerRouteScreens(): void {
   RouteScreens.register('/home', () => <HomeStandIn />);
   registerOnboardingScreens();
+  registerPosterScreens();
 }
