@@ -1,21 +1,11 @@
+import { fitFontSize as coreFitFontSize, type MeasureTextHeight } from '#/core/text';
 /** Line height of laid-out text, as a multiple of the font size. */
 export const LINE_HEIGHT = 1.2;
-export const MIN_FONT_SIZE = 4;
-export const FIT_FRACTION = 0.85;
+export { MIN_FONT_SIZE, FIT_FACTOR as FIT_FRACTION } from '#/core/text';
 
-/**
- * The largest size in [4, hi] at which the text, wrapped at 85 % of the width, is no taller
- * than 85 % of the height: halve the interval until it is at most 0.5 wide, keep the lower end.
- */
-export function fitFontSize(heightAt: (fontSize: number, wrapWidth: number) => number, width: number, height: number, hi = 100): number {
-  let lo = MIN_FONT_SIZE;
-  let top = hi;
-  while (top - lo > 0.5) {
-    const mid = (top + lo) / 2;
-    if (heightAt(mid, FIT_FRACTION * width) <= FIT_FRACTION * height) lo = mid;
-    else top = mid;
-  }
-  return lo;
+/** The shared halving search, with the frame layer's argument order. */
+export function fitFontSize(heightAt: MeasureTextHeight, width: number, height: number, hi = 100): number {
+  return coreFitFontSize(width, height, heightAt, hi);
 }
 
 /** Width of a text at a size; the measuring font is the caller's. */
