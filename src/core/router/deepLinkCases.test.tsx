@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appMetaIndia } from '#demo/fixtures/core/appMeta';
+import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
+import { SharedState } from '#/core/sharedState';
+import { Navigator } from '#/toolkit/navigator';
+import {
+  AllCategoryArguments,
+  AppRouter,
+  CategoryHomeArguments,
+  EditProfileArguments,
+  FeedbackArguments,
+  ScreenRoute,
+  StoreOrderDetailsArguments,
+  StoreProductArguments,
+  StoreProductsArguments,
+  TempleArguments,
+  extractArgumentsFromDeeplink,
+  extractPathFromDeeplink,
+  typeQueryValue,
+} from './index';
+
+function storeSwitch(enabled: boolean): void {
+  SharedState.resetForTests();
+  SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, storeIsStoreEnabled: enabled });
+}
+
+let detach: () => void = () => undefined;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The pages above the start page after the link was handled, each as [path, arguments]. */
+async function pushedBy(link: string): Promise<Array<[string, unknown]>> {
+  const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/home' });
+  detach = AppRouter.appNavigator.attach(navigator);
+  AppRouter.handleDeeplink(link);
+  for (let i = 0; i < 4; i += 1) await settle();
+  return navigator.stack.slice(1).map((r) => [r.name, r.args]);
+}
+
+beforeEach(() => storeSwitch(true));
+afterEach(() => detach());
+
+describe('a deep link opens its route with the record read from its query', () => {
+  it.each<[string, Array<[string, unknown]>]>([
+    ['category-home?categoryId=abc123&source=banner', [['/category-home', new CategoryHomeArguments('abc123', 'banner')]]],
+    ['/category-home?categoryId=64f1c0ffee&source=whatsapp+status', [['/category-home', new CategoryHomeArguments('64f1c0ffee', 'whatsapp status')]]],
+    // An empty id is read, then refused by the guard.
+    ['/category-home?categoryId=', [['/home', undefined]]],
+    ['/category-home?source=banner', []],
+    ['/temple?source=banner&templeId=tmp-kashi', [['/temple', new TempleArguments('banner', 'tmp-kashi')]]],
+    ['/temple?templeId=tmp-kashi', []],
+    ['/temple?source=banner&templeId=108', []],
+    ['/profile/edit-profile?isAddPrimaryPhoto=TRUE', [['/profile/edit-profile', new EditProfileArguments(undefined, true)]]],
+    ['/profile/edit-profile', [['/profile/edit-profile', new EditProfileArguments(undefined, false)]]],
+    ['/profile/edit-profile?isAddPrimaryPhoto=1', []],
+    ['/profile/feedback?source=whatsapp', [['/profile/feedback', new FeedbackArguments('whatsapp')]]],
+    ['/profile/feedback?source=1', []],
+    ['/all-category?source=banner&autoFocus=true', [['/all-category', new AllCategoryArguments('banner', true)]]],
+    ['/all-category?autoFocus=1', [['/all-category', new AllCategoryArguments(undefined, false)]]],
+    ['/store-order-details?orderId=ord-7f3a', [['/store-order-details', new StoreOrderDetailsArguments('ord-7f3a')]]],
+    ['/store-order-details?orderId=1001', []],
+    ['/store-product-details?productId=prd-photo-frame-a4', [['/store-product-details', new StoreProductArguments('prd-photo-frame-a4')]]],
+    ['/store-products?isSearch=false&storeCategoryId=sc-frames&storeCategoryName=Photo+Frames', [['/store-products', new StoreProductsArguments(false, 'sc-frames', undefined, 'Photo Frames')]]],
+    ['/store-products?isSearch=yes', []],
+    ['/custom-text?text=Shubh+Deepavali', [['/custom-text', 'Shubh Deepavali']]],
+    ['/custom-text?text=2026', [['/custom-text', undefined]]],
+    ['/home?source=banner', [['/home', undefined]]],
+    ['/profile?source=home', [['/profile', undefined]]],
+    ['https://kelvora.example/onboarding/welcome#top', [['/onboarding/welcome', undefined]]],
+    ['https://kelvora.example/', []],
+    ['/donation-badge/', []],
+    ['/Store-Home', []],
+  ])('%s', async (link, pushed) => {
+    expect(await pushedBy(link)).toEqual(pushed);
+  });
+
+  it('a product link still opens while the store is off; the store home does not', async () => {
+    storeSwitch(false);
+    expect(await pushedBy('/store-product-details?productId=prd-1')).toEqual([['/store-product-details', new StoreProductArguments('prd-1')]]);
+    expect(await pushedBy('store-home?from=ad')).toEqual([['/store-disabled', undefined]]);
+  });
+});
+
+describe('deep-link readers', () => {
+  it.each([
+    ['store-home?x=1', '/store-home'],
+    ['https://kelvora.example/profile/edit-profile?source=x', '/profile/edit-profile'],
+    ['/home#top', '/home'],
+    ['http://kelvora.example/category-home/', '/category-home/'],
+  ])('the path of %j is %j', (link, path) => {
+    expect(extractPathFromDeeplink(link)).toBe(path);
+  });
+
+  it.each([
+    ['FALSE', false],
+    ['tRuE', true],
+    ['-0.25', -0.25],
+    ['007', 7],
+    ['0', 0],
+    [' true', ' true'],
+    ['1,000', '1,000'],
+    ['1.2.3', '1.2.3'],
+    ['-', '-'],
+  ])('query value %j is typed as %j', (value, typed) => {
+    expect(typeQueryValue(value)).toBe(typed);
+  });
+
+  it('takes the last of a repeated key and a value holding "="', () => {
+    expect(extractArgumentsFromDeeplink('custom-text?a=1&a=two&text=x%3Dy=z')).toEqual({ a: 'two', text: 'x=y=z' });
+  });
+});
