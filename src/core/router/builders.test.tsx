@@ -66,6 +66,10 @@ describe('route builders', () => {
     if (key === '/earning-home') expect(input).toEqual({ isEarningUser: enrolled });
   });
 
+  it('open the earning home without a user, its enrolment unknown and given as false', () => {
+    expect(open('/earning-home', undefined, undefined, false)).toEqual(['/earning-home', { isEarningUser: false }]);
+  });
+
   it('give the invited-code screen the user’s code, or none without a user', () => {
     expect(open('/invited-code', undefined, user.copyWith({ invitedCode: 'PRIYA10' }))[1]).toEqual({ invitedCode: 'PRIYA10' });
     expect(open('/invited-code', undefined, undefined)[1]).toEqual({ invitedCode: undefined });

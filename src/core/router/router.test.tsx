@@ -238,7 +238,8 @@ describe('route table', () => {
     [false, false, true],
     [false, true, false],
     [true, false, false],
-    [undefined, undefined, true],
+    [undefined, false, true],
+    [false, undefined, false],
   ])('earning switch %s and enrolled %s show the disabled screen: %s', (enabled, enrolled, disabled) => {
     expect(showsEarningDisabled(enabled, enrolled)).toBe(disabled);
   });

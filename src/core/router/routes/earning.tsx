@@ -7,9 +7,12 @@ import { BaseRoute } from '../BaseRoute';
 import { buildScreen } from '../placeholders';
 import { tableOf } from './table';
 
-/** Whether `/earning-home` shows the earning-disabled screen: the programme is off and the user is not enrolled. */
+/**
+ * Whether `/earning-home` shows the earning-disabled screen: the programme is off and the user
+ * is known not to be enrolled. Without a user the earning home opens (enrolment unknown, as false).
+ */
 export function showsEarningDisabled(earningIsEarningEnabled: boolean | undefined, isEarningUser: boolean | undefined): boolean {
-  return earningIsEarningEnabled !== true && isEarningUser !== true;
+  return earningIsEarningEnabled !== true && isEarningUser === false;
 }
 
 function EarningHomePage() {
