@@ -8,8 +8,8 @@ const STACK_MARKERS = ['createImageBitmap', 'HTMLImageElement.decode', 'ImageDec
 
 /** An image that could not be decoded: logged, never reported as a crash. */
 export function isImageDecodingError(errorText: string, stackText: string): boolean {
-  const lower = errorText.toLowerCase();
-  const textHit = TEXT_MARKERS.some((m) => errorText.includes(m)) || (lower.includes('codec') && lower.includes('image'));
+  // The markers are matched as written: "Codec ... Image" alone is not an image-decoding text.
+  const textHit = TEXT_MARKERS.some((m) => errorText.includes(m)) || (errorText.includes('codec') && errorText.includes('image'));
   return textHit && STACK_MARKERS.some((m) => stackText.includes(m));
 }
 
