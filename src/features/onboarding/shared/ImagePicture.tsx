@@ -13,17 +13,19 @@ export interface PictureWithBadgeProps {
   shouldRemoveBackground: boolean;
   onPick: () => void;
   onToggle: (value: boolean) => void;
+  /** How far the camera badge sits in from the right and bottom edges. */
+  badgeInset?: number;
 }
 
 /** The chosen photo or logo, round, with the camera badge, and the remove-background check box under it. */
-export function PictureWithBadge({ path, size, shouldRemoveBackground, onPick, onToggle }: PictureWithBadgeProps) {
+export function PictureWithBadge({ path, size, shouldRemoveBackground, onPick, onToggle, badgeInset = 8 }: PictureWithBadgeProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ButtonBase data-testid="picture" onClick={onPick} sx={{ position: 'relative', borderRadius: '50%' }}>
         <CustomImageContainer path={path} imageLoadConfig={{ width: size, height: size, circle: true, fit: 'cover', shimmer: true, loadAsBytes: true }} />
-        <Box sx={{ position: 'absolute', right: 8, bottom: 8, p: '8px', borderRadius: '50%', bgcolor: withOpacity({ color: theme.primaryColor }, 0.9).color, display: 'flex' }}>
+        <Box sx={{ position: 'absolute', right: badgeInset, bottom: badgeInset, p: '8px', borderRadius: '50%', bgcolor: withOpacity({ color: theme.primaryColor }, 0.9).color, display: 'flex' }}>
           <AddAPhotoIcon sx={{ color: theme.backgroundColor }} />
         </Box>
       </ButtonBase>

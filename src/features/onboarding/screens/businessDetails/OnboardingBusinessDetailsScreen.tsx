@@ -58,7 +58,7 @@ function ImageSection() {
   const theme = useAppTheme();
   const pick = () => bloc.add(new OnboardingBusinessDetailsPickImage());
   if (state.imagePath) {
-    return <PictureWithBadge path={state.imagePath} size={128} shouldRemoveBackground={state.shouldRemoveBackground} onPick={pick} onToggle={(v) => bloc.add(new OnboardingBusinessDetailsToggleRemoveBackground(v))} />;
+    return <PictureWithBadge path={state.imagePath} size={128} badgeInset={0} shouldRemoveBackground={state.shouldRemoveBackground} onPick={pick} onToggle={(v) => bloc.add(new OnboardingBusinessDetailsToggleRemoveBackground(v))} />;
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
