@@ -150,7 +150,8 @@ test('My Mandir opens the temple of the day and Earn Money the earnings, through
   expect(args.arguments.source).toBe('home');
   // Every listed category with a temple is a candidate: today's from the weekday table, else a random one.
   expect(['66a7e0c0de00000000000101', '66a7e0c0de00000000000102', '66a7e0c0de00000000000103']).toContain(args.arguments.templeId);
-  expect(await page.evaluate(() => window.homeEvents.find((e) => e.name === 'temple_selected')?.params?.temple_selected_via)).toBe('weekday');
+  // The page copies its analytics events every 100 ms.
+  await expect.poll(() => page.evaluate(() => window.homeEvents.find((e) => e.name === 'temple_selected')?.params?.temple_selected_via)).toBe('weekday');
   await page.evaluate(() => window.homeNavigator.handleBack());
   await expect(page.locator('[data-route="/temple"]')).toHaveCount(0);
   await page.getByTestId('home-header').getByRole('button', { name: 'Earn Money' }).click();
