@@ -82,6 +82,20 @@ test('one design per snapped page, with the advertisement on page 3', async ({ p
   await page.screenshot({ path: 'e2e/screenshots/home-reel.png' });
 });
 
+test('tapping the advertisement counts it and opens its web link outside', async ({ page, context }) => {
+  await openHome(page);
+  await context.route('https://kelvora.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Diwali Mega Sale</h1>' }));
+  await swipeUp(page, 500);
+  await swipeUp(page, 500);
+  expect(await pageInView(page)).toBe('advertisement');
+  const popup = page.waitForEvent('popup');
+  const posted = page.waitForRequest((r) => r.url().endsWith('/advertisement-interaction') && r.method() === 'POST');
+  await page.getByRole('button', { name: 'Shop now' }).click();
+  expect((await popup).url()).toBe('https://kelvora.app/diwali-sale');
+  expect((await posted).postDataJSON()).toEqual({ advertisementId: '66d4a0c0de00000000000001' });
+  await expect.poll(() => page.evaluate(() => window.homeEvents.filter((e) => e.name === 'advertisement_clicked').map((e) => e.params))).toEqual([{ advertisement_name: 'Diwali Mega Sale' }]);
+});
+
 test('scrolling hides the header, and go-to-top returns to the first design', async ({ page }) => {
   await openHome(page);
   await expect(page.getByTestId('floating-header')).toBeInViewport();
