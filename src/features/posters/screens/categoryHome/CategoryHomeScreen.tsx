@@ -76,7 +76,7 @@ function ChipRow({ chips, category }: { chips: readonly CategoryHomeChip[]; cate
   );
 }
 
-export function CategoryHomeHeader({ category, chips, height }: { category: Category; chips: readonly CategoryHomeChip[]; height: number }) {
+function CategoryHomeHeaderView({ category, chips, height }: { category: Category; chips: readonly CategoryHomeChip[]; height: number }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -110,6 +110,9 @@ export function CategoryHomeHeader({ category, chips, height }: { category: Cate
   );
 }
 
+/** The category's header; `getHeight` is the space the list keeps free for it. */
+export const CategoryHomeHeader = Object.assign(CategoryHomeHeaderView, { getHeight: categoryHomeHeaderHeight });
+
 export interface CategoryHomeScreenProps {
   listProps?: Pick<PosterOrFrameScreenProps, 'renderDesign' | 'blocOptions'>;
 }
@@ -118,7 +121,7 @@ export function CategoryHomeScreen({ listProps }: CategoryHomeScreenProps) {
   const bloc = useBloc(CategoryHomeBloc);
   const state = useBlocState(bloc);
   const chips = categoryHomeChips(state.filterOptionsVisibility, state.category, state.hasProducts);
-  const height = categoryHomeHeaderHeight(chips);
+  const height = CategoryHomeHeader.getHeight(chips);
   const header = state.category ? (
     <CategoryHomeHeader category={state.category} chips={chips} height={height} />
   ) : (
