@@ -30,7 +30,6 @@ export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
   '/earning-transactions': 'Transactions',
   '/earning-bank-details': 'Bank details',
   '/invited-code': 'Invited code',
-  '/home': 'Home',
   '/category-home': 'Category home',
   '/temple': 'Temple',
   '/donation-badge': 'Donation badge',
