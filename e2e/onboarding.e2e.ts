@@ -79,7 +79,7 @@ async function finishAtHome(page: Page, scheme: string): Promise<void> {
   await page.getByTestId('bottom-continue').getByRole('button').click();
   await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
   await shot(page, `saving-${scheme}`);
-  await expect(page.locator('[data-screen="/home"]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-route="/home"]:not([aria-hidden])')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Back never returns into a finished step: the home screen is the only page, so back leaves
   // the application (as on Android) instead of opening an earlier step.

@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, DEMO_CDN } from '../config';
 import { categoriesJson, designsJson, overlayFramesJson } from '../fixtures/posters/content';
 import { posterMediaFiles } from '../fixtures/posters/media';
+import { homeAdvertisement } from '../fixtures/home';
 import { requestedFailureReply } from './core';
 
 /** What the demo server was told, for tests and the browser page. */
@@ -32,7 +33,8 @@ const overlayFrames = http.post(api('/overlay-frame'), async ({ request }) => {
   return HttpResponse.json({ data: overlayFramesJson.filter((f) => ids.includes(f._id)) });
 });
 
-const designs = http.get(api('/poster-or-frame'), () => HttpResponse.json({ page: 1, perPage: designsJson.length, data: designsJson, advertisement: null }));
+// The home list carries the demo's advertisement, shown on its third page.
+const designs = http.get(api('/poster-or-frame'), () => HttpResponse.json({ page: 1, perPage: designsJson.length, data: designsJson, advertisement: homeAdvertisement }));
 
 const designsByCategory = http.get(api('/poster-or-frame-by-category/:id'), ({ params }) => {
   const data = designsJson.filter((d) => d.category === params.id);

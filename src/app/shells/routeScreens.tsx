@@ -1,17 +1,5 @@
-import { useEffect } from 'react';
-import { PlaceholderPage, RouteScreens } from '#/core/router';
-import { CategoryListRepository } from '#/features/posters/api/categoryList';
 import { registerOnboardingScreens } from '#/features/onboarding';
-import { registerPosterScreens } from '#/features/posters';
-
-// Until the home screen lands, its stand-in makes the home screen's first load of the category
-// list, which a tapped notification waits for.
-function HomeStandIn() {
-  useEffect(() => {
-    void new CategoryListRepository().getTopCategories();
-  }, []);
-  return <PlaceholderPage screenKey="/home" input={{}} />;
-}
+import { registerHomeScreens, registerPosterScreens } from '#/features/posters';
 
 /**
  * The features' screens for the route table. A route whose screen is not registered here shows
@@ -19,7 +7,7 @@ function HomeStandIn() {
  * registers its builder here and drops its placeholder entry.
  */
 export function registerRouteScreens(): void {
-  RouteScreens.register('/home', () => <HomeStandIn />);
   registerOnboardingScreens();
   registerPosterScreens();
+  registerHomeScreens();
 }

@@ -4,6 +4,9 @@ import { StartupConfigurator, StartupSeams } from '#/core/startup/steps';
 // The media service and its wiring alone: the media index also loads its views.
 import { StorageService } from '#/features/media/services/storageService';
 import { wireMediaToCore } from '#/features/media/services/wireCore';
+import { configureMediaEnvironment } from '#/features/media/services/mediaEnvironment';
+import { PosterOrFrameRefreshed } from '#/features/posters/designList/PosterOrFrameBloc';
+import { PosterOrFrameUi } from '#/features/posters/designList/PosterOrFrameUi';
 import { PushServices } from '#/core/push/pushServices';
 import { SessionServices } from '#/core/session';
 import { AppRouter } from '#/core/router';
@@ -30,6 +33,8 @@ declare global {
  */
 export function startupConfigurators(): StartupConfigurators {
   wireMediaToCore();
+  // New voices show in the home list's designs at once.
+  configureMediaEnvironment({ refreshHomePosters: () => PosterOrFrameUi.homeContext?.posterOrFrameBloc.add(new PosterOrFrameRefreshed()) });
   StartupSeams.storageService = () => StorageService.instance;
   StartupSeams.contentCache = () => new ApiCacheService();
   // Logout forgets the signed-out user's categories and designs.

@@ -38,3 +38,19 @@ export {
   CategoryHomeStoreSelected,
   CategoryHomeState,
 } from './shared/categoryHome';
+
+// The design list, the home screen and the category home.
+export { registerHomeScreens } from './screens/home/registerScreens';
+export { HomePage, HomeScreen } from './screens/home/HomeScreen';
+export { HomeBloc, HomeState, HomeInitial, HomeEvent, HomeCategoryListRequested, HomeCategorySelected, HomeSearchClicked, HomeProfileClicked, HomeStoreClicked, HomeEarnMoneyClicked, HomeViewAllCategoriesClicked, HomeNavigateToReferrerCategory, HomeTempleEntryPointClicked } from './screens/home/HomeBloc';
+export { homeExitDialog } from './screens/home/homeExitDialog';
+export { setAppExit } from './screens/home/services';
+export { chooseTemple } from './screens/home/templeChoice';
+export { PosterOrFrameScreen } from './designList/PosterOrFrameScreen';
+export { PosterOrFrameUi } from './designList/PosterOrFrameUi';
+export { PosterOrFrameBloc, PosterOrFrameState, PosterOrFrameEvent, PosterOrFrameRequested, PosterOrFrameRefreshed, PosterOrFrameResetToTop, PosterOrFrameFilterChanged } from './designList/PosterOrFrameBloc';
+export { PosterOrFrameResponse, PosterOrFrameRepository, PosterOrFrameCategoryRepository, AdvertisementInteractionRepository } from './designList/api';
+export { ListAdvertisementItem, registerAdvertisementProductCard } from './designList/ListAdvertisementItem';
+export { CategoryHomeBloc } from './screens/categoryHome/CategoryHomeBloc';
+export { CategoryHomePage, CategoryHomeHeader, FilterOption } from './screens/categoryHome/CategoryHomeScreen';
+export { CategoryProductFlagRepository } from './screens/categoryHome/categoryProductFlag';
