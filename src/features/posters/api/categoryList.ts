@@ -13,11 +13,8 @@ export class CategoryListRequest implements BaseModel {
     readonly search?: string,
   ) {}
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.search !== undefined) json.search = this.search;
-    json.page = this.page;
-    json.limit = this.limit;
-    return json;
+    // An absent search is written as null, which the client leaves out of the query.
+    return { search: this.search ?? null, page: this.page, limit: this.limit };
   }
 }
 
