@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import { Loader } from '#/core/components';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { arcPath, cornerRadiusOf, errorViewLayout, percentText, ringGeometry, ringValue, type ImageLoadConfig } from './mediaViewLogic';
@@ -38,10 +38,9 @@ export function MediaFrame({ config, children }: { config?: ImageLoadConfig; chi
 /** The painted ring: a track circle and a clockwise arc from the top. */
 export function DownloadProgressPainter({ progress, size, color, trackColor }: { progress: number; size: number; color: string; trackColor: string }) {
   const g = ringGeometry(size, progress);
-  // The stroke is centred on the radius, so the square is padded by half the stroke.
-  const pad = g.strokeWidth / 2;
+  // The stroke is centred on the radius, so half of it lies outside the square.
   return (
-    <svg width={size} height={size} viewBox={`${-pad} ${-pad} ${size + 2 * pad} ${size + 2 * pad}`} data-testid="progress-ring">
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} overflow="visible" style={{ overflow: 'visible' }} data-testid="progress-ring">
       <circle cx={g.centre} cy={g.centre} r={g.radius} fill="none" stroke={trackColor} strokeWidth={g.strokeWidth} />
       {progress > 0 && (
         <path d={arcPath(g.centre, g.radius, g.startAngle, g.sweepAngle)} fill="none" stroke={color} strokeWidth={g.strokeWidth} strokeLinecap="round" />
@@ -106,7 +105,7 @@ export function LoadingView({ config, downloadProgress, fakeProgress }: { config
   }
   return (
     <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={35} aria-label="loading" />
+      <Loader />
     </Box>
   );
 }

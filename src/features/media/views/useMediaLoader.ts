@@ -102,7 +102,11 @@ export function useMediaLoader(options: MediaLoaderOptions) {
       const bytes = await storage.fs.read(result.localFilePath!).catch(() => undefined);
       if (!bytes || bytes.byteLength < 100 || !ImageValidationUtils.isValidImageData(bytes)) {
         const message = `Failed to load valid image data from path: ${result.localFilePath}`;
-        mediaEnv().recordError(new Error(message), 'Image data validation failed');
+        try {
+          mediaEnv().recordError(new Error(message), 'Image data validation failed');
+        } catch (recordFailure) {
+          console.debug(`Failed to log to Crashlytics: ${String(recordFailure)}`, `Original error: ${message}`);
+        }
         throw new Error(message);
       }
       result.imageBytes = bytes;
@@ -130,13 +134,13 @@ export function useMediaLoader(options: MediaLoaderOptions) {
     } catch (error) {
       // The view went away (or a newer load started): drop the failure.
       if (cancelToken.current?.isCancelled || !mounted.current || run !== generation.current) return;
-      stopFake();
       if (retryCount.current < 2 && isTransientViewError(error)) {
         isRetrying.current = true;
         await sleep((retryCount.current + 1) * 1000);
         retryCount.current += 1;
         return loadMedia();
       }
+      stopFake();
       isRetrying.current = false;
       update({ hasError: true, isLoading: false });
     }
