@@ -101,9 +101,10 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
 
   const holder = useRef<HTMLDivElement>(null);
   const controller = tile.controller;
+  const shown = !state.hasError && !state.isLoading && controller?.isInitialized === true;
   useEffect(() => {
     const el = holder.current;
-    if (!el || !controller) return;
+    if (!el || !controller || !shown) return;
     el.appendChild(controller.element);
     const observer = new IntersectionObserver((entries) => {
       for (const entry of entries) tile.handleVisibilityChanged(entry.intersectionRatio);
@@ -113,13 +114,14 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
       observer.disconnect();
       if (controller.element.parentElement === el) el.removeChild(controller.element);
     };
-  }, [controller, tile]);
+  }, [controller, shown, tile]);
 
   const id = useId();
   let content;
   if (state.hasError) content = <MediaErrorView path={path} config={imageLoadConfig} />;
-  else if (state.isLoading && !controller) content = <LoadingView config={imageLoadConfig} downloadProgress={state.downloadProgress} fakeProgress={state.fakeProgress} />;
-  else if (!controller) content = <Box />;
+  else if (state.isLoading) content = <LoadingView config={imageLoadConfig} downloadProgress={state.downloadProgress} fakeProgress={state.fakeProgress} />;
+  // The picture (and its visibility reports) appears once the player is ready, so the first report can start it.
+  else if (!controller?.isInitialized) content = <Box />;
   else
     content = (
       <Box

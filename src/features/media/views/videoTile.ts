@@ -256,8 +256,9 @@ export class VideoTile {
       await this.initializeController();
       if (this.mounted && this.wasPlaying && this.isRouteActive && this.isVisible) await this.controller?.play();
     } catch (error) {
-      if (this.mounted) await this.handleVideoError(error);
+      // Released before the error handling, so a retried player is not released again afterwards.
       this.cleanupVideoController();
+      if (this.mounted) await this.handleVideoError(error);
     }
   }
 
