@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useRoute } from '#/toolkit/navigator';
 import { StorageService } from '../services/storageService';
@@ -19,6 +19,8 @@ export interface VideoPlayerWidgetProps {
   createController?: (localFilePath: string, storage: StorageService) => VideoController;
 }
 
+// A number unique to each view object, for the visibility key.
+let viewIdentities = 0;
 const THRESHOLDS = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.51, 0.6, 0.7, 0.8, 0.9, 1];
 const defaultStorage = () => StorageService.instance;
 const defaultController = (path: string, storage: StorageService) => new HtmlVideoController(() => storage.fs.toUrl(path));
@@ -116,7 +118,9 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
     };
   }, [controller, shown, tile]);
 
-  const id = useId();
+  const identity = useRef(0);
+  if (identity.current === 0) identity.current = ++viewIdentities;
+  const id = identity.current;
   let content;
   if (state.hasError) content = <MediaErrorView path={path} config={imageLoadConfig} />;
   else if (state.isLoading) content = <LoadingView config={imageLoadConfig} downloadProgress={state.downloadProgress} fakeProgress={state.fakeProgress} />;

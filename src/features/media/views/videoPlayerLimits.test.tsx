@@ -112,7 +112,7 @@ describe('VideoPlayerWidget limits and states', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     const tile = screen.getByTestId('video-tile');
-    expect(tile.getAttribute('data-key')).toMatch(/^video__cache_videos_navratri\.mp4_.+/);
+    expect(tile.getAttribute('data-key')).toMatch(/^video__cache_videos_navratri\.mp4_\d+$/);
     // the first report after the player is ready starts it
     expect(observers).toHaveLength(1);
     report(0.7);
