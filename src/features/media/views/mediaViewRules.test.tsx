@@ -196,6 +196,17 @@ describe('retries of the loading machine', () => {
     expect(screen.getByText('9%')).toBeInTheDocument();
   });
 
+  it('loads again when the image view is given a different path', async () => {
+    await fs.write('/temp/holi.png', PNG);
+    await fs.write('/temp/diwali.png', PNG);
+    const view = renderWithApp(<CustomImageContainer path="/temp/holi.png" storage={storage} />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('media-image')).toHaveAttribute('src', 'memory:///temp/holi.png');
+    view.rerender(<CustomImageContainer path="/temp/diwali.png" storage={storage} />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('media-image')).toHaveAttribute('src', 'memory:///temp/diwali.png');
+  });
+
   it('shows a validated local image from memory', async () => {
     await fs.write('/documents/users/u7/photo.png', PNG);
     const made = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:held-bytes');

@@ -4,6 +4,8 @@ import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { renderWithApp } from '../testing/renderWithApp';
 import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
+import type { Route } from '#/toolkit/navigator';
+import { RouteIdContext } from './routeContext';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
 import { VideoRegistry, VideoTile, type VideoTileHost } from './videoTile';
@@ -117,6 +119,37 @@ describe('VideoPlayerWidget limits and states', () => {
     expect(observers).toHaveLength(1);
     report(0.7);
     expect(controller.calls.at(-1)).toBe('play');
+  });
+
+  it('pauses while another page covers its page and plays again when that page is popped', async () => {
+    const controller = new FakeController();
+    renderWithApp(
+      <RouteIdContext.Provider value="home">
+        <VideoPlayerWidget path="/cache/videos/navratri.mp4" storage={storage} createController={() => controller} autoPlay />
+      </RouteIdContext.Provider>,
+    );
+    await flush(10);
+    report(0.8);
+    const home = { id: 'home' } as Route;
+    const details = { id: 'details' } as Route;
+    act(() => VideoPlayerWidget.routeObserver.didPush(details, home));
+    expect(controller.calls.at(-1)).toBe('pause');
+    // a visibility change while covered does not start it
+    report(0.2);
+    report(0.9);
+    expect(controller.calls.at(-1)).not.toBe('play');
+    act(() => VideoPlayerWidget.routeObserver.didPop(details, home));
+    expect(controller.calls.at(-1)).toBe('play');
+  });
+
+  it('keeps its first path when given another', async () => {
+    await fs.write('/cache/videos/pongal.mp4', new Uint8Array(100));
+    const create = vi.fn(() => new FakeController());
+    const view = renderWithApp(<VideoPlayerWidget path="/cache/videos/navratri.mp4" storage={storage} createController={create} />);
+    await flush(10);
+    view.rerender(<VideoPlayerWidget path="/cache/videos/pongal.mp4" storage={storage} createController={create} />);
+    await flush(500);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('waits out the 100 ms after the last release before creating a player', async () => {
