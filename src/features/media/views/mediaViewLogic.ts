@@ -43,8 +43,9 @@ export function ringValue(downloadProgress: number | undefined, fakeProgress: nu
   return downloadProgress !== undefined && downloadProgress !== 0 ? downloadProgress : (fakeProgress ?? 0);
 }
 
+/** The value in whole percent, cut; the small allowance keeps 0.29 from reading 28% through binary rounding. */
 export function percentText(value: number): string {
-  return `${Math.trunc(value * 100)}%`;
+  return `${Math.trunc(value * 100 + 1e-9)}%`;
 }
 
 export function cornerRadiusOf(config?: ImageLoadConfig): number {

@@ -80,10 +80,12 @@ describe('progress ring', () => {
   });
 
   it.each([
-    [0.29, '28%'],
+    [0.29, '29%'],
+    [0.57, '57%'],
     [0.07, '7%'],
+    [0.4599, '45%'],
     [0.5, '50%'],
-  ])('%d reads %s (cut, not rounded)', (value, text) => expect(percentText(value)).toBe(text));
+  ])('%d reads %s (cut, not rounded, without binary rounding errors)', (value, text) => expect(percentText(value)).toBe(text));
 });
 
 describe('frame and error view sizes', () => {
