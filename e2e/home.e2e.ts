@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 // The home page is built into the tested build's /__home/ folder, so the preview server serves it
 // with the demo backend's worker beside it (a worker script cannot come through page.route).
@@ -8,7 +8,8 @@ test.describe.configure({ mode: 'default' });
 test.beforeAll(() => {
   test.setTimeout(120_000);
   if (process.env.HOME_PAGE_BUILT) return;
-  const outDir = join(process.env.E2E_DIST ?? 'dist', '__home');
+  // Absolute, or vite would place it under the harness's own root.
+  const outDir = resolve(process.env.E2E_DIST ?? 'dist', '__home');
   const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/features/posters/screens/home/harness/vite.config.ts', '--outDir', outDir], { stdio: 'inherit' });
   expect(built.status).toBe(0);
 });

@@ -9,7 +9,7 @@
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, devices } from 'playwright-core';
 
 const args = new Set(process.argv.slice(2));
@@ -17,7 +17,7 @@ const pages = Number(process.env.BENCH_PAGES ?? 500);
 const port = Number(process.env.BENCH_PORT ?? 4297);
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const ownDist = !process.env.BENCH_DIST;
-const dist = process.env.BENCH_DIST ?? mkdtempSync(join(tmpdir(), 'bench-list-'));
+const dist = resolve(process.env.BENCH_DIST ?? mkdtempSync(join(tmpdir(), 'bench-list-')));
 
 function run(cmd, cmdArgs) {
   const result = spawnSync(cmd, cmdArgs, { stdio: ['ignore', 'ignore', 'inherit'] });
