@@ -101,30 +101,12 @@ export class VideoService {
       const pad = paddingFor(videoDuration, audioDuration);
       const out = workspace.outputName(outputPath);
       const commands = mergeAudioWithVideoCommands(video, audio, out, pad);
-      for (let index = 0; index < commands.length; index++) {
-        try {
-          const session = await this.runner.execute(commands[index]);
-          const ok = session.returnCode === 0;
-          env.logEvent('dev_merge_audio_with_video', {
-            status: ok ? 'success' : 'failed',
-            command_index: index,
-            platform: 'Android',
-            returnCode: String(session.returnCode ?? 'null'),
-            logs: renderLogs(session.logs),
-            video_duration: videoDuration,
-            audio_duration: audioDuration,
-            needs_frame_padding: pad > 0,
-            padding_duration: pad,
-          });
-          if (ok) {
-            await workspace.collect(out, outputPath);
-            return outputPath;
-          }
-        } catch (error) {
-          env.debug(`Error executing FFmpeg command ${index + 1}: ${String(error)}`);
-        }
-      }
-      return undefined;
+      return await this.runLadder(workspace, commands, out, outputPath, 'dev_merge_audio_with_video', {
+        video_duration: videoDuration,
+        audio_duration: audioDuration,
+        needs_frame_padding: pad > 0,
+        padding_duration: pad,
+      });
     } catch (error) {
       env.debug(`Unexpected error in mergeAudioWithVideo: ${String(error)}`);
       return undefined;
@@ -144,32 +126,45 @@ export class VideoService {
       const outputPath = await this.workingFiles.getTemporaryFilePath(String(Date.now()));
       const out = workspace.outputName(outputPath);
       const commands = overlayImageCommands(video, image, out, size.width, size.height);
-      for (let index = 0; index < commands.length; index++) {
-        try {
-          const session = await this.runner.execute(commands[index]);
-          const ok = session.returnCode === 0;
-          env.logEvent('dev_overlay_image_on_video', {
-            status: ok ? 'success' : 'failed',
-            command_index: index,
-            platform: 'Android',
-            returnCode: String(session.returnCode ?? 'null'),
-            logs: renderLogs(session.logs),
-            is_animated: false,
-          });
-          if (ok) {
-            await workspace.collect(out, outputPath);
-            return outputPath;
-          }
-        } catch (error) {
-          env.debug(`Error executing FFmpeg command ${index + 1}: ${String(error)}`);
-        }
-      }
-      return undefined;
+      return await this.runLadder(workspace, commands, out, outputPath, 'dev_overlay_image_on_video', { is_animated: false });
     } catch (error) {
       env.debug(`Unexpected error in overlayImageOnVideo: ${String(error)}`);
       return undefined;
     } finally {
       await workspace.dispose();
     }
+  }
+
+  /** Runs each command in turn until one succeeds, logging every attempt; the first success is collected. */
+  private async runLadder(
+    workspace: FFmpegWorkspace,
+    commands: readonly (readonly string[])[],
+    out: string,
+    outputPath: string,
+    eventName: string,
+    details: Record<string, string | number | boolean>,
+  ): Promise<string | undefined> {
+    const env = mediaEnv();
+    for (let index = 0; index < commands.length; index++) {
+      try {
+        const session = await this.runner.execute(commands[index]);
+        const ok = session.returnCode === 0;
+        env.logEvent(eventName, {
+          status: ok ? 'success' : 'failed',
+          command_index: index,
+          platform: 'Android',
+          returnCode: String(session.returnCode ?? 'null'),
+          logs: renderLogs(session.logs),
+          ...details,
+        });
+        if (ok) {
+          await workspace.collect(out, outputPath);
+          return outputPath;
+        }
+      } catch (error) {
+        env.debug(`Error executing FFmpeg command ${index + 1}: ${String(error)}`);
+      }
+    }
+    return undefined;
   }
 }
