@@ -9,7 +9,7 @@ import FilterFrames from '@mui/icons-material/FilterFramesOutlined';
 import MicNone from '@mui/icons-material/MicNone';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TempleHinduOutlined from '@mui/icons-material/TempleHinduOutlined';
-import { loadFile } from '#/core/assets';
+import { Assets, loadFile, loadImage } from '#/core/assets';
 import { Loader } from '#/core/components';
 import type { Category } from '#/core/models';
 import type { CategoryHomeArguments } from '#/core/router';
@@ -91,7 +91,9 @@ function CategoryHomeHeaderView({ category, chips, height }: { category: Categor
         </Tooltip>
         <Box sx={{ width: 8 }} />
         <Box sx={{ width: 64, height: 64, flexShrink: 0, borderRadius: '12px', overflow: 'hidden', '& img': { width: '100%', height: '100%', objectFit: 'cover' } }}>
-          {loadFile(category.imagePath, { imageLoadConfig: { width: 64, height: 64, fit: 'cover' } })}
+          {Assets.isAssetPath(category.imagePath)
+            ? loadImage(category.imagePath, { loadConfig: { width: 64, height: 64, fit: 'cover' } })
+            : loadFile(category.imagePath, { imageLoadConfig: { width: 64, height: 64, fit: 'cover' } })}
         </Box>
         <Box sx={{ width: 16 }} />
         <Box sx={{ minWidth: 0 }}>
