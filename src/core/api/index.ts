@@ -3,3 +3,4 @@ export { BaseApi, BaseApiRepository, fixedPath, paramPath, pathWithParam, type P
 export { NoRequest, NoResponse, type BaseModel } from './baseModel';
 export { FutureApiResult, FutureResult, safeApiAwait, safeAwait, withTimeout, TimeoutException, errorText } from './results';
 export { RequestType } from '#/core/network/Network';
+export { endpoint, repositoryOf, checkedPathParam } from './endpoint';

@@ -5,7 +5,7 @@ export { ScreenRoute } from './ScreenRoute';
 export { extractArgumentsFromDeeplink, extractPathFromDeeplink, typeQueryValue } from './deepLinkReader';
 export * from './arguments';
 export { CATEGORY_ID_SHAPE, CategoryHomeGuard, StoreHomeGaurd, StoreOrderDetailsGaurd, StoreProductDetailsGaurd } from './guards';
-export { RouteScreens, type RouteScreenInputs, type ScreenBuilder, type ScreenKey } from './screens';
+export { RouteScreens, type RouteScreenInputs, type RouteScreenTable, type ScreenBuilder, type ScreenKey } from './screens';
 export { PlaceholderPage, placeholderScreens, buildScreen } from './placeholders';
 export { OnboardingRoute, AppLanguageRoute, BusinessDetailsRoute, LoginRoute, PosterLanguageRoute, UserDetailsRoute, UserTypeRoute, WelcomeRoute } from './routes/onboarding';
 export { ProfileRoutes, AboutAppRoute, ChangeThemeRoute, DeleteAccountRoute, EditProfileRoute, FeedbackRoute, ProfileAppLanguageRoute, ProfilePosterLanguageRoute, ProfileRoute } from './routes/profile';

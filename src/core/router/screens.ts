@@ -67,6 +67,8 @@ export interface RouteScreenInputs {
 
 export type ScreenKey = keyof RouteScreenInputs;
 export type ScreenBuilder<K extends ScreenKey> = (input: RouteScreenInputs[K]) => ReactNode;
+/** The screens one feature brings, by route; the composition root joins the features' tables. */
+export type RouteScreenTable = { [K in ScreenKey]?: ScreenBuilder<K> };
 
 const registered = new Map<ScreenKey, ScreenBuilder<never>>();
 
