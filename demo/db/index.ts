@@ -47,7 +47,7 @@ export async function loadDemoDb(): Promise<void> {
     const keysRequest = store.getAllKeys();
     const valuesRequest = store.getAll();
     tx.oncomplete = () => {
-      keysRequest.result.forEach((key, i) => tables.set(String(key), new Map(Object.entries(valuesRequest.result[i] as Row))));
+      keysRequest.result.forEach((key, i) => tables.set(String(key), new Map(Object.entries(valuesRequest.result[i] as Record<string, Row>))));
       resolve();
     };
     tx.onerror = () => resolve();
