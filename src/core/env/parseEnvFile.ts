@@ -1,7 +1,5 @@
 const QUOTES = `'"`;
 const LEADING_EXPORT = /^ *export ?/;
-// A number sign starts a comment only when no quote follows it on the line.
-const TRAILING_COMMENT = /#[^'"]*$/;
 const REFERENCE = /(\\)?\$(?:\{([A-Za-z_][A-Za-z0-9_]*)\}|([A-Za-z_][A-Za-z0-9_]*))/g;
 
 /** Index of the quote that closes `value[0]`, skipping quotes escaped by a backslash; -1 when none. */
@@ -21,8 +19,16 @@ function substitute(value: string, earlier: Map<string, string>): string {
     .replaceAll('\\$', '$');
 }
 
+// A number sign starts a comment only when no quote follows it on the line: the first one after
+// the last quote. Found in one pass, so a long line of signs costs no backtracking.
+function withoutTrailingComment(line: string): string {
+  const lastQuote = Math.max(line.lastIndexOf("'"), line.lastIndexOf('"'));
+  const hash = line.indexOf('#', lastQuote + 1);
+  return hash < 0 ? line : line.slice(0, hash);
+}
+
 function parseLine(line: string, earlier: Map<string, string>): [string, string] | undefined {
-  const cleaned = line.replace(TRAILING_COMMENT, '').trim();
+  const cleaned = withoutTrailingComment(line).trim();
   const equals = cleaned.indexOf('=');
   if (equals < 0) return undefined;
 

@@ -30,10 +30,28 @@ function describe(value: unknown): string {
 // ISO 8601 date, optionally with a time and a zone.
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const FIELDS = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+const LAST_WRITABLE = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+// Date.UTC reads years below 100 as 19xx, so year 0 is set on its own.
+const FIRST_WRITABLE = new Date(0).setUTCFullYear(0, 0, 1);
+
+// The written fields name a real calendar day and time ("2026-02-30" and "24:00" are not).
+function realFields(text: string): boolean {
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = FIELDS.exec(text) ?? [];
+  if (y === undefined) return false;
+  const day = new Date(0);
+  day.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
+  const sameDay = day.getUTCFullYear() === Number(y) && day.getUTCMonth() === Number(mo) - 1 && day.getUTCDate() === Number(d);
+  return sameDay && Number(h) <= 23 && Number(mi) <= 59 && Number(s) <= 59;
+}
+
 export function parseIsoDate(text: string): Date | undefined {
-  if (!ISO_DATE.test(text)) return undefined;
+  if (!ISO_DATE.test(text) || !realFields(text)) return undefined;
   const date = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const time = date.getTime();
+  // Instants outside years 0000-9999 would be written in a form this reader refuses.
+  if (Number.isNaN(time) || time > LAST_WRITABLE || time < FIRST_WRITABLE) return undefined;
+  return date;
 }
 
 /** Reads the keys of one JSON object; `where` names the record for failure texts. */

@@ -30,7 +30,11 @@ export function typeQueryValue(value: string): boolean | number | string {
     // An integer too long for a double stays text rather than change its digits.
     return Number.isSafeInteger(n) ? n : value;
   }
-  if (DECIMAL.test(value)) return Number(value) + 0;
+  if (DECIMAL.test(value)) {
+    const n = Number(value) + 0;
+    // Beyond the range of a double the digits are kept as text, as for integers.
+    return Number.isFinite(n) ? n : value;
+  }
   return value;
 }
 

@@ -1,5 +1,5 @@
 import { BaseApi, BaseApiRepository, fixedPath, NoRequest, RequestType } from '#/core/api';
-import type { JsonObject } from '#/core/models/json';
+import { JsonReader, type JsonObject } from '#/core/models/json';
 import { Voice } from '#/core/models/user';
 import { mediaEnv } from '../services/mediaEnvironment';
 
@@ -11,13 +11,8 @@ export class GenerateVoiceResponse {
   ) {}
 
   static fromJson(json: JsonObject): GenerateVoiceResponse {
-    const read = (key: string) => {
-      const value = json[key];
-      if (value === undefined || value === null) return undefined;
-      if (typeof value !== 'object' || Array.isArray(value)) throw new Error(`GenerateVoiceResponse: ${key} is not an object`);
-      return Voice.fromJson(value as JsonObject);
-    };
-    return new GenerateVoiceResponse(read('male1'), read('female1'));
+    const r = JsonReader.of(json, 'GenerateVoiceResponse');
+    return new GenerateVoiceResponse(r.optObj('male1', Voice.fromJson), r.optObj('female1', Voice.fromJson));
   }
 
   toJson(): JsonObject {
