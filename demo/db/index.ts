@@ -106,6 +106,10 @@ export class DemoTable<T extends Row = Row> {
     return had;
   }
 
+  entries(): [string, T][] {
+    return [...this.rows().entries()].map(([id, row]) => [id, structuredClone(row) as T]);
+  }
+
   get size(): number {
     return this.rows().size;
   }

@@ -1,15 +1,36 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { api, DEMO_CDN, DEMO_STORAGE } from '../config';
-import { userJson } from '../fixtures/core/user';
+import { DemoTable } from '../db';
 import { bytesOf, mediaFiles, userFileStandIns, type MediaFixture } from '../fixtures/media';
 import { requestedFailureReply } from './core';
+import { accountOf, demoUsers, userOf } from './onboarding';
 
 // The storage zone as the client speaks to it (the demo address and the real endpoint's form).
 const ZONE_HOSTS = [DEMO_STORAGE, 'https://storage.bunnycdn.com'];
 const DEMO_ACCESS_KEY = 'demo-storage-access-key';
 
-/** Files put into the demo storage zone during this run, by path inside the zone. */
-export const uploadedFiles = new Map<string, { bytes: Uint8Array; contentType: string }>();
+/** Files put into the demo storage zone, by path inside the zone; kept across a reload. */
+export const uploadedFiles = {
+  table: new DemoTable<{ bytes: Uint8Array; contentType: string }>('uploadedFiles'),
+  get(path: string) {
+    return this.table.get(path);
+  },
+  set(path: string, file: { bytes: Uint8Array; contentType: string }) {
+    this.table.set(path, file);
+  },
+  delete(path: string) {
+    return this.table.delete(path);
+  },
+  keys(): string[] {
+    return this.table.entries().map(([key]) => key);
+  },
+  entries() {
+    return this.table.entries();
+  },
+  clear() {
+    for (const key of this.keys()) this.table.delete(key);
+  },
+};
 
 function serve(bytes: Uint8Array, contentType: string): Response {
   return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) } });
@@ -28,7 +49,7 @@ function storagePathOf(url: URL): { base: 'media' | 'users' | undefined; path: s
 }
 
 function lookup(path: string): Response | undefined {
-  const uploaded = uploadedFiles.get(path) ?? [...uploadedFiles.entries()].find(([key]) => path.endsWith(`/${key}`) || key.endsWith(`/${path}`))?.[1];
+  const uploaded = uploadedFiles.get(path) ?? uploadedFiles.entries().find(([key]) => path.endsWith(`/${key}`) || key.endsWith(`/${path}`))?.[1];
   if (uploaded) return serve(uploaded.bytes, uploaded.contentType);
   const media = mediaFiles[path];
   if (media) return serveFixture(media);
@@ -36,29 +57,44 @@ function lookup(path: string): Response | undefined {
   return standIn ? serveFixture(standIn.file) : undefined;
 }
 
-function displayName(): string {
-  return (userJson.isBusinessUser ? userJson.businessName : userJson.name) ?? 'Kelvora';
+type Json = Record<string, unknown>;
+const unauthorized = () => HttpResponse.json({ error: 'Invalid or expired token' }, { status: 401 });
+
+// The name the voices greet: the business name for a business account, else the person's.
+function displayName(user: Json): string {
+  const name = user.isBusinessUser === true ? user.businessName : user.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : 'Kelvora';
 }
 
-const generateVoice = http.post(api('/generate-voice'), async () => {
+const generateVoice = http.post(api('/generate-voice'), async ({ request }) => {
   const failure = await requestedFailureReply('/generate-voice');
   if (failure) return failure;
+  const user = userOf(request);
+  if (!user) return unauthorized();
   // The voice service takes a moment; the dialog stays up at least 4.6 s anyway.
   await delay(1500);
   const stamp = Date.now();
-  const text = displayName();
-  return HttpResponse.json({
-    male1: { voiceKey: 'male1', voiceText: text, voicePath: `users/${userJson._id}/voices/male1_${stamp}.mp3`, languageCode: 'hi' },
-    female1: { voiceKey: 'female1', voiceText: text, voicePath: `users/${userJson._id}/voices/female1_${stamp}.mp3`, languageCode: 'hi' },
-  });
+  const text = displayName(user);
+  const language = typeof user.appLanguageCode === 'string' ? user.appLanguageCode : 'hi';
+  const voice = (key: string) => ({ voiceKey: key, voiceText: text, voicePath: `users/${String(user._id)}/voices/${key}_${stamp}.mp3`, languageCode: language });
+  const reply = { male1: voice('male1'), female1: voice('female1') };
+  demoUsers.set(String(accountOf(request)!.uid), { ...user, ...reply });
+  return HttpResponse.json(reply);
 });
 
-const removeBackground = http.get(api('/remove-background'), async () => {
+const removeBackground = http.get(api('/remove-background'), async ({ request }) => {
   const failure = await requestedFailureReply('/remove-background');
   if (failure) return failure;
+  const user = userOf(request);
+  if (!user) return unauthorized();
   await delay(3000);
-  const imagePath = (userJson.imagePath ?? `users/${userJson._id}/profile/photo.jpg`).replace(/\.[^.]+$/, '.png');
-  return HttpResponse.json({ ...userJson, imagePath, isBackgroundRemoved: true });
+  // The caller's own picture, cut out and saved beside it as a PNG.
+  const imagePath = (typeof user.imagePath === 'string' ? user.imagePath : `users/${String(user._id)}/profile/photo.jpg`).replace(/\.[^./]+$/, '') + '.png';
+  const original = typeof user.imagePath === 'string' ? uploadedFiles.get(user.imagePath) : undefined;
+  if (original) uploadedFiles.set(imagePath, { bytes: original.bytes, contentType: 'image/png' });
+  const next = { ...user, imagePath, isBackgroundRemoved: true };
+  demoUsers.set(String(accountOf(request)!.uid), next);
+  return HttpResponse.json(next);
 });
 
 const zoneHandlers = ZONE_HOSTS.flatMap((host) => [

@@ -1,10 +1,17 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
 import { demoAccountFromToken } from '#/platform/auth/demo';
+import { DemoTable } from '../db';
 import { failingReply, requestedFailureReply, type DemoFailure } from './core';
 
-/** Users known to the demo server, by sign-in account id. */
-export const demoUsers = new Map<string, Record<string, unknown>>();
+/** Users known to the demo server, by sign-in account id; kept across a reload. */
+export const demoUsers = new DemoTable('users');
+
+/** The record of the bearer token's user, if that user has signed in. */
+export function userOf(request: Request): Record<string, unknown> | undefined {
+  const account = accountOf(request);
+  return account ? demoUsers.get(account.uid) : undefined;
+}
 
 function newUser(account: { uid: string; phoneNumber?: string; email?: string; displayName?: string }): Record<string, unknown> {
   const serial = (demoUsers.size + 1).toString(16).padStart(6, '0');

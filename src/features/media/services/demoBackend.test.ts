@@ -4,6 +4,8 @@ import { BunnyNetwork } from '#/core/storageZone';
 import { DEMO_CDN, DEMO_STORAGE } from '#demo/config';
 import { userJson } from '#demo/fixtures/core/user';
 import { demoMediaPaths, uploadedFiles } from '#demo/handlers/media';
+import { demoUsers } from '#demo/handlers/onboarding';
+import { demoTokenFor } from '#/platform/auth/demo';
 import { GenerateVoiceRepository } from '../api/generateVoice';
 import { RemoveBackgroundRepository } from '../api/removeBackground';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
@@ -52,15 +54,32 @@ describe('demo media backend', () => {
     expect(await fs.read(local!)).toEqual(png);
   });
 
-  it('generates voices in the user name and removes the background', async () => {
-    await configureTestNetwork();
+  it('generates voices in the caller\'s name and removes the background from the caller\'s picture', async () => {
+    const asha = { uid: 'demo-phone-9000000001', phoneNumber: '+919000000001' };
+    const ravi = { uid: 'demo-phone-9000000002', phoneNumber: '+919000000002' };
+    const photo = 'demo/users/u-asha/profile/1_profile.jpg';
+    demoUsers.set(asha.uid, { ...userJson, _id: 'u-asha', uid: asha.uid, isBusinessUser: false, name: 'Asha Verma', imagePath: photo, appLanguageCode: 'en' });
+    demoUsers.set(ravi.uid, { ...userJson, _id: 'u-ravi', uid: ravi.uid, isBusinessUser: true, name: 'Ravi', businessName: 'Ravi Mobile Point', appLanguageCode: 'hi' });
+    uploadedFiles.set(photo, { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/jpeg' });
+
+    await configureTestNetwork({ token: demoTokenFor(asha) });
     const voices = await new GenerateVoiceRepository().request();
-    expect(voices.male1?.voiceText).toBe('Patel Sweets & Namkeen');
-    expect(voices.female1?.voicePath).toMatch(/voices\/female1_\d+\.mp3$/);
+    expect(voices.male1?.voiceText).toBe('Asha Verma');
+    expect(voices.female1?.voicePath).toMatch(/^users\/u-asha\/voices\/female1_\d+\.mp3$/);
     expect(await service.getFile(voices.male1!.voicePath, undefined, { isUserFile: true })).toBeDefined();
 
     const user = await new RemoveBackgroundRepository(undefined, () => service).request();
-    expect(user.isBackgroundRemoved).toBe(true);
-    expect(user.imagePath).toMatch(/\.png$/);
+    expect(user).toMatchObject({ name: 'Asha Verma', isBackgroundRemoved: true, imagePath: 'demo/users/u-asha/profile/1_profile.png' });
+    expect(Array.from(uploadedFiles.get('demo/users/u-asha/profile/1_profile.png')?.bytes ?? [])).toEqual([1, 2, 3]);
+    expect(demoUsers.get(asha.uid)).toMatchObject({ imagePath: 'demo/users/u-asha/profile/1_profile.png', male1: { voiceText: 'Asha Verma' } });
+
+    await configureTestNetwork({ token: demoTokenFor(ravi) });
+    expect((await new GenerateVoiceRepository().request()).male1?.voiceText).toBe('Ravi Mobile Point');
+    expect(demoUsers.get(ravi.uid)?.businessName).toBe('Ravi Mobile Point');
   }, 15_000);
+
+  it('answers neither for a caller without a known account', async () => {
+    await configureTestNetwork();
+    await expect(new GenerateVoiceRepository().request()).rejects.toMatchObject({ code: 401 });
+  });
 });
