@@ -1,11 +1,6 @@
-/** The device's media volume (0 to 1). */
-export interface MediaVolume {
-  get(): Promise<number>;
-  /** Sets it without showing the system's volume panel. */
-  set(volume: number): Promise<void>;
-  /** Each change of the volume; returns the unsubscribe. */
-  onChange(listener: (volume: number) => void): () => void;
-}
+import { deviceMediaVolume, type MediaVolume } from '#/platform/mediaVolume';
+
+export type { MediaVolume } from '#/platform/mediaVolume';
 
 /**
  * The browser has no system media volume: this keeps one value for the page,
@@ -32,7 +27,7 @@ export class PageMediaVolume implements MediaVolume {
   }
 }
 
-let shared: MediaVolume = new PageMediaVolume();
+let shared: MediaVolume = deviceMediaVolume() ?? new PageMediaVolume();
 export function mediaVolume(): MediaVolume {
   return shared;
 }

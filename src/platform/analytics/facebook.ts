@@ -2,11 +2,10 @@ import { registerPlugin } from '@capacitor/core';
 import type { FacebookAppEvents, FacebookUserData } from './types';
 
 /**
- * The native side of Facebook App Events: a small Capacitor plugin of our own
- * registered as "FacebookAppEvents" in the Android project. Until that plugin is
- * installed every call fails, which this adapter swallows.
+ * The native side of Facebook App Events: the Android project's local plugin "FacebookAppEvents".
+ * A build without Facebook ids answers every call as unavailable, which this adapter swallows.
  */
-interface FacebookAppEventsPlugin {
+export interface FacebookAppEventsPlugin {
   setUserData(options: FacebookUserData): Promise<void>;
   setUserId(options: { userId: string }): Promise<void>;
   setAdvertiserTracking(options: { enabled: boolean; collectAdvertiserId: boolean }): Promise<void>;
@@ -14,7 +13,7 @@ interface FacebookAppEventsPlugin {
   logEvent(options: { name: string; valueToSum?: number; params?: Record<string, string | number> }): Promise<void>;
 }
 
-const plugin = registerPlugin<FacebookAppEventsPlugin>('FacebookAppEvents');
+const nativePlugin = registerPlugin<FacebookAppEventsPlugin>('FacebookAppEvents');
 
 async function quietly(work: () => Promise<unknown>): Promise<void> {
   try {
@@ -25,27 +24,29 @@ async function quietly(work: () => Promise<unknown>): Promise<void> {
 }
 
 export class NativeFacebookAppEvents implements FacebookAppEvents {
+  constructor(private readonly plugin: FacebookAppEventsPlugin = nativePlugin) {}
+
   setUserData(data: FacebookUserData): Promise<void> {
-    return quietly(() => plugin.setUserData(data));
+    return quietly(() => this.plugin.setUserData(data));
   }
   setUserId(userId: string): Promise<void> {
-    return quietly(() => plugin.setUserId({ userId }));
+    return quietly(() => this.plugin.setUserId({ userId }));
   }
   setAdvertiserTracking(enabled: boolean, collectAdvertiserId: boolean): Promise<void> {
-    return quietly(() => plugin.setAdvertiserTracking({ enabled, collectAdvertiserId }));
+    return quietly(() => this.plugin.setAdvertiserTracking({ enabled, collectAdvertiserId }));
   }
   logPurchase(amount: number, currency: string): Promise<void> {
-    return quietly(() => plugin.logPurchase({ amount, currency }));
+    return quietly(() => this.plugin.logPurchase({ amount, currency }));
   }
   logCompletedRegistration(): Promise<void> {
-    return quietly(() => plugin.logEvent({ name: 'fb_mobile_complete_registration' }));
+    return quietly(() => this.plugin.logEvent({ name: 'fb_mobile_complete_registration' }));
   }
   logViewContent(): Promise<void> {
-    return quietly(() => plugin.logEvent({ name: 'fb_mobile_content_view' }));
+    return quietly(() => this.plugin.logEvent({ name: 'fb_mobile_content_view' }));
   }
   logAddToWishlist(content: { id: string; type: string; currency: string; price: number }): Promise<void> {
     return quietly(() =>
-      plugin.logEvent({
+      this.plugin.logEvent({
         name: 'fb_mobile_add_to_wishlist',
         valueToSum: content.price,
         params: { fb_content_id: content.id, fb_content_type: content.type, fb_currency: content.currency },

@@ -1,5 +1,13 @@
+import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { DownloadsAdapter } from './index';
+
+export interface PublicDownloadsPlugin {
+  save(options: { fileName: string; data: string; mimeType: string }): Promise<void>;
+}
+
+// The Android project's local plugin: MediaStore's Downloads collection (a folder before Android 10).
+const nativePlugin = registerPlugin<PublicDownloadsPlugin>('PublicDownloads');
 
 function toBase64(data: Uint8Array): string {
   let binary = '';
@@ -7,16 +15,25 @@ function toBase64(data: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Android: the public Download folder of external storage, the app's Documents when that is refused. */
-export const capacitorDownloads: DownloadsAdapter = {
-  async save(fileName, data) {
-    const base64 = toBase64(data);
-    try {
-      await Filesystem.writeFile({ path: `Download/${fileName}`, data: base64, directory: Directory.ExternalStorage, recursive: true });
-      return true;
-    } catch {
-      await Filesystem.writeFile({ path: `Download/${fileName}`, data: base64, directory: Directory.Documents, recursive: true });
-      return true;
-    }
-  },
+type DocumentsWriter = (fileName: string, base64: string) => Promise<void>;
+const writeToDocuments: DocumentsWriter = async (fileName, base64) => {
+  await Filesystem.writeFile({ path: `Download/${fileName}`, data: base64, directory: Directory.Documents, recursive: true });
 };
+
+/** Android: the public Downloads folder; the app's Documents when that is refused. */
+export function capacitorDownloadsWith(plugin: PublicDownloadsPlugin = nativePlugin, fallback: DocumentsWriter = writeToDocuments): DownloadsAdapter {
+  return {
+    async save(fileName, data, mimeType = 'application/octet-stream') {
+      const base64 = toBase64(data);
+      try {
+        await plugin.save({ fileName, data: base64, mimeType });
+        return true;
+      } catch {
+        await fallback(fileName, base64);
+        return true;
+      }
+    },
+  };
+}
+
+export const capacitorDownloads: DownloadsAdapter = capacitorDownloadsWith();

@@ -1,15 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
+import { PrivacyScreen as CommunityPrivacyScreen } from '@capacitor-community/privacy-screen';
 import type { ScreenshotBlocker } from './types';
 
-/**
- * The Android side sets FLAG_SECURE on the activity's window. The plugin is ours: a native
- * class registered under this name in the Android project.
- */
+/** What the blocker needs of the native plugin, which sets FLAG_SECURE on the activity's window. */
 export interface PrivacyScreenPlugin {
-  enable(): Promise<void>;
+  enable(): Promise<unknown>;
 }
 
-export const PrivacyScreen = registerPlugin<PrivacyScreenPlugin>('PrivacyScreen');
+export const PrivacyScreen: PrivacyScreenPlugin = CommunityPrivacyScreen;
 
 export class CapacitorScreenshotBlocker implements ScreenshotBlocker {
   constructor(private readonly plugin: PrivacyScreenPlugin = PrivacyScreen) {}
