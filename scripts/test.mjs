@@ -15,6 +15,8 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).statu
 
 const unit = run('node_modules/.bin/vitest', ['run']);
 const build = run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
+// The Android project takes the fresh build and every installed plugin.
+const android = build === 0 ? run('node_modules/.bin/cap', ['sync', 'android']) || run('node', ['scripts/android/checkPlugins.mjs']) : 1;
 const e2e = build === 0 ? run('node_modules/.bin/playwright', ['test']) : 1;
 
 let passed = 0;
@@ -28,7 +30,7 @@ if (existsSync(countFile)) {
     skipped += c.skipped;
   }
 }
-const exit = unit || build || e2e ? 1 : 0;
+const exit = unit || build || android || e2e ? 1 : 0;
 if (exit && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(exit);
