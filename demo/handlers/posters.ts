@@ -33,11 +33,42 @@ const overlayFrames = http.post(api('/overlay-frame'), async ({ request }) => {
   return HttpResponse.json({ data: overlayFramesJson.filter((f) => ids.includes(f._id)) });
 });
 
-// The home list carries the demo's advertisement, shown on its third page.
-const designs = http.get(api('/poster-or-frame'), () => HttpResponse.json({ page: 1, perPage: designsJson.length, data: designsJson, advertisement: homeAdvertisement }));
+/** A page (or the benchmark) can ask for a longer home list: localStorage "kelvora.demoDesignCount". */
+export const DESIGN_COUNT_KEY = 'kelvora.demoDesignCount';
 
-const designsByCategory = http.get(api('/poster-or-frame-by-category/:id'), ({ params }) => {
-  const data = designsJson.filter((d) => d.category === params.id);
+function requestedDesignCount(): number | undefined {
+  try {
+    const value = Number(globalThis.localStorage?.getItem(DESIGN_COUNT_KEY));
+    return Number.isInteger(value) && value > 0 ? Math.min(value, 2000) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The fixture designs, repeated under their own ids up to `count`. */
+export function designsOfCount(count: number): typeof designsJson {
+  return Array.from({ length: count }, (_, i) => {
+    const design = designsJson[i % designsJson.length];
+    return i < designsJson.length ? design : { ...design, _id: `${design._id}_${i}` };
+  });
+}
+
+// The home list carries the demo's advertisement, shown on its third page.
+const designs = http.get(api('/poster-or-frame'), async () => {
+  const failed = await requestedFailureReply('/poster-or-frame');
+  if (failed) return failed;
+  const data = designsOfCount(requestedDesignCount() ?? designsJson.length);
+  return HttpResponse.json({ page: 1, perPage: data.length, data, advertisement: homeAdvertisement });
+});
+
+const designsByCategory = http.get(api('/poster-or-frame-by-category/:id'), async ({ params }) => {
+  const failed = await requestedFailureReply('/poster-or-frame-by-category');
+  if (failed) return failed;
+  const id = String(params.id);
+  if (!categoriesJson.some((c) => c._id === id || c.categoryKey === id) && !designsJson.some((d) => d.category === id)) {
+    return HttpResponse.json({ error: 'Category not found' }, { status: 404 });
+  }
+  const data = designsJson.filter((d) => d.category === id);
   return HttpResponse.json({ page: 1, perPage: data.length, data, advertisement: null });
 });
 
