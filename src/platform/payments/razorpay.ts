@@ -1,4 +1,5 @@
-import { Checkout } from 'capacitor-razorpay';
+import { registerPlugin } from '@capacitor/core';
+import type { CheckoutPlugin } from 'capacitor-razorpay';
 import type { RazorpayCheckout, RazorpayEventName, RazorpayGateway } from './types';
 
 type Handler = (payload: unknown) => void;
@@ -18,6 +19,9 @@ class Reports {
     this.handlers.get(event)?.(payload);
   }
 }
+
+// The vendor's native plugin by its registered name; its own web fallback is not used (see WebRazorpayGateway).
+const Checkout = registerPlugin<CheckoutPlugin>('Checkout');
 
 /** Android: the vendor's native checkout through its Capacitor plugin; it settles once per open. */
 export class NativeRazorpayGateway implements RazorpayGateway {

@@ -110,7 +110,7 @@ function defaultDeps(): TransactionServiceDeps {
 
 /** One payment from `makePayment` to its verdict; gateway reports are bound to it. */
 class Payment {
-  private finished = false;
+  private decided = false;
   private resolve!: (status: VerifyTransactionStatus) => void;
   readonly result = new Promise<VerifyTransactionStatus>((resolve) => (this.resolve = resolve));
   transactionId: string | undefined;
@@ -121,15 +121,25 @@ class Payment {
     readonly amount: number,
   ) {}
 
+  /** A verdict has been reached (it may still be on its way to the caller). */
   get isFinished(): boolean {
-    return this.finished;
+    return this.decided;
   }
 
-  /** True for the first verdict only; later reports of a finished payment change nothing. */
-  finish(status: VerifyTransactionStatus): boolean {
-    if (this.finished) return false;
-    this.finished = true;
+  /** True for the first verdict only: later reports and other verification loops change nothing. */
+  decide(): boolean {
+    if (this.decided) return false;
+    this.decided = true;
+    return true;
+  }
+
+  complete(status: VerifyTransactionStatus): void {
     this.resolve(status);
+  }
+
+  finish(status: VerifyTransactionStatus): boolean {
+    if (!this.decide()) return false;
+    this.complete(status);
     return true;
   }
 }
@@ -310,27 +320,27 @@ export class TransactionService implements Checkout {
   }
 
   private async onSuccess(payment: Payment): Promise<void> {
+    if (!payment.decide()) return;
     try {
       await this.deps.refreshUser();
     } catch {
       // the payment is verified; a stale user record is refreshed at the next start
     }
-    // A report that came in while the user was refreshed may already have ended it.
-    if (payment.isFinished) return;
     if (this.owns(payment)) this.closeFullScreenLoader();
-    payment.finish(VerifyTransactionStatus.success);
+    payment.complete(VerifyTransactionStatus.success);
     this.deps.logEvent(AnalyticsEvents.transactionSuccess, this.commonParams(payment));
     void this.trackFirebaseAnalytics(payment.amount);
     void this.trackFacebookPurchase(payment.amount);
   }
 
   private async onFailure(payment: Payment, message?: string): Promise<void> {
-    if (payment.isFinished) return;
+    if (!payment.decide()) return;
     // A payment superseded by a newer one ends quietly: the overlay and messages belong to the newer one.
-    const owns = this.owns(payment);
-    if (owns) this.closeFullScreenLoader();
-    if (owns) this.deps.showError(message || this.deps.texts().transactionFailedPleaseTryAgain);
-    payment.finish(VerifyTransactionStatus.failed);
+    if (this.owns(payment)) {
+      this.closeFullScreenLoader();
+      this.deps.showError(message || this.deps.texts().transactionFailedPleaseTryAgain);
+    }
+    payment.complete(VerifyTransactionStatus.failed);
     this.deps.logEvent(AnalyticsEvents.transactionFailed, this.commonParams(payment));
   }
 
