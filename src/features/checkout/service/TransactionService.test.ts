@@ -118,6 +118,21 @@ describe('verification', () => {
     expect(recorded.verifyBodies).toEqual([]);
   });
 
+  it('an unexpected failure while verifying still ends the payment as failed and hides the loader', async () => {
+    const h = harness({ deps: { wait: () => Promise.reject(new Error('timer gone')) } });
+    verifyAnswers('pending');
+    h.cashfree.onPay = () => h.cashfree.succeed();
+    expect(await h.service.makePayment(templeDonation, 'temple_donation_sheet', 101)).toBe(failed);
+    expect(h.recorded.overlay.at(-1)).toBe('hide');
+  });
+
+  it('with no overlay to reach (and no logger set up) the payment still ends', async () => {
+    const h = harness({ deps: { showProgress: () => false, hideProgress: () => false } });
+    verifyAnswers('success');
+    h.cashfree.onPay = () => h.cashfree.succeed();
+    expect(await h.service.makePayment(templeDonation, 'temple_donation_sheet', 101)).toBe(success);
+  });
+
   it('a failed user refresh after a verified payment is still a success', async () => {
     const h = harness({ deps: { refreshUser: () => Promise.reject(new Error('offline')) } });
     verifyAnswers('success');
