@@ -93,6 +93,8 @@ describe('the web Razorpay checkout', () => {
     ['paid', (o) => (o.handler as (r: unknown) => void)({ razorpay_payment_id: 'pay_1' }), ['payment.success']],
     ['closed by the person', (o) => (o.modal as { ondismiss: () => void }).ondismiss(), ['payment.error']],
     ['failed, then closed', (o, failed) => (failed({ error: {} }), (o.modal as { ondismiss: () => void }).ondismiss()), ['payment.error']],
+    ['failed, then paid on a second try', (o, failed) => (failed({ error: {} }), (o.handler as (r: unknown) => void)({ razorpay_payment_id: 'pay_2' })), ['payment.success']],
+    ['paid, then closed', (o) => ((o.handler as (r: unknown) => void)({}), (o.modal as { ondismiss: () => void }).ondismiss()), ['payment.success']],
   ])('%s', async (_name, act, reports) => {
     const { Vendor, seen } = fakeVendor(act);
     const checkout = new WebRazorpayGateway(async () => Vendor).create();

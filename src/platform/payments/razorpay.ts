@@ -87,7 +87,8 @@ export class WebRazorpayGateway implements RazorpayGateway {
               handler: (response: unknown) => reports.emit('payment.success', response),
               modal: { ondismiss: () => reports.emit('payment.error', { code: 2, description: 'Payment Canceled by User' }) },
             });
-            checkout.on('payment.failed', (response) => reports.emit('payment.error', response));
+            // A failed attempt keeps the vendor's window open for another try; closing it reports.
+            checkout.on('payment.failed', () => undefined);
             checkout.open();
           })
           .catch((error: unknown) => reports.emit('error', error));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { api } from '#demo/config';
@@ -65,6 +65,27 @@ describe('verification', () => {
     expect(h.recorded.waits).toEqual(Array(asks - 1).fill(1000));
     expect(h.recorded.errors).toEqual(message ? [message] : []);
     expect(h.recorded.overlay).toEqual([`progress:${en.processingPurchaseTitle}:${en.processingPurchaseMessage}`, 'hide']);
+  });
+
+  describe('on the clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['ten pending replies, then success', 10, success],
+      ['eleven pending replies', 11, failed],
+    ])('%s: settled only after ten seconds of asking again', async (_name, pending, result) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const h = harness({ deps: { wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) } });
+      verifyAnswers(...Array(pending).fill('pending'), 'success');
+      h.cashfree.onPay = () => h.cashfree.succeed();
+      let settled: string | undefined;
+      void h.service.makePayment(templeDonation, 'temple_donation_sheet', 101).then((status) => (settled = status));
+      for (let second = 0; second < 9; second += 1) await vi.advanceTimersByTimeAsync(1000);
+      expect(settled).toBeUndefined();
+      for (let second = 0; second < 3 && settled === undefined; second += 1) await vi.advanceTimersByTimeAsync(1000);
+      await vi.waitFor(() => expect(settled).toBe(result));
+      expect(recorded.verifyBodies).toHaveLength(11);
+    });
   });
 
   it.each([
