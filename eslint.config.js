@@ -11,7 +11,7 @@ const featureInternals = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'android', 'coverage', 'e2e/screenshots'] },
+  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'android', 'coverage', 'e2e/screenshots', '.look'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
