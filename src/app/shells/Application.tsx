@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import type { UserResponse } from '#/core/models/user';
 import type { ThemeMode } from '#/core/theme';
 import { SessionBloc, SetPropertiesEvent } from '#/core/session';
@@ -7,7 +7,8 @@ import { BlocProvider } from '#/toolkit/bloc';
 import type { NavigatorObserver, RouteTable } from '#/toolkit/navigator';
 import { ErrorApp } from './ErrorApp';
 import { MyApp } from './MyApp';
-import { wireSessionTracking } from '#/core/analytics';
+import type { AppServices } from '../services';
+import { coreSessionServices } from '../services';
 
 export interface ApplicationProps {
   overlayStatus: OverlayStatus;
@@ -16,27 +17,31 @@ export interface ApplicationProps {
   themeMode: ThemeMode;
   routes?: RouteTable;
   observers?: readonly NavigatorObserver[];
+  /** The screens and the session's services; without them, placeholder pages and no content cache. */
+  services?: ApplicationServices;
   /** Sits between the state holders and the screens (the store's cart module). */
   wrap?: (children: ReactNode) => ReactNode;
 }
 
+export type ApplicationServices = Pick<AppServices, 'screens' | 'session'>;
+
 const asIs = (children: ReactNode) => children;
 
 /** The three application-wide state holders above the screens, each created when first read. */
-export function Application({ overlayStatus, user, locale, themeMode, routes, observers, wrap = asIs }: ApplicationProps) {
+export function Application({ overlayStatus, user, locale, themeMode, routes, observers, services, wrap = asIs }: ApplicationProps) {
+  const [app] = useState<ApplicationServices>(() => services ?? { screens: {}, session: coreSessionServices() });
   return (
     <StrictMode>
       <BlocProvider create={() => new AppUiBloc(locale, themeMode)}>
         <BlocProvider create={() => new OverlayBloc(overlayStatus)}>
           <BlocProvider
             create={() => {
-              wireSessionTracking();
-              const session = new SessionBloc(user);
+              const session = new SessionBloc(user, app.session);
               session.add(new SetPropertiesEvent());
               return session;
             }}
           >
-            {wrap(<MyApp routes={routes} observers={observers} />)}
+            {wrap(<MyApp routes={routes} observers={observers} services={app} />)}
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -62,5 +67,6 @@ export function applicationPropsFrom(results: { [result: string]: unknown }): Ap
     user: results.user as UserResponse | undefined,
     locale: (results.locale as AppLocale | undefined) ?? new AppLocale('en'),
     themeMode: (results.themeMode as ThemeMode | undefined) ?? 'system',
+    services: results.services as AppServices | undefined,
   };
 }

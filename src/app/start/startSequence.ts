@@ -1,10 +1,13 @@
 import { errorText } from './recovery';
 import type { StartLog } from './log';
+import type { AppServices } from '../services';
 
 /** What the start work hands to the application. Later steps add the overlay status, user, locale and theme. */
 export interface StartResults {
   /** The stored splash type read before the splash was shown (undefined when none). */
   readonly splashScreenType: string | undefined;
+  /** The application's services, built once by the start-up steps. */
+  services?: AppServices;
   [result: string]: unknown;
 }
 

@@ -33,8 +33,13 @@ export const demoBackend: StartStep = {
 
 export const startupSteps: StartStep = {
   name: 'start-up steps',
-  // Loaded on demand so the splash does not wait for the configurators' code.
-  run: async () => runStartupConfigurators((await import('./configurators')).startupConfigurators()),
+  // Loaded on demand so the splash does not wait for the services' and configurators' code.
+  run: async (results) => {
+    const [{ createAppServices }, { startupConfigurators }] = await Promise.all([import('../services'), import('./configurators')]);
+    const services = createAppServices();
+    results.services = services;
+    await runStartupConfigurators(startupConfigurators(services));
+  },
 };
 
 /**

@@ -23,7 +23,7 @@ export { AllCategoryScreen, buildAllCategoryScreen } from './screens/allCategory
 export { SuggestionBloc, SuggestionState, SuggestionInitial, SuggestionLoading, SuggestionSuccess, SuggestionError, SubmitSuggestionEvent, ResetSuggestionEvent } from './screens/suggestion/suggestionBloc';
 export { SuggestionScreen, buildSuggestionScreen } from './screens/suggestion/SuggestionScreen';
 export { CustomTextScreen } from './screens/customText/CustomTextScreen';
-export { registerPosterScreens } from './screens/register';
+export { posterScreens } from './screens/posterScreens';
 export { registerPoliticalPartyActions, type PoliticalPartyActions } from './shared/politicalParty';
 
 export {
@@ -40,7 +40,7 @@ export {
 } from './shared/categoryHome';
 
 // The design list, the home screen and the category home.
-export { registerHomeScreens } from './screens/home/registerScreens';
+export { homeScreens } from './screens/home/homeScreens';
 export { HomePage, HomeScreen } from './screens/home/HomeScreen';
 export { HomeBloc, HomeState, HomeInitial, HomeEvent, HomeCategoryListRequested, HomeCategorySelected, HomeSearchClicked, HomeProfileClicked, HomeStoreClicked, HomeEarnMoneyClicked, HomeViewAllCategoriesClicked, HomeNavigateToReferrerCategory, HomeTempleEntryPointClicked } from './screens/home/HomeBloc';
 export { homeExitDialog } from './screens/home/homeExitDialog';

@@ -1,0 +1,50 @@
+import { sessionTracking } from '#/core/analytics';
+import { AppRouter, AppRouterGuard, ScreenRoute, type RouteScreenTable } from '#/core/router';
+import { sessionServices, type SessionServicesShape } from '#/core/session';
+import type { FeatureStartupSteps } from '#/core/startup/steps';
+import { StorageService, configureMediaEnvironment, wireMediaToCore } from '#/features/media';
+import { ApiCacheService, PosterOrFrameRefreshed, PosterOrFrameUi } from '#/features/posters';
+import type { Navigator } from '#/toolkit/navigator';
+import { appScreens } from './routes';
+
+/** The services the application is built from, made once at start by `createAppServices`. */
+export interface AppServices {
+  /** The screens of every feature, by route. */
+  readonly screens: RouteScreenTable;
+  /** What the session state holder calls on sign-in, logout and user changes. */
+  readonly session: SessionServicesShape;
+  /** The start-up steps the features own. */
+  readonly startup: FeatureStartupSteps;
+}
+
+/** Opens a path through the guarded navigation and removes every route below it. */
+export function openRemovingAll(navigator: Navigator, path: string): void {
+  const route = ScreenRoute.getRouteByPath(path);
+  if (route) void AppRouterGuard.pushRouteAndRemoveUntil(navigator, route, () => false);
+  else void navigator.pushAndRemoveUntil(path, undefined, () => false);
+}
+
+/** The session's services without the features: tracking, and navigation through the application navigator. */
+export function coreSessionServices(overrides: Partial<SessionServicesShape> = {}): SessionServicesShape {
+  return sessionServices({
+    ...sessionTracking(),
+    openRouteRemovingAll: (path) => {
+      const navigator = AppRouter.appNavigator.currentState;
+      if (navigator) openRemovingAll(navigator, path);
+    },
+    ...overrides,
+  });
+}
+
+export function createAppServices(): AppServices {
+  wireMediaToCore();
+  // New voices show in the home list's designs at once.
+  configureMediaEnvironment({ refreshHomePosters: () => PosterOrFrameUi.homeContext?.posterOrFrameBloc.add(new PosterOrFrameRefreshed()) });
+  const storage = () => StorageService.instance;
+  return {
+    screens: appScreens({ storage }),
+    // Logout forgets the signed-out user's categories and designs.
+    session: coreSessionServices({ clearContentCache: () => ApiCacheService.clear() }),
+    startup: { storageService: storage, contentCache: () => new ApiCacheService() },
+  };
+}
