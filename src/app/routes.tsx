@@ -1,11 +1,13 @@
 import { joinScreenTables, type RouteScreenTable } from '#/core/router';
 import type { StorageService } from '#/features/media';
 import { onboardingScreens } from '#/features/onboarding';
-import { homeScreens, posterScreens } from '#/features/posters';
+import { defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
 
 /** What the features' screen tables are built from. */
 export interface ScreenDeps {
   readonly storage: () => StorageService;
+  /** What the design screens take from other features (the party picker, the store's product card). */
+  readonly posters?: Partial<PostersDeps>;
 }
 
 /**
@@ -14,7 +16,8 @@ export interface ScreenDeps {
  * drops its placeholder entries.
  */
 export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
-  return [onboardingScreens(deps), posterScreens(), homeScreens()];
+  const posters = defaultPostersDeps(deps.posters);
+  return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters)];
 }
 
 export function appScreens(deps: ScreenDeps): RouteScreenTable {

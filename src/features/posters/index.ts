@@ -24,7 +24,7 @@ export { SuggestionBloc, SuggestionState, SuggestionInitial, SuggestionLoading, 
 export { SuggestionScreen, buildSuggestionScreen } from './screens/suggestion/SuggestionScreen';
 export { CustomTextScreen } from './screens/customText/CustomTextScreen';
 export { posterScreens } from './screens/posterScreens';
-export { registerPoliticalPartyActions, type PoliticalPartyActions } from './shared/politicalParty';
+export { defaultPostersDeps, PostersDepsScope, type PostersDeps, type PoliticalPartyActions, type AppExit } from './shared/postersDeps';
 
 export {
   FilterOptionEnum,
@@ -44,13 +44,12 @@ export { homeScreens } from './screens/home/homeScreens';
 export { HomePage, HomeScreen } from './screens/home/HomeScreen';
 export { HomeBloc, HomeState, HomeInitial, HomeEvent, HomeCategoryListRequested, HomeCategorySelected, HomeSearchClicked, HomeProfileClicked, HomeStoreClicked, HomeEarnMoneyClicked, HomeViewAllCategoriesClicked, HomeNavigateToReferrerCategory, HomeTempleEntryPointClicked } from './screens/home/HomeBloc';
 export { homeExitDialog } from './screens/home/homeExitDialog';
-export { setAppExit } from './screens/home/services';
 export { chooseTemple } from './screens/home/templeChoice';
 export { PosterOrFrameScreen } from './designList/PosterOrFrameScreen';
 export { PosterOrFrameUi } from './designList/PosterOrFrameUi';
 export { PosterOrFrameBloc, PosterOrFrameState, PosterOrFrameEvent, PosterOrFrameRequested, PosterOrFrameRefreshed, PosterOrFrameResetToTop, PosterOrFrameFilterChanged } from './designList/PosterOrFrameBloc';
 export { PosterOrFrameResponse, PosterOrFrameRepository, PosterOrFrameCategoryRepository, AdvertisementInteractionRepository } from './designList/api';
-export { ListAdvertisementItem, registerAdvertisementProductCard } from './designList/ListAdvertisementItem';
+export { ListAdvertisementItem } from './designList/ListAdvertisementItem';
 export { CategoryHomeBloc } from './screens/categoryHome/CategoryHomeBloc';
 export { CategoryHomePage, CategoryHomeHeader, FilterOption } from './screens/categoryHome/CategoryHomeScreen';
 export { CategoryProductFlagRepository } from './screens/categoryHome/categoryProductFlag';

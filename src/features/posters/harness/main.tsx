@@ -30,7 +30,7 @@ import { postersRecord } from '#demo/handlers/posters';
 import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
 import { configureMediaEnvironment, StorageService, wireMediaToCore } from '#/features/media';
-import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, posterScreens } from '#/features/posters';
+import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
 
 const query = new URLSearchParams(location.search);
 const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
@@ -47,7 +47,7 @@ await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
 wireMediaToCore();
-const screens = posterScreens();
+const screens = posterScreens(defaultPostersDeps());
 if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
 // The benchmark times the capture of a composed design as the download does it.
 async function benchCapture(selector: string): Promise<{ ms: number; width: number; height: number }> {

@@ -32,7 +32,7 @@ import { handlers } from '#demo/handlers';
 import { homeHandlers } from '#demo/handlers/home';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
 import { homeScreens } from '../homeScreens';
-import { setAppExit } from '../services';
+import { defaultPostersDeps } from '../../../shared/postersDeps';
 
 declare global {
   interface Window {
@@ -62,7 +62,6 @@ const syncEvents = () => {
   window.homeEvents = recorder.events;
 };
 setInterval(syncEvents, 100);
-setAppExit({ exitApp: async () => void (window.homeExitCalls += 1) });
 
 // The home fixtures answer first here, so the lists are the same whatever else the demo serves.
 await setupWorker(...homeHandlers, ...handlers).start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
@@ -77,7 +76,8 @@ await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('pages') === 'media') setDesignEntryRenderer((props) => <DesignMediaPage {...props} />);
 
-const screens = joinScreenTables([posterScreens(), homeScreens()]);
+const postersDeps = defaultPostersDeps({ appExit: { exitApp: async () => void (window.homeExitCalls += 1) } });
+const screens = joinScreenTables([posterScreens(postersDeps), homeScreens(postersDeps)]);
 
 // Voices already made for the user's name, so the greeting dialog stays away unless ?voice asks for it.
 const signedIn = query.has('voice') ? userJson : { ...userJson, female1: { ...userJson.male1, voiceKey: 'female1', voicePath: String(userJson.male1?.voicePath).replace('male1', 'female1') } };
