@@ -1,9 +1,10 @@
 import { sessionTracking } from '#/core/analytics';
+import type { NotificationCategories } from '#/core/push';
 import { AppRouter, AppRouterGuard, ScreenRoute, type RouteScreenTable } from '#/core/router';
 import { sessionServices, type SessionServicesShape } from '#/core/session';
 import type { FeatureStartupSteps } from '#/core/startup/steps';
-import { StorageService, configureMediaEnvironment, wireMediaToCore } from '#/features/media';
-import { ApiCacheService, PosterOrFrameRefreshed, PosterOrFrameUi } from '#/features/posters';
+import { StorageService, configureMediaEnvironment, mediaStartup } from '#/features/media';
+import { postersStartup } from '#/features/posters';
 import type { Navigator } from '#/toolkit/navigator';
 import { appScreens } from './routes';
 
@@ -15,6 +16,8 @@ export interface AppServices {
   readonly session: SessionServicesShape;
   /** The start-up steps the features own. */
   readonly startup: FeatureStartupSteps;
+  /** What a tapped notification asks of the content cache. */
+  readonly notificationCategories: NotificationCategories;
 }
 
 /** Opens a path through the guarded navigation and removes every route below it. */
@@ -36,15 +39,15 @@ export function coreSessionServices(overrides: Partial<SessionServicesShape> = {
   });
 }
 
+/** Each feature's start-up contribution, then the services built from them. */
 export function createAppServices(): AppServices {
-  wireMediaToCore();
-  // New voices show in the home list's designs at once.
-  configureMediaEnvironment({ refreshHomePosters: () => PosterOrFrameUi.homeContext?.posterOrFrameBloc.add(new PosterOrFrameRefreshed()) });
-  const storage = () => StorageService.instance;
+  const media = mediaStartup();
+  const posters = postersStartup();
+  configureMediaEnvironment({ refreshHomePosters: posters.refreshHomePosters });
   return {
-    screens: appScreens({ storage }),
-    // Logout forgets the signed-out user's categories and designs.
-    session: coreSessionServices({ clearContentCache: () => ApiCacheService.clear() }),
-    startup: { storageService: storage, contentCache: () => new ApiCacheService() },
+    screens: appScreens({ storage: () => StorageService.instance }),
+    session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
+    startup: { storageService: media.storageService, contentCache: posters.contentCache },
+    notificationCategories: posters.notificationCategories,
   };
 }

@@ -8,6 +8,7 @@ import type { NavigatorObserver, RouteTable } from '#/toolkit/navigator';
 import { ErrorApp } from './ErrorApp';
 import { MyApp } from './MyApp';
 import type { AppServices } from '../services';
+import type { StartResults } from '../start/startSequence';
 import { coreSessionServices } from '../services';
 
 export interface ApplicationProps {
@@ -61,12 +62,12 @@ export function ErrorApplication({ wrap = asIs }: { wrap?: (children: ReactNode)
 }
 
 /** The application's start values from the start results (neutral values for anything missing). */
-export function applicationPropsFrom(results: { [result: string]: unknown }): ApplicationProps {
+export function applicationPropsFrom(results: StartResults): ApplicationProps {
   return {
-    overlayStatus: (results.overlayStatus as OverlayStatus | undefined) ?? OverlayStatus.none,
-    user: results.user as UserResponse | undefined,
-    locale: (results.locale as AppLocale | undefined) ?? new AppLocale('en'),
-    themeMode: (results.themeMode as ThemeMode | undefined) ?? 'system',
-    services: results.services as AppServices | undefined,
+    overlayStatus: results.overlayStatus ?? OverlayStatus.none,
+    user: results.user,
+    locale: results.locale ?? new AppLocale('en'),
+    themeMode: results.themeMode ?? 'system',
+    services: results.services,
   };
 }

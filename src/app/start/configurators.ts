@@ -4,11 +4,9 @@ import { StartupConfigurator } from '#/core/startup/steps';
 import { PushServices } from '#/core/push/pushServices';
 import { AppRouter } from '#/core/router';
 import { configureUrlServices } from '#/core/links';
-import { ApiCacheService, CategoryListRepository } from '#/features/posters';
 import { DemoMessaging, setMessaging } from '#/platform/messaging';
 import type { AppServices } from '../services';
 import { shouldUseDemoBackend } from './demoBackend';
-import type { StartupConfigurators } from './startSteps';
 
 declare global {
   interface Window {
@@ -23,12 +21,8 @@ declare global {
  * storage-zone client run together; then install referrer, push messaging and crash reporting,
  * advertising events, media storage and content cache in that order.
  */
-export function startupConfigurators(services: AppServices): StartupConfigurators {
-  // A tapped notification opens its category once the category list is cached.
-  PushServices.categories = {
-    hasCategories: () => ApiCacheService.isCategoriesLoaded,
-    getCategory: (id) => new CategoryListRepository().getCategory(id),
-  };
+export function startupConfigurator(services: AppServices): StartupConfigurator {
+  PushServices.categories = services.notificationCategories;
   // Support contacts and the video page are deployment settings.
   configureUrlServices({ get: (key) => EnvValues.optional(key) });
   // The demo takes a messaging token kept per browser, and opens in-app links from the page
@@ -43,6 +37,5 @@ export function startupConfigurators(services: AppServices): StartupConfigurator
       return { name: route.name, args: typeof args?.toJson === 'function' ? args.toJson() : args };
     };
   }
-  const steps = new StartupConfigurator(services.startup);
-  return { together: steps.asyncItems, inOrder: steps.syncItems };
+  return new StartupConfigurator(services.startup);
 }

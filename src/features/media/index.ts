@@ -47,3 +47,4 @@ export { RemoveBackgroundApi, RemoveBackgroundRepository } from './api/removeBac
 export { showGenerateVoiceDialog, showRemoveBackgroundProgressDialog } from './dialogs/showDialogs';
 export { GenerateVoiceDialog, displayNameOf } from './dialogs/GenerateVoiceDialog';
 export { RemoveBackgroundProgressDialog } from './dialogs/RemoveBackgroundProgressDialog';
+export { mediaStartup, type MediaStartup } from './startup';

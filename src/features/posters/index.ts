@@ -53,3 +53,4 @@ export { ListAdvertisementItem } from './designList/ListAdvertisementItem';
 export { CategoryHomeBloc } from './screens/categoryHome/CategoryHomeBloc';
 export { CategoryHomePage, CategoryHomeHeader, FilterOption } from './screens/categoryHome/CategoryHomeScreen';
 export { CategoryProductFlagRepository } from './screens/categoryHome/categoryProductFlag';
+export { postersStartup, type PostersStartup } from './startup';
