@@ -85,6 +85,7 @@ export const f = {
   intOr: (fallback: number, key?: string) => withDefault((r, k) => r.optInt(k), fallback, key),
   realOr: (fallback: number, key?: string) => withDefault((r, k) => r.optReal(k), fallback, key),
   strOr: (fallback: string, key?: string) => withDefault((r, k) => r.optStr(k), fallback, key),
+  enumOr: <E extends string>(values: readonly E[], fallback: E, key?: string) => withDefault((r, k) => r.optEnum(k, values), fallback, key),
   /** A field with its own rule. */
   custom: <T>(read: (r: JsonReader, key: string) => T, write: (value: T) => unknown, key?: string): Field<T> => ({ key, read, write }),
 };
