@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import type { UserResponse } from '#/core/models/user';
 import type { ThemeMode } from '#/core/theme';
 import { SessionBloc, SetPropertiesEvent } from '#/core/session';
@@ -7,7 +7,9 @@ import { BlocProvider } from '#/toolkit/bloc';
 import type { NavigatorObserver, RouteTable } from '#/toolkit/navigator';
 import { ErrorApp } from './ErrorApp';
 import { MyApp } from './MyApp';
-import { wireSessionTracking } from '#/core/analytics';
+import type { AppServices } from '../services';
+import type { StartResults } from '../start/startSequence';
+import { coreSessionServices } from '../services';
 
 export interface ApplicationProps {
   overlayStatus: OverlayStatus;
@@ -16,27 +18,31 @@ export interface ApplicationProps {
   themeMode: ThemeMode;
   routes?: RouteTable;
   observers?: readonly NavigatorObserver[];
+  /** The screens and the session's services; without them, placeholder pages and no content cache. */
+  services?: ApplicationServices;
   /** Sits between the state holders and the screens (the store's cart module). */
   wrap?: (children: ReactNode) => ReactNode;
 }
 
+export type ApplicationServices = Pick<AppServices, 'screens' | 'session'>;
+
 const asIs = (children: ReactNode) => children;
 
 /** The three application-wide state holders above the screens, each created when first read. */
-export function Application({ overlayStatus, user, locale, themeMode, routes, observers, wrap = asIs }: ApplicationProps) {
+export function Application({ overlayStatus, user, locale, themeMode, routes, observers, services, wrap = asIs }: ApplicationProps) {
+  const [app] = useState<ApplicationServices>(() => services ?? { screens: {}, session: coreSessionServices() });
   return (
     <StrictMode>
       <BlocProvider create={() => new AppUiBloc(locale, themeMode)}>
         <BlocProvider create={() => new OverlayBloc(overlayStatus)}>
           <BlocProvider
             create={() => {
-              wireSessionTracking();
-              const session = new SessionBloc(user);
+              const session = new SessionBloc(user, app.session);
               session.add(new SetPropertiesEvent());
               return session;
             }}
           >
-            {wrap(<MyApp routes={routes} observers={observers} />)}
+            {wrap(<MyApp routes={routes} observers={observers} services={app} />)}
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -56,11 +62,12 @@ export function ErrorApplication({ wrap = asIs }: { wrap?: (children: ReactNode)
 }
 
 /** The application's start values from the start results (neutral values for anything missing). */
-export function applicationPropsFrom(results: { [result: string]: unknown }): ApplicationProps {
+export function applicationPropsFrom(results: StartResults): ApplicationProps {
   return {
-    overlayStatus: (results.overlayStatus as OverlayStatus | undefined) ?? OverlayStatus.none,
-    user: results.user as UserResponse | undefined,
-    locale: (results.locale as AppLocale | undefined) ?? new AppLocale('en'),
-    themeMode: (results.themeMode as ThemeMode | undefined) ?? 'system',
+    overlayStatus: results.overlayStatus ?? OverlayStatus.none,
+    user: results.user,
+    locale: results.locale ?? new AppLocale('en'),
+    themeMode: results.themeMode ?? 'system',
+    services: results.services,
   };
 }

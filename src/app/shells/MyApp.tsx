@@ -2,14 +2,16 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { FirebaseAnalyticsObserver, NavigationEventObserver } from '#/core/analytics';
-import { AppRouter, AppRouterGuard, ScreenRoute } from '#/core/router';
-import { SessionBloc, SessionServices } from '#/core/session';
+import { AppRouter, RouteScreensScope, ScreenRoute } from '#/core/router';
+import { SessionBloc } from '#/core/session';
 import { AppHandles, AppUiBloc, OverlayBloc, OverlayHide } from '#/core/ui';
 // The tile registry alone: the media index also loads the animation player.
 import { VideoRegistry } from '#/features/media/views/videoTile';
 import { auth } from '#/platform/auth';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { Navigator, NavigatorView, type NavigatorObserver, type RouteTable } from '#/toolkit/navigator';
+import type { SessionServicesShape } from '#/core/session';
+import type { ApplicationServices } from './Application';
 import { OverlayWidget } from './OverlayWidget';
 import { Themed } from './Themed';
 
@@ -19,13 +21,7 @@ function AppNavigator({ routes, observers }: { routes: RouteTable; observers: re
   // The first screen is opened by its path, without guards.
   const [navigator] = useState(() => new Navigator({ routes, initialRoute: session.initialRoute.path, observers }));
   useEffect(() => {
-    const detach = AppRouter.appNavigator.attach(navigator);
-    const previous = SessionServices.openRouteRemovingAll;
-    SessionServices.openRouteRemovingAll = (path) => openRemovingAll(navigator, path);
-    return () => {
-      detach();
-      SessionServices.openRouteRemovingAll = previous;
-    };
+    return AppRouter.appNavigator.attach(navigator);
   }, [navigator]);
   return (
     <Box sx={{ position: 'relative', flex: 1 }}>
@@ -34,20 +30,13 @@ function AppNavigator({ routes, observers }: { routes: RouteTable; observers: re
   );
 }
 
-/** Opens a path through the guarded navigation and removes every route below it. */
-function openRemovingAll(navigator: Navigator, path: string): void {
-  const route = ScreenRoute.getRouteByPath(path);
-  if (route) void AppRouterGuard.pushRouteAndRemoveUntil(navigator, route, () => false);
-  else void navigator.pushAndRemoveUntil(path, undefined, () => false);
-}
-
 /** Screen views for analytics, then the video tiles' route observer. */
 export function appObservers(): NavigatorObserver[] {
   return [new FirebaseAnalyticsObserver(), new NavigationEventObserver(), VideoRegistry.routeObserver];
 }
 
 /** The sign-in-again page's button: hide the page, refresh the token, open the first screen. */
-export async function signInAgain(overlay: OverlayBloc, session: SessionBloc): Promise<void> {
+export async function signInAgain(overlay: OverlayBloc, session: SessionBloc, openRouteRemovingAll: SessionServicesShape['openRouteRemovingAll']): Promise<void> {
   overlay.add(new OverlayHide());
   try {
     const user = await auth().currentUser();
@@ -58,16 +47,17 @@ export async function signInAgain(overlay: OverlayBloc, session: SessionBloc): P
   }
   // Once the navigator is back.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  SessionServices.openRouteRemovingAll(session.initialRoute.path);
+  await openRouteRemovingAll(session.initialRoute.path);
 }
 
 export interface MyAppProps {
   routes?: RouteTable;
   observers?: readonly NavigatorObserver[];
+  services: ApplicationServices;
 }
 
 /** The application after a successful start. */
-export function MyApp({ routes, observers }: MyAppProps) {
+export function MyApp({ routes, observers, services }: MyAppProps) {
   const [table] = useState(() => routes ?? ScreenRoute.routes);
   const [navigatorObservers] = useState(() => observers ?? appObservers());
   const ui = useBlocState(useBloc(AppUiBloc));
@@ -82,12 +72,14 @@ export function MyApp({ routes, observers }: MyAppProps) {
       AppHandles.setSession(undefined);
     };
   }, [overlay, session]);
-  const onLogin = useCallback(() => void signInAgain(overlay, session), [overlay, session]);
+  const onLogin = useCallback(() => void signInAgain(overlay, session, services.session.openRouteRemovingAll), [overlay, session, services]);
   return (
     <Themed mode={ui.themeMode} locale={ui.locale}>
       <Box data-testid="application" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <OverlayWidget onLogin={onLogin}>
-          <AppNavigator routes={table} observers={navigatorObservers} />
+          <RouteScreensScope screens={services.screens}>
+            <AppNavigator routes={table} observers={navigatorObservers} />
+          </RouteScreensScope>
         </OverlayWidget>
       </Box>
     </Themed>

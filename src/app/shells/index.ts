@@ -3,5 +3,3 @@ export { MyApp, signInAgain, appObservers } from './MyApp';
 export { ErrorApp } from './ErrorApp';
 export { OverlayWidget, OverlayStatusWidget } from './OverlayWidget';
 export { ErrorStatusWidget, MaintenanceWidget, ProgressWidget, UnauthorizedWidget, UpdateWidget, progressDots, progressParticles, seededRandom } from './overlayPages';
-export { MainHelper, resolveDeviceLocale } from './mainHelper';
-export { coreStartSteps, signInServiceStep, appMetaStep, authenticateStep, startLocaleStep, screenshotStep, themeModeStep, orientationAndLaunchStep, type CoreStartResults } from './startSteps';

@@ -1,2 +1,3 @@
 export { boot, splashPaintedMark } from './boot';
 export { isAppReady } from './appReady';
+export type { StartResults, StartStep } from './startSequence';

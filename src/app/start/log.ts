@@ -6,13 +6,11 @@ export interface StartLog {
 }
 
 // The shared logger is itself a start-up step: a failure before it ran (the environment file,
-// say) is written straight to the console, in debug builds only like the logger itself.
+// say) would only wait in its buffer, so it is written straight to the console, in debug builds
+// only like the logger itself.
 function write(level: 'info' | 'error', message: string): void {
-  try {
-    CustomLogger[level](message);
-  } catch {
-    if (import.meta.env.DEV) console[level](message);
-  }
+  if (CustomLogger.isConfigured) CustomLogger[level](message);
+  else if (import.meta.env.DEV) console[level](message);
 }
 
 export const startLog: StartLog = {

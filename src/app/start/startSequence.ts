@@ -1,14 +1,23 @@
 import { errorText } from './recovery';
+import type { UserResponse } from '#/core/models/user';
+import type { ThemeMode } from '#/core/theme';
+import type { AppLocale, OverlayStatus } from '#/core/ui';
 import type { StartLog } from './log';
+import type { AppServices } from '../services';
 
-/** What the start work hands to the application. Later steps add the overlay status, user, locale and theme. */
+/** What the start work hands to the application; each step fills in its own result. */
 export interface StartResults {
   /** The stored splash type read before the splash was shown (undefined when none). */
   readonly splashScreenType: string | undefined;
-  [result: string]: unknown;
+  /** The application's services, built once by the start-up steps. */
+  services?: AppServices;
+  overlayStatus?: OverlayStatus;
+  user?: UserResponse;
+  locale?: AppLocale;
+  themeMode?: ThemeMode;
 }
 
-/** One step of the guarded start work. Steps run one after another in list order. */
+/** One step of the start work. Steps run one after another in list order. */
 export interface StartStep {
   readonly name: string;
   run(results: StartResults): Promise<void> | void;

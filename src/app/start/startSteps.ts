@@ -1,22 +1,6 @@
 import { EnvValues } from '#/core/env';
-import type { BaseConfigurator } from '#/core/startup';
 import { shouldUseDemoBackend, startDemoBackend } from './demoBackend';
 import type { StartStep } from './startSequence';
-import { lazyCoreStartSteps, lazySignInServiceStep } from '../shells/lazyStartSteps';
-
-/** Start-up configurators: the first group runs together, the rest one after another in order. */
-export interface StartupConfigurators {
-  readonly together: readonly Pick<BaseConfigurator, 'configure'>[];
-  readonly inOrder: readonly Pick<BaseConfigurator, 'configure'>[];
-}
-
-export async function runStartupConfigurators({ together, inOrder }: StartupConfigurators): Promise<void> {
-  // All of the first group finish before its first failure is passed on.
-  const outcomes = await Promise.allSettled(together.map((c) => c.configure()));
-  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-  if (failed) throw failed.reason;
-  for (const c of inOrder) await c.configure();
-}
 
 export const loadEnvironment: StartStep = {
   name: 'environment',
@@ -31,14 +15,40 @@ export const demoBackend: StartStep = {
   },
 };
 
+// The services, the configurators and the later steps load on demand, so the splash does not wait for their code.
+const loadCoreSteps = () => import('./coreSteps');
+
+function lazy(name: string, pick: (steps: Awaited<ReturnType<typeof loadCoreSteps>>) => StartStep): StartStep {
+  return { name, run: async (results) => pick(await loadCoreSteps()).run(results) };
+}
+
+/**
+ * Builds the application's services once, then runs the start-up configurators: logger, REST
+ * client and storage-zone client together, then the rest in order.
+ */
 export const startupSteps: StartStep = {
   name: 'start-up steps',
-  // Loaded on demand so the splash does not wait for the configurators' code.
-  run: async () => runStartupConfigurators((await import('./configurators')).startupConfigurators()),
+  run: async (results) => {
+    const [{ createAppServices }, { startupConfigurator }] = await Promise.all([import('../services'), import('./configurators')]);
+    const services = createAppServices();
+    results.services = services;
+    await startupConfigurator(services).configure();
+  },
 };
 
 /**
- * The guarded start work in order: then app meta, sign-in, start locale, screenshot blocking,
- * theme mode, orientation lock and launch count.
+ * The start work in order: environment file, demo backend, sign-in service, start-up steps,
+ * then app meta, sign-in, start locale, screenshot blocking, theme mode, orientation lock and launch count.
  */
-export const startSteps: readonly StartStep[] = [loadEnvironment, demoBackend, lazySignInServiceStep, startupSteps, ...lazyCoreStartSteps];
+export const startSteps: readonly StartStep[] = [
+  loadEnvironment,
+  demoBackend,
+  lazy('sign-in service', (m) => m.signInServiceStep),
+  startupSteps,
+  lazy('app meta', (m) => m.appMetaStep),
+  lazy('sign-in', (m) => m.authenticateStep),
+  lazy('start locale', (m) => m.startLocaleStep),
+  lazy('screenshot blocking', (m) => m.screenshotStep),
+  lazy('theme mode', (m) => m.themeModeStep),
+  lazy('orientation and launch count', (m) => m.orientationAndLaunchStep),
+];

@@ -3,5 +3,5 @@ export { FirebaseTracking, FacebookTracking, type TrackingIntegrationInterface }
 export { convertParameters, textForm, type TrackingParams, type TrackingValue } from './parameters';
 export { AnalyticsEvents, type AnalyticsEventName, type AnalyticsEventParams, type DesignAttributes } from './events';
 export { NavigationEventObserver, FirebaseAnalyticsObserver, analyticsObservers } from './observers';
-export { wireSessionTracking } from './wire';
+export { sessionTracking } from './wire';
 export { AnalyticsConfigurator } from './AnalyticsConfigurator';

@@ -1,9 +1,11 @@
-import { SessionServices } from '#/core/session';
+import type { SessionServicesShape } from '#/core/session';
 import type { TrackingValue } from './parameters';
 import { Tracking } from './Tracking';
 
-/** Lets the session set user properties and identity after each user change. */
-export function wireSessionTracking(): void {
-  SessionServices.setIdentity = (identity) => Tracking.instance.setIdentity(identity);
-  SessionServices.setProperties = (properties) => Tracking.instance.setProperties(properties as Record<string, TrackingValue>);
+/** The session's user properties and identity, sent through the shared tracking. */
+export function sessionTracking(): Pick<SessionServicesShape, 'setIdentity' | 'setProperties'> {
+  return {
+    setIdentity: (identity) => Tracking.instance.setIdentity(identity),
+    setProperties: (properties) => Tracking.instance.setProperties(properties as Record<string, TrackingValue>),
+  };
 }

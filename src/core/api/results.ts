@@ -1,4 +1,7 @@
+import { TimeoutException } from '#/core/errors';
 import { ApiError } from './apiError';
+
+export { TimeoutException };
 
 /** The text form of anything thrown, as the platform would print it. */
 export function errorText(error: unknown): string {
@@ -59,20 +62,10 @@ export async function safeAwait<T>(future: Promise<T> | (() => Promise<T>)): Pro
   }
 }
 
-/** Fails with a TimeoutException text after `ms` unless the work finished first; the work is not cancelled. */
-export class TimeoutException extends Error {
-  constructor(readonly duration: number) {
-    super(`Future not completed`);
-    this.name = 'TimeoutException';
-  }
-  override toString(): string {
-    return `TimeoutException after ${this.duration} ms: Future not completed`;
-  }
-}
-
+/** Fails with a TimeoutException after `ms` unless the work finished first; the work is not cancelled. */
 export function withTimeout<T>(future: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutException(ms)), ms);
+    const timer = setTimeout(() => reject(new TimeoutException('Future not completed', ms)), ms);
     future.then(
       (value) => {
         clearTimeout(timer);

@@ -1,5 +1,6 @@
 import type { BaseModel } from '#/core/api/baseModel';
-import { JsonReader, orNull, type JsonObject } from '#/core/models/json';
+import type { JsonObject } from '#/core/models/json';
+import { f, record, type RecordFields } from '#/core/models/record';
 
 export class AppMetaRequest implements BaseModel {
   constructor(
@@ -11,80 +12,45 @@ export class AppMetaRequest implements BaseModel {
   }
 }
 
-export interface AppMetaFields {
-  phoneCode: string;
-  countryCode: string;
-  region: string;
-  country: string;
-  currency: string;
-  currencySymbol: string;
-  currencyName: string;
-  timezone: string;
-  timezoneName: string;
-  pincodeLength: number;
-  appName: string;
-  appLanguages: readonly string[];
-  posterLanguages: readonly string[];
-  primaryLanguages: readonly string[];
-  cashfreeEnabled: boolean;
-  enablePhoneNumberVerification?: boolean;
-  splashScreenType: string;
-  askForBillingDetails?: boolean;
-  razorpayEnabled: boolean;
-  isElevenLabsEnabled: boolean;
-  isHomeTempleEnabled: boolean;
-  defaultTempleId?: string;
-  templeByWeekday: boolean;
-  earningIsEarningEnabled: boolean;
-  earningStoreCommissionPercentage: number;
-  earningOtherCommissionPercentage: number;
-  earningMinimumWithdrawalAmount: number;
-  earningTutorialVideoId?: string;
-  storeIsStoreEnabled: boolean;
-  storeIsCODEnabled: boolean;
-  mediaStorageUrl?: string;
-  userStorageUrl?: string;
-}
+const appMetaShape = {
+  phoneCode: f.str(),
+  countryCode: f.str(),
+  region: f.str(),
+  country: f.str(),
+  currency: f.str(),
+  currencySymbol: f.str(),
+  currencyName: f.str(),
+  timezone: f.str(),
+  timezoneName: f.str(),
+  pincodeLength: f.int(),
+  appName: f.str(),
+  appLanguages: f.strList(),
+  posterLanguages: f.strList(),
+  primaryLanguages: f.strList(),
+  cashfreeEnabled: f.bool(),
+  enablePhoneNumberVerification: f.optBool(),
+  splashScreenType: f.strOr('new_year'),
+  askForBillingDetails: f.optBool(),
+  razorpayEnabled: f.boolOr(false),
+  isElevenLabsEnabled: f.boolOr(false),
+  isHomeTempleEnabled: f.boolOr(false),
+  defaultTempleId: f.optStr(),
+  templeByWeekday: f.boolOr(false),
+  earningIsEarningEnabled: f.boolOr(false),
+  earningStoreCommissionPercentage: f.realOr(0),
+  earningOtherCommissionPercentage: f.realOr(0),
+  earningMinimumWithdrawalAmount: f.realOr(0),
+  earningTutorialVideoId: f.optStr(),
+  storeIsStoreEnabled: f.boolOr(false),
+  storeIsCODEnabled: f.boolOr(false),
+  mediaStorageUrl: f.optStr(),
+  userStorageUrl: f.optStr(),
+};
+
+export type AppMetaFields = RecordFields<typeof appMetaShape>;
 
 /** The remote configuration for the user's country and region. */
-export class AppMetaResponse implements BaseModel {
-  readonly phoneCode!: string;
-  readonly countryCode!: string;
-  readonly region!: string;
-  readonly country!: string;
-  readonly currency!: string;
-  readonly currencySymbol!: string;
-  readonly currencyName!: string;
-  readonly timezone!: string;
-  readonly timezoneName!: string;
-  readonly pincodeLength!: number;
-  readonly appName!: string;
-  readonly appLanguages!: readonly string[];
-  readonly posterLanguages!: readonly string[];
-  readonly primaryLanguages!: readonly string[];
-  readonly cashfreeEnabled!: boolean;
-  readonly enablePhoneNumberVerification?: boolean;
-  readonly splashScreenType!: string;
-  readonly askForBillingDetails?: boolean;
-  readonly razorpayEnabled!: boolean;
-  readonly isElevenLabsEnabled!: boolean;
-  readonly isHomeTempleEnabled!: boolean;
-  readonly defaultTempleId?: string;
-  readonly templeByWeekday!: boolean;
-  readonly earningIsEarningEnabled!: boolean;
-  readonly earningStoreCommissionPercentage!: number;
-  readonly earningOtherCommissionPercentage!: number;
-  readonly earningMinimumWithdrawalAmount!: number;
-  readonly earningTutorialVideoId?: string;
-  readonly storeIsStoreEnabled!: boolean;
-  readonly storeIsCODEnabled!: boolean;
-  readonly mediaStorageUrl?: string;
-  readonly userStorageUrl?: string;
-
-  constructor(fields: AppMetaFields) {
-    Object.assign(this, fields);
-  }
-
+export class AppMetaResponse extends record('AppMetaResponse', appMetaShape) implements BaseModel {
   /** `phoneCode` followed by the number. */
   getCompletePhoneNumber(number: string): string {
     return `${this.phoneCode}${number}`;
@@ -93,81 +59,6 @@ export class AppMetaResponse implements BaseModel {
   /** The number with the first occurrence of `phoneCode` removed. */
   getNumberWithoutCountryCode(number: string): string {
     return number.replace(this.phoneCode, '');
-  }
-
-  static fromJson(json: JsonObject): AppMetaResponse {
-    const r = JsonReader.of(json, 'AppMetaResponse');
-    return new AppMetaResponse({
-      phoneCode: r.str('phoneCode'),
-      countryCode: r.str('countryCode'),
-      region: r.str('region'),
-      country: r.str('country'),
-      currency: r.str('currency'),
-      currencySymbol: r.str('currencySymbol'),
-      currencyName: r.str('currencyName'),
-      timezone: r.str('timezone'),
-      timezoneName: r.str('timezoneName'),
-      pincodeLength: r.int('pincodeLength'),
-      appName: r.str('appName'),
-      appLanguages: r.strList('appLanguages'),
-      posterLanguages: r.strList('posterLanguages'),
-      primaryLanguages: r.strList('primaryLanguages'),
-      cashfreeEnabled: r.bool('cashfreeEnabled'),
-      enablePhoneNumberVerification: r.optBool('enablePhoneNumberVerification'),
-      splashScreenType: r.optStr('splashScreenType') ?? 'new_year',
-      askForBillingDetails: r.optBool('askForBillingDetails'),
-      razorpayEnabled: r.optBool('razorpayEnabled') ?? false,
-      isElevenLabsEnabled: r.optBool('isElevenLabsEnabled') ?? false,
-      isHomeTempleEnabled: r.optBool('isHomeTempleEnabled') ?? false,
-      defaultTempleId: r.optStr('defaultTempleId'),
-      templeByWeekday: r.optBool('templeByWeekday') ?? false,
-      earningIsEarningEnabled: r.optBool('earningIsEarningEnabled') ?? false,
-      earningStoreCommissionPercentage: r.optReal('earningStoreCommissionPercentage') ?? 0,
-      earningOtherCommissionPercentage: r.optReal('earningOtherCommissionPercentage') ?? 0,
-      earningMinimumWithdrawalAmount: r.optReal('earningMinimumWithdrawalAmount') ?? 0,
-      earningTutorialVideoId: r.optStr('earningTutorialVideoId'),
-      storeIsStoreEnabled: r.optBool('storeIsStoreEnabled') ?? false,
-      storeIsCODEnabled: r.optBool('storeIsCODEnabled') ?? false,
-      mediaStorageUrl: r.optStr('mediaStorageUrl'),
-      userStorageUrl: r.optStr('userStorageUrl'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      phoneCode: this.phoneCode,
-      countryCode: this.countryCode,
-      region: this.region,
-      country: this.country,
-      currency: this.currency,
-      currencySymbol: this.currencySymbol,
-      currencyName: this.currencyName,
-      timezone: this.timezone,
-      timezoneName: this.timezoneName,
-      pincodeLength: this.pincodeLength,
-      appName: this.appName,
-      appLanguages: [...this.appLanguages],
-      posterLanguages: [...this.posterLanguages],
-      primaryLanguages: [...this.primaryLanguages],
-      cashfreeEnabled: this.cashfreeEnabled,
-      enablePhoneNumberVerification: orNull(this.enablePhoneNumberVerification),
-      splashScreenType: this.splashScreenType,
-      askForBillingDetails: orNull(this.askForBillingDetails),
-      razorpayEnabled: this.razorpayEnabled,
-      isElevenLabsEnabled: this.isElevenLabsEnabled,
-      isHomeTempleEnabled: this.isHomeTempleEnabled,
-      defaultTempleId: orNull(this.defaultTempleId),
-      templeByWeekday: this.templeByWeekday,
-      earningIsEarningEnabled: this.earningIsEarningEnabled,
-      earningStoreCommissionPercentage: this.earningStoreCommissionPercentage,
-      earningOtherCommissionPercentage: this.earningOtherCommissionPercentage,
-      earningMinimumWithdrawalAmount: this.earningMinimumWithdrawalAmount,
-      earningTutorialVideoId: orNull(this.earningTutorialVideoId),
-      storeIsStoreEnabled: this.storeIsStoreEnabled,
-      storeIsCODEnabled: this.storeIsCODEnabled,
-      mediaStorageUrl: orNull(this.mediaStorageUrl),
-      userStorageUrl: orNull(this.userStorageUrl),
-    };
   }
 
   /** The built-in record used when the fetch fails. */

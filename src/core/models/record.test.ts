@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json';
-import { f, record } from './record';
+import { f, positionalRecord, record } from './record';
 
 class Part extends record('Part', { name: f.str(), count: f.int() }) {}
 
@@ -67,5 +67,39 @@ describe('declared records', () => {
     expect(Part.listFromJson([{ name: 'a', count: 1 }]).map((p) => p.name)).toEqual(['a']);
     expect(() => Part.listFromJson({})).toThrow(JsonReadError);
     expect(() => Part.listFromJson([null])).toThrow(JsonReadError);
+  });
+});
+
+class Pair extends positionalRecord('Pair', [
+  ['label', f.str()],
+  ['weight', f.int()],
+  ['note', f.optStr()],
+  ['part', f.optObj(Part)],
+] as const) {
+  get text(): string {
+    return `${this.label}=${this.weight}`;
+  }
+}
+
+describe('positional records', () => {
+  it('take their values in declaration order, trailing optional ones left out', () => {
+    const p = new Pair('a', 2);
+    expect([p.label, p.weight, p.note, p.part, p.text]).toEqual(['a', 2, undefined, undefined, 'a=2']);
+    // @ts-expect-error a required value cannot be left out
+    void new Pair('a');
+  });
+
+  it('read into an instance of the subclass with the shared rules, and write in order', () => {
+    const p = Pair.fromJson({ label: 'x', weight: 7.8, part: { name: 'n', count: 1 } });
+    expect(p).toBeInstanceOf(Pair);
+    expect([p.weight, p.part?.name, p.text]).toEqual([7, 'n', 'x=7']);
+    expect(Object.keys(p.toJson())).toEqual(['label', 'weight', 'note', 'part']);
+    expect(p.toJson()).toEqual({ label: 'x', weight: 7, note: null, part: { name: 'n', count: 1 } });
+    expect(Pair.listFromJson([{ label: 'y', weight: 1 }])[0]).toBeInstanceOf(Pair);
+  });
+
+  it('refuse bad input with the typed error', () => {
+    expect(() => Pair.fromJson({ weight: 1 })).toThrow(JsonReadError);
+    expect(() => Pair.fromJson({ label: 'x', weight: 1, note: 3 })).toThrow('key "note" expected a text');
   });
 });

@@ -85,6 +85,7 @@ export const f = {
   intOr: (fallback: number, key?: string) => withDefault((r, k) => r.optInt(k), fallback, key),
   realOr: (fallback: number, key?: string) => withDefault((r, k) => r.optReal(k), fallback, key),
   strOr: (fallback: string, key?: string) => withDefault((r, k) => r.optStr(k), fallback, key),
+  enumOr: <E extends string>(values: readonly E[], fallback: E, key?: string) => withDefault((r, k) => r.optEnum(k, values), fallback, key),
   /** A field with its own rule. */
   custom: <T>(read: (r: JsonReader, key: string) => T, write: (value: T) => unknown, key?: string): Field<T> => ({ key, read, write }),
 };
@@ -112,6 +113,8 @@ export interface RecordClass<S extends Shape> {
   fromJson<T>(this: new (fields: RecordFields<S>) => T, json: JsonObject): T;
   /** A list of records; any element that is not an object fails the whole list. */
   listFromJson<T>(this: new (fields: RecordFields<S>) => T, json: unknown): T[];
+  /** Makes a record of this class from values read; a class with its own constructor arguments overrides it. */
+  fromFields(fields: RecordFields<S>): unknown;
 }
 
 /**
@@ -131,19 +134,23 @@ export function record<S extends Shape>(name: string, shape: S): RecordClass<S> 
       }
     }
 
+    static fromFields(fields: RecordFields<S>): unknown {
+      return new this(fields);
+    }
+
     // Getters bind the class they are read from, so `Thing.fromJson` can be passed around unbound.
     static get fromJson() {
-      const Ctor = this as unknown as new (fields: RecordFields<S>) => DeclaredRecord;
-      return (json: JsonObject) => new Ctor(readShape(shape, json, name) as RecordFields<S>);
+      const Ctor = this as unknown as { fromFields(fields: RecordFields<S>): DeclaredRecord };
+      return (json: JsonObject) => Ctor.fromFields(readShape(shape, json, name) as RecordFields<S>);
     }
 
     static get listFromJson() {
-      const Ctor = this as unknown as new (fields: RecordFields<S>) => DeclaredRecord;
+      const Ctor = this as unknown as { fromFields(fields: RecordFields<S>): DeclaredRecord };
       return (json: unknown) => {
         if (!Array.isArray(json)) throw new JsonReadError(`${name}: expected a list`);
         return json.map((element, index) => {
           if (!isJsonObject(element)) throw new JsonReadError(`${name}: element ${index} is not an object`);
-          return new Ctor(readShape(shape, element, name) as RecordFields<S>);
+          return Ctor.fromFields(readShape(shape, element, name) as RecordFields<S>);
         });
       };
     }
@@ -153,4 +160,41 @@ export function record<S extends Shape>(name: string, shape: S): RecordClass<S> 
     }
   }
   return DeclaredRecord as unknown as RecordClass<S>;
+}
+
+type Entries = readonly (readonly [string, AnyField])[];
+type ShapeOf<E extends Entries> = { [P in E[number] as P[0]]: P[1] };
+type ValuesOf<E extends Entries> = { -readonly [I in keyof E]: E[I] extends readonly [string, Field<infer T>] ? T : never };
+// Trailing values that may be undefined may also be left out.
+type TrailingOptional<T extends unknown[]> = T extends [...infer Head, infer Last] ? (undefined extends Last ? [...TrailingOptional<Head>, Last?] : T) : T;
+/** Constructor arguments in declaration order; trailing optional ones may be left out. */
+export type PositionalArgs<E extends Entries> = TrailingOptional<ValuesOf<E>>;
+
+export interface PositionalRecordClass<E extends Entries> {
+  new (...values: PositionalArgs<E>): RecordValue<ShapeOf<E> & Shape> & Writable;
+  readonly shape: ShapeOf<E> & Shape;
+  readonly recordName: string;
+  fromJson<T>(this: abstract new (...values: never[]) => T, json: JsonObject): T;
+  listFromJson<T>(this: abstract new (...values: never[]) => T, json: unknown): T[];
+  fromFields(fields: RecordFields<ShapeOf<E> & Shape>): unknown;
+}
+
+/**
+ * A declared record whose constructor takes its fields in declaration order, for small value
+ * records built by hand: `class Voice extends positionalRecord('Voice', [['voiceKey', f.str()], ...] as const) {}`.
+ */
+export function positionalRecord<const E extends Entries>(name: string, entries: E): PositionalRecordClass<E> {
+  const shape = Object.fromEntries(entries) as ShapeOf<E> & Shape;
+  const names = entries.map(([prop]) => prop);
+  const Base = record(name, shape) as unknown as new (fields: Record<string, unknown>) => object;
+  class PositionalRecord extends Base {
+    constructor(...values: unknown[]) {
+      super(Object.fromEntries(names.map((prop, i) => [prop, values[i]])));
+    }
+
+    static fromFields(fields: Record<string, unknown>): unknown {
+      return new this(...names.map((prop) => fields[prop]));
+    }
+  }
+  return PositionalRecord as unknown as PositionalRecordClass<E>;
 }

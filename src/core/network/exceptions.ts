@@ -1,7 +1,13 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { errorKind, type ErrorKind } from '#/core/errors';
 
 /** Transport failures with their fixed English texts; each keeps the request and the reply. */
 export class TransportException extends AxiosError {
+  /** A time-out, or a reply with a failing status. */
+  get kind(): ErrorKind {
+    return this instanceof TimeOutException ? 'timeout' : 'http';
+  }
+
   constructor(message: string, source: AxiosError) {
     super(message, source.code, source.config as InternalAxiosRequestConfig | undefined, source.request, source.response as AxiosResponse | undefined);
     this.name = new.target.name;
@@ -53,7 +59,7 @@ export class ApiErrorException extends TransportException {
 }
 
 export function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT || error.code === 'ETIMEDOUT';
+  return errorKind(error) === 'timeout';
 }
 
 /** The typed exception for a failing reply status. */

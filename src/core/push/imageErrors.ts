@@ -18,11 +18,7 @@ export function handleInterfaceError(error: unknown): void {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   if (isImageDecodingError(text, stack)) {
-    try {
-      CustomLogger.debug(`Image codec error (handled gracefully): ${text}`);
-    } catch {
-      // the logger is not set up
-    }
+    CustomLogger.debug(`Image codec error (handled gracefully): ${text}`);
     return;
   }
   void crashReporter().recordError({ message: errorText(error), reason: 'Interface error', stack: stack || undefined, fatal: true });

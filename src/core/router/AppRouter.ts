@@ -33,11 +33,7 @@ export interface AppRouterContext {
 let key: NavigatorKey | undefined;
 
 function log(level: 'debug' | 'error', message: string): void {
-  try {
-    CustomLogger[level](message);
-  } catch {
-    // the logger is not set up (tests)
-  }
+  CustomLogger[level](message);
 }
 
 export const AppRouter = {

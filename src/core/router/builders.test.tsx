@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
 import { userJson } from '#demo/fixtures/core/user';
@@ -12,7 +12,7 @@ import { SupportedLanguages } from '#/l10n';
 import { MemoryPreferencesStore } from '#/platform/preferences';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
-import { ChangeThemeArguments, FeedbackArguments, RouteScreens, ScreenRoute, type ScreenKey } from './index';
+import { ChangeThemeArguments, FeedbackArguments, RouteScreensScope, joinScreenTables, ScreenRoute, type RouteScreenTable, type ScreenKey } from './index';
 
 const seen: Array<[ScreenKey, unknown]> = [];
 const keys: ScreenKey[] = ['/profile/poster-language', '/profile/app-language', '/profile/change-theme', '/profile/feedback', '/earning-home', 'earning-disabled', '/invited-code', '/store-products', '/all-category'];
@@ -20,11 +20,9 @@ const keys: ScreenKey[] = ['/profile/poster-language', '/profile/app-language', 
 beforeEach(async () => {
   await LocalStorage.configure(new MemoryPreferencesStore({}));
   seen.length = 0;
-  for (const key of keys) RouteScreens.register(key, ((input: unknown) => void seen.push([key, input])) as never);
 });
-afterEach(() => {
-  for (const key of keys) RouteScreens.unregister(key);
-});
+// Each screen records what its route gave it.
+const recording = Object.fromEntries(keys.map((key) => [key, (input: unknown) => void seen.push([key, input])])) as RouteScreenTable;
 
 function open(path: string, args: unknown, user: UserResponse | undefined, earningSwitch = false): [ScreenKey, unknown] {
   SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, earningIsEarningEnabled: earningSwitch });
@@ -32,7 +30,9 @@ function open(path: string, args: unknown, user: UserResponse | undefined, earni
   render(
     <BlocProvider create={() => new AppUiBloc(new AppLocale('mr', 'IN'), 'dark')}>
       <BlocProvider create={() => new SessionBloc(user)}>
-        <NavigatorView navigator={navigator} />
+        <RouteScreensScope screens={recording}>
+          <NavigatorView navigator={navigator} />
+        </RouteScreensScope>
       </BlocProvider>
     </BlocProvider>,
   );
@@ -80,5 +80,18 @@ describe('route builders', () => {
     expect(products).toMatchObject({ arguments: { isSearch: false, categoryId: undefined, storeCategoryId: undefined } });
     expect(open('/all-category', undefined, user)[1]).toEqual({ arguments: undefined });
     expect(open('/all-category', 'home', user)[1]).toMatchObject({ arguments: { source: undefined, autoFocus: false } });
+  });
+});
+
+describe('joinScreenTables', () => {
+  const home = () => 'home';
+  const suggestion = () => 'suggestion';
+  it('joins the features’ tables, skipping absent entries', () => {
+    const joined = joinScreenTables([{ '/home': home }, { '/suggestion': suggestion, '/temple': undefined }, {}]);
+    expect(joined).toEqual({ '/home': home, '/suggestion': suggestion });
+  });
+
+  it('refuses a route that two tables give', () => {
+    expect(() => joinScreenTables([{ '/home': home }, { '/home': () => 'another home' }])).toThrow('Two screens for the route /home');
   });
 });

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppTheme } from '#/core/theme';
-import { RouteScreens, type RouteScreenInputs, type ScreenKey } from './screens';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { RouteScreenInputs, RouteScreenTable, ScreenBuilder, ScreenKey } from './screens';
 
 /**
  * Screens not built yet. When a feature brings a screen, its entry leaves this table and the
- * feature's builder is registered with `RouteScreens.register` (src/app/shells/routeScreens.tsx).
+ * feature's table is added to the composition root's list (src/app/routes.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
   '/profile': 'Profile',
@@ -66,8 +67,19 @@ export function PlaceholderPage({ screenKey, input }: { screenKey: ScreenKey; in
   );
 }
 
-/** The registered screen for the key, else its placeholder page. */
-export function buildScreen<K extends ScreenKey>(key: K, input: RouteScreenInputs[K]) {
-  const builder = RouteScreens.builderFor(key);
-  return builder ? builder(input) : <PlaceholderPage screenKey={key} input={input} />;
+const RouteScreensContext = createContext<RouteScreenTable>({});
+
+/** Hands the joined screen table, built once by the composition root, to the route builders below. */
+export function RouteScreensScope({ screens, children }: { screens: RouteScreenTable; children?: ReactNode }) {
+  return <RouteScreensContext.Provider value={screens}>{children}</RouteScreensContext.Provider>;
+}
+
+function RouteScreen<K extends ScreenKey>({ screenKey, input }: { screenKey: K; input: RouteScreenInputs[K] }) {
+  const builder = useContext(RouteScreensContext)[screenKey] as ScreenBuilder<K> | undefined;
+  return builder ? builder(input) : <PlaceholderPage screenKey={screenKey} input={input} />;
+}
+
+/** The screen the table in scope gives for the key, else its placeholder page. */
+export function buildScreen<K extends ScreenKey>(key: K, input: RouteScreenInputs[K]): ReactNode {
+  return <RouteScreen screenKey={key} input={input} />;
 }

@@ -70,18 +70,18 @@ export type ScreenBuilder<K extends ScreenKey> = (input: RouteScreenInputs[K]) =
 /** The screens one feature brings, by route; the composition root joins the features' tables. */
 export type RouteScreenTable = { [K in ScreenKey]?: ScreenBuilder<K> };
 
-const registered = new Map<ScreenKey, ScreenBuilder<never>>();
-
-/** The screens the features provide; a route whose screen is not registered shows its placeholder page. */
-export const RouteScreens = {
-  register<K extends ScreenKey>(key: K, builder: ScreenBuilder<K>): void {
-    registered.set(key, builder as ScreenBuilder<never>);
-  },
-  builderFor<K extends ScreenKey>(key: K): ScreenBuilder<K> | undefined {
-    return registered.get(key) as ScreenBuilder<K> | undefined;
-  },
-  /** For tests. */
-  unregister(key: ScreenKey): void {
-    registered.delete(key);
-  },
-};
+/**
+ * Joins the features' tables into the one the route builders read. A route given by two tables
+ * is a wiring fault and fails at start, not as whichever screen happened to win.
+ */
+export function joinScreenTables(tables: readonly RouteScreenTable[]): RouteScreenTable {
+  const joined: Record<string, unknown> = {};
+  for (const table of tables) {
+    for (const [key, builder] of Object.entries(table)) {
+      if (builder === undefined) continue;
+      if (key in joined) throw new Error(`Two screens for the route ${key}`);
+      joined[key] = builder;
+    }
+  }
+  return joined as RouteScreenTable;
+}

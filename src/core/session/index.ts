@@ -1,2 +1,2 @@
 export * from './sessionBloc';
-export { SessionServices, type SessionServicesShape } from './sessionServices';
+export { sessionServices, applyDeepLink, type SessionServicesShape } from './sessionServices';

@@ -1,7 +1,7 @@
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { UserResponse, Voice } from '#/core/models/user';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
-import { SessionServices, type SessionServicesShape } from './sessionServices';
+import { sessionServices, type SessionServicesShape } from './sessionServices';
 
 export class SessionState extends Equatable {
   constructor(readonly user?: UserResponse) {
@@ -108,7 +108,7 @@ export class SessionBloc extends Bloc<SessionEvent, SessionState> {
 
   constructor(
     user?: UserResponse,
-    private readonly services: SessionServicesShape = SessionServices,
+    private readonly services: SessionServicesShape = sessionServices(),
   ) {
     super(new SessionState(user));
     this.register(UpdateUserEvent, this.onUpdateUser);

@@ -2,8 +2,7 @@ import type { UserResponse } from '#/core/models/user';
 
 /**
  * What the session needs from services built elsewhere (analytics, the
- * content cache, the navigator). Each starts as a harmless default; the
- * owning module registers the real one at start.
+ * content cache, the navigator), handed to it by the composition root.
  */
 export interface SessionServicesShape {
   signOut(): Promise<void>;
@@ -17,15 +16,27 @@ export interface SessionServicesShape {
   applyDeepLink(user: UserResponse): Promise<void>;
 }
 
-export const SessionServices: SessionServicesShape = {
-  signOut: async () => {
-    const { auth } = await import('#/platform/auth');
-    await auth().signOut();
-  },
-  clearContentCache: () => undefined,
-  openRouteRemovingAll: () => undefined,
-  setIdentity: () => undefined,
-  setProperties: () => undefined,
-  appVersion: async () => (await import('#/core/network/appVersion')).appVersionName(),
-  applyDeepLink: async (user) => (await import('#/core/startup/DeepLinkConfigurator')).DeepLinkConfigurator.configure(user),
-};
+/**
+ * The session's services: the real sign-out, app version and deep-link step, and harmless
+ * defaults for what the composition root builds (content cache, navigation, tracking).
+ */
+export function sessionServices(overrides: Partial<SessionServicesShape> = {}): SessionServicesShape {
+  return {
+    signOut: async () => {
+      const { auth } = await import('#/platform/auth');
+      await auth().signOut();
+    },
+    clearContentCache: () => undefined,
+    openRouteRemovingAll: () => undefined,
+    setIdentity: () => undefined,
+    setProperties: () => undefined,
+    appVersion: async () => (await import('#/core/network/appVersion')).appVersionName(),
+    applyDeepLink,
+    ...overrides,
+  };
+}
+
+/** The deep-link step run after each sign-in; never fails. */
+export async function applyDeepLink(user: UserResponse): Promise<void> {
+  await (await import('#/core/startup/DeepLinkConfigurator')).DeepLinkConfigurator.configure(user);
+}

@@ -12,23 +12,26 @@ class NoStep extends BaseConfigurator {
 
 type Step = { configure(): Promise<void> };
 
-/**
- * The media storage folders and the content cache are steps of the media and posters
- * features; they register them here before the start-up steps run.
- */
-export const StartupSeams: { storageService: () => Step; contentCache: () => Step } = {
-  storageService: () => new NoStep(),
-  contentCache: () => new NoStep(),
-};
+/** The start-up steps the features own (media storage folders, content cache); the composition root passes them in. */
+export interface FeatureStartupSteps {
+  storageService(): Step;
+  contentCache(): Step;
+}
+
+const noFeatureSteps: FeatureStartupSteps = { storageService: () => new NoStep(), contentCache: () => new NoStep() };
 
 /** The start-up steps: logger, REST client and storage-zone client together, then the rest one by one. */
 export class StartupConfigurator extends BaseConfigurator {
+  constructor(private readonly features: FeatureStartupSteps = noFeatureSteps) {
+    super();
+  }
+
   get asyncItems(): Step[] {
     return [new CustomLogger(), new NetworkConfigurator(), new BunnyNetworkConfigurator()];
   }
 
   get syncItems(): Step[] {
-    return [new InstallReferrerConfigurator(), FirebaseService.instance, new FacebookConfigurator(), StartupSeams.storageService(), StartupSeams.contentCache()];
+    return [new InstallReferrerConfigurator(), FirebaseService.instance, new FacebookConfigurator(), this.features.storageService(), this.features.contentCache()];
   }
 
   async configure(): Promise<void> {

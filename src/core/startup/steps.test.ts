@@ -13,7 +13,7 @@ import { NetworkConfigurator } from '#/core/network/NetworkConfigurator';
 import { FirebaseService } from '#/core/push/FirebaseService';
 import { BunnyNetworkConfigurator } from '#/core/storageZone';
 import { CustomLogger } from '#/core/utils';
-import { DeepLinkConfigurator, FacebookConfigurator, InstallReferrerConfigurator, StartupConfigurator, StartupSeams, parseInstallReferrer, runStartupSteps } from './steps';
+import { DeepLinkConfigurator, FacebookConfigurator, InstallReferrerConfigurator, StartupConfigurator, parseInstallReferrer, runStartupSteps } from './steps';
 
 const prefs = () => LocalStorage.instance;
 let crash: MemoryCrashReporter;
@@ -142,8 +142,7 @@ describe('deep-link step after sign-in', () => {
 describe('step runner', () => {
   it('lists the steps in their order, fresh on every read but the single push service and media storage', () => {
     const storage = { configure: async () => undefined };
-    StartupSeams.storageService = () => storage;
-    const steps = new StartupConfigurator();
+    const steps = new StartupConfigurator({ storageService: () => storage, contentCache: () => ({ configure: async () => undefined }) });
     const kinds = (items: object[]) => items.map((i) => i.constructor);
     expect(kinds(steps.asyncItems)).toEqual([CustomLogger, NetworkConfigurator, BunnyNetworkConfigurator]);
     const [referrer, push, facebook, media] = steps.syncItems;

@@ -20,8 +20,34 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllEnvs());
 
 describe('CustomLogger', () => {
-  it('fails when used before its step ran', () => {
-    expect(() => CustomLogger.i('too early')).toThrow(/before its configure/);
+  it('keeps entries from before its step ran and writes them, in order, once it has', async () => {
+    expect(() => CustomLogger.i('too early')).not.toThrow();
+    CustomLogger.e('also early');
+    expect(lines).toEqual({ debug: [], info: [], error: [] });
+    expect(CustomLogger.isConfigured).toBe(false);
+    await new CustomLogger().configure();
+    expect(CustomLogger.isConfigured).toBe(true);
+    expect(lines.info).toHaveLength(1);
+    expect(lines.info[0]).toContain('│ too early');
+    expect(lines.error[0]).toContain('│ also early');
+    CustomLogger.i('later');
+    expect(lines.info).toHaveLength(2);
+  });
+
+  it('keeps only the latest early entries', async () => {
+    const { EARLY_ENTRY_LIMIT } = await import('./CustomLogger');
+    for (let i = 0; i < EARLY_ENTRY_LIMIT + 5; i += 1) CustomLogger.d(`early ${i}`);
+    await new CustomLogger().configure();
+    expect(lines.debug).toHaveLength(EARLY_ENTRY_LIMIT);
+    expect(lines.debug[0]).toContain('│ early 5\n');
+  });
+
+  it('never throws, even when the console refuses an entry', async () => {
+    await new CustomLogger().configure();
+    vi.spyOn(console, 'error').mockImplementation(() => {
+      throw new Error('console gone');
+    });
+    expect(() => CustomLogger.e('lost')).not.toThrow();
   });
 
   it.each([

@@ -57,20 +57,51 @@ export class PrettyConsoleLogger {
   }
 }
 
+/** Entries kept from before the logger's step ran; older ones are dropped past this. */
+export const EARLY_ENTRY_LIMIT = 100;
+
+type Entry = readonly [LogLevel, unknown, LogContext | undefined];
+
 /**
  * The shared logger, set up as the first start-up step. It writes only in debug builds
- * (`import.meta.env.DEV`); release builds discard every entry.
+ * (`import.meta.env.DEV`); release builds discard every entry. It never throws: entries
+ * from before its step ran are kept (the latest `EARLY_ENTRY_LIMIT`) and written once it has.
  */
 export class CustomLogger extends BaseConfigurator {
   static #logger: PrettyConsoleLogger | undefined;
+  static #early: Entry[] = [];
 
   async configure(): Promise<void> {
-    CustomLogger.#logger ??= new PrettyConsoleLogger(Boolean(import.meta.env.DEV));
+    if (CustomLogger.#logger) return;
+    const logger = new PrettyConsoleLogger(Boolean(import.meta.env.DEV));
+    CustomLogger.#logger = logger;
+    const early = CustomLogger.#early;
+    CustomLogger.#early = [];
+    for (const [level, message, context] of early) CustomLogger.#safely(logger, level, message, context);
+  }
+
+  /** Whether the logger's step has run. */
+  static get isConfigured(): boolean {
+    return CustomLogger.#logger !== undefined;
   }
 
   static #write(level: LogLevel, message: unknown, context?: LogContext): void {
-    if (!CustomLogger.#logger) throw new Error('CustomLogger used before its configure() ran');
-    CustomLogger.#logger.log(level, message, context);
+    const logger = CustomLogger.#logger;
+    if (!logger) {
+      CustomLogger.#early.push([level, message, context]);
+      if (CustomLogger.#early.length > EARLY_ENTRY_LIMIT) CustomLogger.#early.shift();
+      return;
+    }
+    CustomLogger.#safely(logger, level, message, context);
+  }
+
+  // Diagnostics never break the work they describe, whatever they are given.
+  static #safely(logger: PrettyConsoleLogger, level: LogLevel, message: unknown, context?: LogContext): void {
+    try {
+      logger.log(level, message, context);
+    } catch {
+      // an unprintable entry is lost, not the caller's work
+    }
   }
 
   static debug(message: unknown, context?: LogContext): void {

@@ -1,7 +1,6 @@
-// Media, storage and sharing: the one public face other features import.
-import { wireMediaToCore } from './services/wireCore';
-
-wireMediaToCore();
+// Media, storage and sharing: the one public face other features import. Importing it runs
+// nothing; the composition root calls `wireMediaToCore` once at start.
+export { wireMediaToCore } from './services/wireCore';
 
 export { StorageService, type GetFileOptions } from './services/storageService';
 export {
@@ -48,3 +47,4 @@ export { RemoveBackgroundApi, RemoveBackgroundRepository } from './api/removeBac
 export { showGenerateVoiceDialog, showRemoveBackgroundProgressDialog } from './dialogs/showDialogs';
 export { GenerateVoiceDialog, displayNameOf } from './dialogs/GenerateVoiceDialog';
 export { RemoveBackgroundProgressDialog } from './dialogs/RemoveBackgroundProgressDialog';
+export { mediaStartup, type MediaStartup } from './startup';

@@ -1,5 +1,5 @@
 // The onboarding feature's public face: its screens' registration and what the profile and the store reuse.
-export { registerOnboardingScreens } from './routes';
+export { onboardingScreens, type OnboardingDeps } from './routes';
 export { AuthenticationApi, AuthenticationRepository } from './api/authenticate';
 export { AppLanguageRepository } from './api/appLanguage';
 export { PosterLanguageApi, PosterLanguageRepository, PosterLanguageRequest } from './api/posterLanguage';

@@ -1,6 +1,6 @@
-import { RouteScreens } from '#/core/router';
+import type { RouteScreenTable } from '#/core/router';
 import { AppUiBloc } from '#/core/ui';
-import { ImagePickerService, RemoveBackgroundRepository, StorageService } from '#/features/media';
+import { ImagePickerService, RemoveBackgroundRepository, type StorageService } from '#/features/media';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { AppLanguageRepository } from './api/appLanguage';
 import { AuthenticationRepository } from './api/authenticate';
@@ -42,33 +42,41 @@ function UserTypePage() {
   );
 }
 
-/** Puts the onboarding screens, each with its own state holder, into the route table. */
-export function registerOnboardingScreens(): void {
-  RouteScreens.register('/onboarding/app-language', () => <AppLanguagePage />);
-  RouteScreens.register('/onboarding/welcome', () => (
-    <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository())}>
-      <OnboardingWelcomeScreen />
-    </BlocProvider>
-  ));
-  RouteScreens.register('/onboarding/login', () => (
-    <BlocProvider create={() => new OnboardingLoginBloc(new AuthenticationRepository())}>
-      <OnboardingLoginScreen />
-    </BlocProvider>
-  ));
-  RouteScreens.register('/onboarding/user-type', () => <UserTypePage />);
-  RouteScreens.register('/onboarding/user-details', () => (
-    <BlocProvider create={() => new OnboardingUserDetailsBloc(StorageService.instance, new ImagePickerService(), new UserDetailsRepository(), new RemoveBackgroundRepository())}>
-      <OnboardingUserDetailsScreen />
-    </BlocProvider>
-  ));
-  RouteScreens.register('/onboarding/business-details', () => (
-    <BlocProvider create={() => new OnboardingBusinessDetailsBloc(StorageService.instance, new ImagePickerService(), new BusinessDetailsRepository(), new RemoveBackgroundRepository())}>
-      <OnboardingBusinessDetailsScreen />
-    </BlocProvider>
-  ));
-  RouteScreens.register('/onboarding/poster-language', () => (
-    <BlocProvider create={() => new OnboardingPosterLanguageBloc(new PosterLanguageRepository())}>
-      <OnboardingPosterLanguageScreen />
-    </BlocProvider>
-  ));
+/** What the onboarding screens need from the composition root. */
+export interface OnboardingDeps {
+  /** The media storage, where the profile and business pictures are uploaded. */
+  readonly storage: () => StorageService;
+}
+
+/** The onboarding screens, each with its own state holder. */
+export function onboardingScreens({ storage }: OnboardingDeps): RouteScreenTable {
+  return {
+    '/onboarding/app-language': () => <AppLanguagePage />,
+    '/onboarding/welcome': () => (
+      <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository())}>
+        <OnboardingWelcomeScreen />
+      </BlocProvider>
+    ),
+    '/onboarding/login': () => (
+      <BlocProvider create={() => new OnboardingLoginBloc(new AuthenticationRepository())}>
+        <OnboardingLoginScreen />
+      </BlocProvider>
+    ),
+    '/onboarding/user-type': () => <UserTypePage />,
+    '/onboarding/user-details': () => (
+      <BlocProvider create={() => new OnboardingUserDetailsBloc(storage(), new ImagePickerService(), new UserDetailsRepository(), new RemoveBackgroundRepository())}>
+        <OnboardingUserDetailsScreen />
+      </BlocProvider>
+    ),
+    '/onboarding/business-details': () => (
+      <BlocProvider create={() => new OnboardingBusinessDetailsBloc(storage(), new ImagePickerService(), new BusinessDetailsRepository(), new RemoveBackgroundRepository())}>
+        <OnboardingBusinessDetailsScreen />
+      </BlocProvider>
+    ),
+    '/onboarding/poster-language': () => (
+      <BlocProvider create={() => new OnboardingPosterLanguageBloc(new PosterLanguageRepository())}>
+        <OnboardingPosterLanguageScreen />
+      </BlocProvider>
+    ),
+  };
 }

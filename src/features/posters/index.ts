@@ -23,8 +23,8 @@ export { AllCategoryScreen, buildAllCategoryScreen } from './screens/allCategory
 export { SuggestionBloc, SuggestionState, SuggestionInitial, SuggestionLoading, SuggestionSuccess, SuggestionError, SubmitSuggestionEvent, ResetSuggestionEvent } from './screens/suggestion/suggestionBloc';
 export { SuggestionScreen, buildSuggestionScreen } from './screens/suggestion/SuggestionScreen';
 export { CustomTextScreen } from './screens/customText/CustomTextScreen';
-export { registerPosterScreens } from './screens/register';
-export { registerPoliticalPartyActions, type PoliticalPartyActions } from './shared/politicalParty';
+export { posterScreens } from './screens/posterScreens';
+export { defaultPostersDeps, PostersDepsScope, type PostersDeps, type PoliticalPartyActions, type AppExit } from './shared/postersDeps';
 
 export {
   FilterOptionEnum,
@@ -40,17 +40,17 @@ export {
 } from './shared/categoryHome';
 
 // The design list, the home screen and the category home.
-export { registerHomeScreens } from './screens/home/registerScreens';
+export { homeScreens } from './screens/home/homeScreens';
 export { HomePage, HomeScreen } from './screens/home/HomeScreen';
 export { HomeBloc, HomeState, HomeInitial, HomeEvent, HomeCategoryListRequested, HomeCategorySelected, HomeSearchClicked, HomeProfileClicked, HomeStoreClicked, HomeEarnMoneyClicked, HomeViewAllCategoriesClicked, HomeNavigateToReferrerCategory, HomeTempleEntryPointClicked } from './screens/home/HomeBloc';
 export { homeExitDialog } from './screens/home/homeExitDialog';
-export { setAppExit } from './screens/home/services';
 export { chooseTemple } from './screens/home/templeChoice';
 export { PosterOrFrameScreen } from './designList/PosterOrFrameScreen';
 export { PosterOrFrameUi } from './designList/PosterOrFrameUi';
 export { PosterOrFrameBloc, PosterOrFrameState, PosterOrFrameEvent, PosterOrFrameRequested, PosterOrFrameRefreshed, PosterOrFrameResetToTop, PosterOrFrameFilterChanged } from './designList/PosterOrFrameBloc';
 export { PosterOrFrameResponse, PosterOrFrameRepository, PosterOrFrameCategoryRepository, AdvertisementInteractionRepository } from './designList/api';
-export { ListAdvertisementItem, registerAdvertisementProductCard } from './designList/ListAdvertisementItem';
+export { ListAdvertisementItem } from './designList/ListAdvertisementItem';
 export { CategoryHomeBloc } from './screens/categoryHome/CategoryHomeBloc';
 export { CategoryHomePage, CategoryHomeHeader, FilterOption } from './screens/categoryHome/CategoryHomeScreen';
 export { CategoryProductFlagRepository } from './screens/categoryHome/categoryProductFlag';
+export { postersStartup, type PostersStartup } from './startup';

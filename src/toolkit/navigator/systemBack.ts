@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { capacitorAppLifecycle } from '#/platform/app';
 import type { Navigator } from './navigator';
 
 /** Where back presses come from on a device. */
@@ -9,15 +9,10 @@ export interface BackButtonSource {
 
 /** Android's back button through Capacitor (never fires in a browser). */
 export const capacitorBackButton: BackButtonSource = {
-  listen(onBack) {
-    const handle = App.addListener('backButton', () => onBack());
-    return () => {
-      void handle.then((h) => h.remove()).catch(() => {});
-    };
-  },
+  listen: (onBack) => capacitorAppLifecycle.listenBackButton(onBack),
   exitApp() {
     // Not available in a browser; nothing to close there.
-    void App.exitApp().catch(() => {});
+    void capacitorAppLifecycle.exitApp().catch(() => {});
   },
 };
 

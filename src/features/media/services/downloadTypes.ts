@@ -6,34 +6,10 @@ export class DownloadProgress {
   ) {}
 }
 
-export class CancellationException extends Error {
-  constructor(message = 'Operation cancelled') {
-    super(message);
-    this.name = 'CancellationException';
-  }
-  override toString(): string {
-    return `CancellationException: ${this.message}`;
-  }
-}
+// Text forms the failure classifier reads: "TimeoutException: ...", "SocketException: ...", "HttpException: ...".
+import { CancellationException } from '#/core/errors';
 
-/** Text forms the failure classifier reads: "TimeoutException: ...", "SocketException: ...", "HttpException: ...". */
-export class TimeoutException extends Error {
-  override toString(): string {
-    return `TimeoutException: ${this.message}`;
-  }
-}
-
-export class SocketException extends Error {
-  override toString(): string {
-    return `SocketException: ${this.message}`;
-  }
-}
-
-export class HttpException extends Error {
-  override toString(): string {
-    return `HttpException: ${this.message}`;
-  }
-}
+export { CancellationException, HttpException, SocketException, TimeoutException } from '#/core/errors';
 
 /** A cancellation flag with a completion signal; cancel() acts the first time only. */
 export class CancelToken {

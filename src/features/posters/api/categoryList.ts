@@ -27,7 +27,7 @@ export class CategoryListResponse implements BaseModel {
   ) {}
   static fromJson(json: JsonObject): CategoryListResponse {
     const r = JsonReader.of(json, 'CategoryListResponse');
-    return new CategoryListResponse(Math.trunc(r.real('page')), Math.trunc(r.real('perPage')), r.list('data', Category.fromJson), r.optObj('advertisement', Advertisement.fromJson));
+    return new CategoryListResponse(Math.trunc(r.real('page')), Math.trunc(r.real('perPage')), r.list('data', (j) => Category.fromJson(j)), r.optObj('advertisement', (j) => Advertisement.fromJson(j)));
   }
   toJson(): JsonObject {
     return { page: this.page, perPage: this.perPage, data: this.data.map((c) => c.toJson()), advertisement: jsonOrNull(this.advertisement) };

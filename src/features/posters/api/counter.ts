@@ -50,11 +50,7 @@ export class CounterRepository extends BaseApiRepository<CounterRequest, NoRespo
       if (!session) throw new Error('No session state');
       session.add(request.action === CounterAction.download ? new AddDownloadEvent() : new AddShareEvent());
     } catch (error) {
-      try {
-        CustomLogger.error(`Counting skipped the session: ${String(error)}`);
-      } catch {
-        // no logger in this run
-      }
+      CustomLogger.error(`Counting skipped the session: ${String(error)}`);
     }
     return new CounterApi().request(request);
   }

@@ -16,7 +16,7 @@ export class OverlayFrameRequest implements BaseModel {
 export class OverlayFrameResponse implements BaseModel {
   constructor(readonly data: readonly OverlayFrame[]) {}
   static fromJson(json: JsonObject): OverlayFrameResponse {
-    return new OverlayFrameResponse(JsonReader.of(json, 'OverlayFrameResponse').list('data', OverlayFrame.fromJson));
+    return new OverlayFrameResponse(JsonReader.of(json, 'OverlayFrameResponse').list('data', (j) => OverlayFrame.fromJson(j)));
   }
   toJson(): JsonObject {
     return { data: this.data.map((f) => f.toJson()) };

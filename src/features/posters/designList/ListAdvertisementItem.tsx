@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,12 +12,8 @@ import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { PosterOrFrameAdvertisementClicked } from './PosterOrFrameBloc';
 import { AdvertisementSinkScope } from './homeContext';
+import { usePostersDeps } from '../shared/postersDeps';
 
-/** How the store's card of an advertised product is drawn; the store registers it. */
-let storeProductCard: ((product: NonNullable<Advertisement['storeProduct']>) => ReactNode) | undefined;
-export function registerAdvertisementProductCard(render: typeof storeProductCard): void {
-  storeProductCard = render;
-}
 
 /** Only web links leave the app from an advertisement. */
 export function isWebLink(link: string): boolean {
@@ -61,6 +57,7 @@ export function ListAdvertisementItem({ advertisement }: { advertisement: Advert
   const theme = useAppTheme();
   const l10n = useL10n();
   const sink = useContext(AdvertisementSinkScope);
+  const { advertisementProductCard } = usePostersDeps();
   const actionText = advertisement.actionTextInCurrentLocale();
   const onTap = () => onAdvertisementTap(advertisement, { notifyClicked: (ad) => sink?.add(new PosterOrFrameAdvertisementClicked(ad)) });
   return (
@@ -74,7 +71,7 @@ export function ListAdvertisementItem({ advertisement }: { advertisement: Advert
         <Typography sx={{ ...theme.bodyS }}>{l10n.advertisement}</Typography>
       </Box>
       <Box sx={{ height: 16 }} />
-      {advertisement.storeProduct && storeProductCard?.(advertisement.storeProduct)}
+      {advertisement.storeProduct && advertisementProductCard?.(advertisement.storeProduct)}
       {advertisement.mediaPath && (
         <Box sx={{ width: '100%', '& img, & video': { width: '100%', height: 'auto' } }}>
           {loadFile(advertisement.mediaPath, { autoPlay: true, imageLoadConfig: { borderWidth: 0, borderRadius: 0, showShimmer: false, showProgress: true } })}

@@ -71,11 +71,7 @@ export interface PosterOrFrameBlocOptions {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function debug(message: string): void {
-  try {
-    CustomLogger.debug(message);
-  } catch {
-    // no logger in this run
-  }
+  CustomLogger.debug(message);
 }
 
 interface Fetched {

@@ -12,7 +12,7 @@ export class PosterOrFrameResponse implements BaseModel {
   ) {}
   static fromJson(json: JsonObject): PosterOrFrameResponse {
     const r = JsonReader.of(json, 'PosterOrFrameResponse');
-    return new PosterOrFrameResponse(r.list('data', PosterOrFrame.fromJson), r.optObj('advertisement', Advertisement.fromJson));
+    return new PosterOrFrameResponse(r.list('data', (j) => PosterOrFrame.fromJson(j)), r.optObj('advertisement', (j) => Advertisement.fromJson(j)));
   }
   toJson(): JsonObject {
     return { data: this.data.map((d) => d.toJson()), advertisement: jsonOrNull(this.advertisement) };

@@ -14,7 +14,7 @@ describe('container boxes', () => {
     ['border width 0: no border', { borderWidth: 0, borderRadius: 0.05, borderColor: '#FF0000' }, '', '18px'],
     ['a border in the layout colour', { borderWidth: 0.01, borderRadius: 0.05, borderColor: '#FF0000' }, '3.6px solid rgb(255, 0, 0)', '18px'],
   ])('%s', (_n, f, border, radius) => {
-    const container = new FrameContainer(0.1, 0.5, '#80FFFFFF', at, 11, f.borderRadius, f.borderWidth, f.borderColor);
+    const container = new FrameContainer({ height: 0.1, width: 0.5, backgroundColor: '#80FFFFFF', position: at, zIndex: 11, borderRadius: f.borderRadius, borderWidth: f.borderWidth, borderColor: f.borderColor });
     renderWithApp(<div>{FramePreviewWidgets.buildContainer('phone', container, 360)}</div>);
     const box = screen.getByTestId('frame-phonecontainer');
     expect(box.style.left).toBe('36px');
@@ -27,7 +27,7 @@ describe('container boxes', () => {
   });
 
   it('a border without a colour takes the theme border colour', () => {
-    const container = new FrameContainer(0.1, 0.5, '#FFFFFF', at, 11, undefined, 0.01);
+    const container = new FrameContainer({ height: 0.1, width: 0.5, backgroundColor: '#FFFFFF', position: at, zIndex: 11, borderWidth: 0.01 });
     renderWithApp(<div>{FramePreviewWidgets.buildContainer('name', container, 100)}</div>);
     const box = screen.getByTestId('frame-namecontainer');
     expect(box.style.borderWidth).toBe('1px');

@@ -6,7 +6,7 @@ import { fitFontSize, wrapLines } from './fitText';
 import { addressLine, collectFramePieces, imageBoxColor, requestedFontFamily, strokeOf, textAlignment, textWeight } from './framePieces';
 
 const at = new FramePosition(0.1, 0.1);
-const box = (zIndex = 11, size = 0.1) => new FrameContainer(size, size, '#FFFFFF', at, zIndex);
+const box = (zIndex = 11, size = 0.1) => new FrameContainer({ height: size, width: size, backgroundColor: '#FFFFFF', position: at, zIndex });
 const text = (f: Partial<FrameTextFields> = {}) => new FrameText({ height: 0.06, width: 0.5, position: at, ...f });
 const image = (f: Partial<ConstructorParameters<typeof FrameImage>[0]> = {}) => new FrameImage({ height: 0.3, width: 0.3, position: at, ...f });
 

@@ -12,7 +12,7 @@ import { EnvValues } from '#/core/env';
 import { PosterOrFrame, UserResponse, type JsonObject } from '#/core/models';
 import { NetworkConfigurator } from '#/core/network';
 import { LocalStorage } from '#/core/prefs';
-import { AllCategoryArguments, AllCategoryRoute, AppRouter, AppRouterGuard, ScreenRoute } from '#/core/router';
+import { AllCategoryArguments, AllCategoryRoute, AppRouter, AppRouterGuard, RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { StorageBaseUrls } from '#/core/sharedState';
 import { ThemeLight } from '#/core/theme';
@@ -29,8 +29,8 @@ import { startDemoBackend } from '#demo/browser';
 import { postersRecord } from '#demo/handlers/posters';
 import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
-import { configureMediaEnvironment, StorageService } from '#/features/media';
-import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, registerPosterScreens } from '#/features/posters';
+import { configureMediaEnvironment, StorageService, wireMediaToCore } from '#/features/media';
+import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
 
 const query = new URLSearchParams(location.search);
 const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
@@ -46,7 +46,8 @@ StorageBaseUrls.user = `${DEMO_CDN}/users`;
 await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
-registerPosterScreens();
+wireMediaToCore();
+const screens = posterScreens(defaultPostersDeps());
 if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
 // The benchmark times the capture of a composed design as the download does it.
 async function benchCapture(selector: string): Promise<{ ms: number; width: number; height: number }> {
@@ -107,7 +108,9 @@ function Shell() {
   });
   return (
     <Box sx={{ position: 'relative', height: '100%', maxWidth: 480, mx: 'auto' }}>
-      <NavigatorView navigator={navigator} systemBack style={{ position: 'absolute', inset: 0 }} />
+      <RouteScreensScope screens={screens}>
+        <NavigatorView navigator={navigator} systemBack style={{ position: 'absolute', inset: 0 }} />
+      </RouteScreensScope>
       <ProgressOverlay />
       <OverlayHost />
       <CustomSnackBarHost />

@@ -4,13 +4,12 @@ import { authenticateFails } from '#demo/handlers/onboarding';
 import { safeApiAwait } from '#/core/api';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { SessionBloc, SessionServices } from '#/core/session';
+import { SessionBloc, sessionServices } from '#/core/session';
 import { AppHandles } from '#/core/ui';
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { AuthenticationRepository } from './AuthenticationRepository';
 
 let signIn: DemoAuthService;
-const originalDeepLink = SessionServices.applyDeepLink;
 
 beforeEach(async () => {
   await configureTestNetwork({ token: 'old-token' });
@@ -19,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   AppHandles.setSession(undefined);
-  SessionServices.applyDeepLink = originalDeepLink;
 });
 
 async function signInByPhone(): Promise<void> {
@@ -40,8 +38,7 @@ describe('AuthenticationRepository', () => {
   it('stores the token, returns the user and runs the deep-link step, without a session before the shell', async () => {
     await signInByPhone();
     const linked: string[] = [];
-    SessionServices.applyDeepLink = async (user) => void linked.push(user.uid);
-    const user = await new AuthenticationRepository().request();
+    const user = await new AuthenticationRepository(async (signedIn) => void linked.push(signedIn.uid)).request();
     expect(user.phoneNumber).toBe('+919876543210');
     expect(user.isBusinessUser).toBeUndefined();
     expect(LocalStorage.instance.getString(PrefKeys.token)).toMatch(/^demo\./);
@@ -50,7 +47,7 @@ describe('AuthenticationRepository', () => {
 
   it('hands the user to the session once the shell is on screen', async () => {
     await signInByPhone();
-    const session = new SessionBloc(undefined, { ...SessionServices, setIdentity: () => undefined, setProperties: () => undefined });
+    const session = new SessionBloc(undefined, sessionServices({ setIdentity: () => undefined, setProperties: () => undefined }));
     AppHandles.setSession(session);
     const user = await new AuthenticationRepository().request();
     expect(session.state.user).toBe(user);

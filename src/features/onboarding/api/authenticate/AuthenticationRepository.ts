@@ -2,7 +2,7 @@ import { ApiError, BaseApi, BaseApiRepository, fixedPath, NoRequest, RequestType
 import type { JsonObject } from '#/core/models/json';
 import { UserResponse } from '#/core/models/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { SessionServices, UpdateUserEvent } from '#/core/session';
+import { applyDeepLink, UpdateUserEvent, type SessionServicesShape } from '#/core/session';
 import { AppHandles } from '#/core/ui';
 import { auth } from '#/platform/auth';
 
@@ -18,6 +18,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Trades the sign-in service's account for the application's user record. */
 export class AuthenticationRepository extends BaseApiRepository<NoRequest, UserResponse> {
+  constructor(private readonly deepLink: SessionServicesShape['applyDeepLink'] = applyDeepLink) {
+    super();
+  }
+
   async request(): Promise<UserResponse> {
     const account = await auth().currentUser();
     const token = account ? await account.getIdToken(false) : undefined;
@@ -31,7 +35,7 @@ export class AuthenticationRepository extends BaseApiRepository<NoRequest, UserR
       await wait(100);
     }
     try {
-      await SessionServices.applyDeepLink(user);
+      await this.deepLink(user);
     } catch {
       // the deep-link step reports its own problems
     }

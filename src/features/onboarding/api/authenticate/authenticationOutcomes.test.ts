@@ -6,13 +6,14 @@ import { userJson } from '#demo/fixtures/core/user';
 import { safeApiAwait } from '#/core/api';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { SessionBloc, SessionServices } from '#/core/session';
+import { SessionBloc, sessionServices } from '#/core/session';
 import { AppHandles } from '#/core/ui';
 import { auth, setAuthService, type AuthService, type AuthUser } from '#/platform/auth';
 import { AuthenticationRepository } from './AuthenticationRepository';
 
 const original = auth();
-const originalDeepLink = SessionServices.applyDeepLink;
+// The deep-link step has its own tests; here it does nothing unless a case says otherwise.
+const repository = (deepLink: () => Promise<void> = () => Promise.resolve()) => new AuthenticationRepository(deepLink);
 
 function signedInAs(getIdToken: AuthUser['getIdToken'] | undefined): void {
   const user: AuthUser | undefined = getIdToken ? { uid: 'demo-uid-1', getIdToken } : undefined;
@@ -34,12 +35,10 @@ function seeAuthenticate(status = 200, body: unknown = userJson) {
 
 beforeEach(async () => {
   await configureTestNetwork({ token: 'old-token' });
-  SessionServices.applyDeepLink = () => Promise.resolve();
 });
 afterEach(() => {
   setAuthService(original);
   AppHandles.setSession(undefined);
-  SessionServices.applyDeepLink = originalDeepLink;
   vi.useRealTimers();
 });
 
@@ -51,7 +50,7 @@ describe('server sign-in outcomes', () => {
   ])('%s: 401 "User not authenticated", no request, token kept', async (_name, getIdToken) => {
     signedInAs(getIdToken);
     const seen = seeAuthenticate();
-    const result = await safeApiAwait(new AuthenticationRepository().request());
+    const result = await safeApiAwait(repository().request());
     expect([result.error?.code, result.error?.message]).toEqual([401, 'User not authenticated']);
     expect(seen.count).toBe(0);
     expect(LocalStorage.instance.getString(PrefKeys.token)).toBe('old-token');
@@ -59,15 +58,15 @@ describe('server sign-in outcomes', () => {
 
   it('a failing token call passes through and becomes -1 with its text', async () => {
     signedInAs(() => Promise.reject(new Error('network-request-failed')));
-    await expect(new AuthenticationRepository().request()).rejects.toThrow('network-request-failed');
-    const result = await safeApiAwait(new AuthenticationRepository().request());
+    await expect(repository().request()).rejects.toThrow('network-request-failed');
+    const result = await safeApiAwait(repository().request());
     expect([result.error?.code, result.error?.message]).toEqual([-1, 'Exception: network-request-failed']);
   });
 
   it('stores the new token, sends it with no body and reads the user', async () => {
     signedInAs(() => Promise.resolve('id-token-2'));
     const seen = seeAuthenticate();
-    const user = await new AuthenticationRepository().request();
+    const user = await repository().request();
     expect(user.id).toBe(userJson._id);
     expect(seen).toMatchObject({ body: '', authorization: 'Bearer id-token-2', count: 1 });
     expect(LocalStorage.instance.getString(PrefKeys.token)).toBe('id-token-2');
@@ -76,9 +75,9 @@ describe('server sign-in outcomes', () => {
   it('a 401 from the server removes the token and sends no session event', async () => {
     signedInAs(() => Promise.resolve('id-token-3'));
     seeAuthenticate(401, { error: 'Token revoked' });
-    const session = new SessionBloc(undefined, { ...SessionServices, setIdentity: () => undefined, setProperties: () => undefined });
+    const session = new SessionBloc(undefined, sessionServices({ setIdentity: () => undefined, setProperties: () => undefined }));
     AppHandles.setSession(session);
-    const result = await safeApiAwait(new AuthenticationRepository().request());
+    const result = await safeApiAwait(repository().request());
     expect([result.error?.code, result.error?.message]).toEqual([401, 'Token revoked']);
     expect(LocalStorage.instance.getString(PrefKeys.token)).toBeUndefined();
     expect(session.state.user).toBeUndefined();
@@ -88,13 +87,12 @@ describe('server sign-in outcomes', () => {
     signedInAs(() => Promise.resolve('id-token-4'));
     seeAuthenticate();
     const order: string[] = [];
-    const session = new SessionBloc(undefined, { ...SessionServices, setIdentity: () => undefined, setProperties: () => undefined });
+    const session = new SessionBloc(undefined, sessionServices({ setIdentity: () => undefined, setProperties: () => undefined }));
     session.subscribe(() => order.push('session'));
     AppHandles.setSession(session);
-    SessionServices.applyDeepLink = async () => void order.push('deep link');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let done = false;
-    const call = new AuthenticationRepository().request().then(() => (done = true));
+    const call = repository(async () => void order.push('deep link')).request().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(90);
     expect([done, order]).toEqual([false, ['session']]);
     await vi.advanceTimersByTimeAsync(20);

@@ -20,7 +20,7 @@ import { useNavigator, useRoute } from '#/toolkit/navigator';
 import { CategoryListRepository } from '../../api/categoryList';
 import { REMOVE_POLITICAL_CATEGORY, SELECT_POLITICAL_CATEGORY } from '../../cache/categoryRules';
 import { CustomImageContainer } from '../../media';
-import { politicalPartyActions } from '../../shared/politicalParty';
+import { usePostersDeps } from '../../shared/postersDeps';
 import { AllCategoryBloc, AllCategoryCategorySelected, AllCategoryInitialized, AllCategoryQueryChanged, AllCategorySuggestionPressed, SearchStatus } from './allCategoryBloc';
 import { completePoliticalSection } from './politicalSection';
 
@@ -82,12 +82,13 @@ function CategoryContent() {
   const navigator = useNavigator();
   const route = useRoute();
   const stillShown = () => navigator.stack.some((r) => r.id === route.id);
+  const { politicalParty } = usePostersDeps();
 
   const onTap = async (category: Category) => {
     if (category.categoryKey === SELECT_POLITICAL_CATEGORY) {
-      if ((await politicalPartyActions().selectPoliticalParty('all_categories_screen')) && stillShown()) bloc.add(new AllCategoryInitialized());
+      if ((await politicalParty.selectPoliticalParty('all_categories_screen')) && stillShown()) bloc.add(new AllCategoryInitialized());
     } else if (category.categoryKey === REMOVE_POLITICAL_CATEGORY) {
-      await politicalPartyActions().removePoliticalParty();
+      await politicalParty.removePoliticalParty();
       if (stillShown()) bloc.add(new AllCategoryInitialized());
     } else {
       bloc.add(new AllCategoryCategorySelected(category));

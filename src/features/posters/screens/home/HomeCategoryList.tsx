@@ -13,7 +13,7 @@ import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { useL10n } from '#/l10n';
 import { HomeBloc, HomeCategoryListRequested, HomeCategorySelected, HomeTempleEntryPointClicked, HomeViewAllCategoriesClicked } from './HomeBloc';
 import { REMOVE_POLITICAL_CATEGORY, SELECT_POLITICAL_CATEGORY, showTempleEntryPoint, stripTiles } from './homeRules';
-import { politicalPartyActions } from '../../shared/politicalParty';
+import { usePostersDeps } from '../../shared/postersDeps';
 
 const TILE = 64;
 
@@ -43,6 +43,7 @@ function CategoryPicture({ category }: { category: Category }) {
 /** The strip above the first design: view all, my temple, then the categories. */
 export function HomeCategoryList() {
   const bloc = useBloc(HomeBloc);
+  const { politicalParty } = usePostersDeps();
   const categories = useBlocState(bloc, (s) => s.categories);
   const theme = useAppTheme();
   const l10n = useL10n();
@@ -67,7 +68,7 @@ export function HomeCategoryList() {
   }
 
   const onCategoryTap = async (category: Category) => {
-    const dialogs = politicalPartyActions();
+    const dialogs = politicalParty;
     if (category.categoryKey === SELECT_POLITICAL_CATEGORY) {
       const chosen = await dialogs.selectPoliticalParty('home_screen');
       if (chosen === true && mounted.current) bloc.add(new HomeCategoryListRequested());

@@ -9,7 +9,7 @@ import { HomeBloc, type HomeBlocOptions } from './HomeBloc';
 import { HomeCategoryList } from './HomeCategoryList';
 import { HOME_HEADER_HEIGHT, HomeHeaderWidget } from './HomeHeaderWidget';
 import { homeExitDialog } from './homeExitDialog';
-import { currentAppExit } from './services';
+import { usePostersDeps } from '../../shared/postersDeps';
 
 export interface HomeScreenProps {
   /** For tests and the demo page: what the design list is given. */
@@ -19,11 +19,12 @@ export interface HomeScreenProps {
 /** Back never pops the home page: it asks, then closes the application. */
 function useExitOnBack() {
   const asking = useRef(false);
+  const { appExit } = usePostersDeps();
   useBackHandler(() => {
     if (!asking.current) {
       asking.current = true;
       void homeExitDialog()
-        .then((exit) => (exit ? currentAppExit().exitApp() : undefined))
+        .then((exit) => (exit ? appExit.exitApp() : undefined))
         .finally(() => {
           asking.current = false;
         });

@@ -9,7 +9,7 @@ import { CustomSnackBarHost } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import { NetworkConfigurator } from '#/core/network';
 import { LocalStorage } from '#/core/prefs';
-import { AppRouter, ScreenRoute } from '#/core/router';
+import { AppRouter, RouteScreensScope, joinScreenTables, ScreenRoute } from '#/core/router';
 import { SharedState, StorageBaseUrls } from '#/core/sharedState';
 import { ThemeDark, ThemeLight } from '#/core/theme';
 import { UserResponse, type JsonObject } from '#/core/models';
@@ -17,10 +17,10 @@ import { SessionBloc } from '#/core/session';
 import { AppHandles, AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { userJson } from '#demo/fixtures/core/user';
-import { StorageService } from '#/features/media';
+import { StorageService, wireMediaToCore } from '#/features/media';
 import { ApiCacheService } from '../../../cache/ApiCacheService';
 import { DesignMediaPage, setDesignEntryRenderer } from '../../../designList/designEntry';
-import { registerPosterScreens } from '../../register';
+import { posterScreens } from '../../posterScreens';
 import { useState, type ReactNode } from 'react';
 import { AppLocalizationsScope } from '#/l10n';
 import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices } from '#/platform/analytics';
@@ -31,8 +31,8 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from '#demo/handlers';
 import { homeHandlers } from '#demo/handlers/home';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
-import { registerHomeScreens } from '../registerScreens';
-import { setAppExit } from '../services';
+import { homeScreens } from '../homeScreens';
+import { defaultPostersDeps } from '../../../shared/postersDeps';
 
 declare global {
   interface Window {
@@ -47,6 +47,8 @@ const MEDIA = 'https://cdn.demo.kelvora.app/media';
 
 // Server media by storage path, as the media feature's views resolve them.
 const urlOf = (path: string) => (/^(https?:|blob:|data:)/.test(path) ? path : `${MEDIA}/${path}`);
+// The media views first; this page then shows files as plain elements.
+wireMediaToCore();
 registerFileViews({
   image: ({ path, imageLoadConfig }: FileImageViewProps) => <img src={urlOf(path)} alt="" style={{ display: 'block', width: imageLoadConfig?.width, height: imageLoadConfig?.height, objectFit: imageLoadConfig?.fit ?? 'cover' }} />,
   video: ({ path, autoPlay }: FileVideoViewProps) => <video src={urlOf(path)} autoPlay={autoPlay} muted playsInline loop style={{ display: 'block', width: '100%' }} />,
@@ -60,7 +62,6 @@ const syncEvents = () => {
   window.homeEvents = recorder.events;
 };
 setInterval(syncEvents, 100);
-setAppExit({ exitApp: async () => void (window.homeExitCalls += 1) });
 
 // The home fixtures answer first here, so the lists are the same whatever else the demo serves.
 await setupWorker(...homeHandlers, ...handlers).start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
@@ -75,8 +76,8 @@ await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('pages') === 'media') setDesignEntryRenderer((props) => <DesignMediaPage {...props} />);
 
-registerPosterScreens();
-registerHomeScreens();
+const postersDeps = defaultPostersDeps({ appExit: { exitApp: async () => void (window.homeExitCalls += 1) } });
+const screens = joinScreenTables([posterScreens(postersDeps), homeScreens(postersDeps)]);
 
 // Voices already made for the user's name, so the greeting dialog stays away unless ?voice asks for it.
 const signedIn = query.has('voice') ? userJson : { ...userJson, female1: { ...userJson.male1, voiceKey: 'female1', voicePath: String(userJson.male1?.voicePath).replace('male1', 'female1') } };
@@ -107,7 +108,9 @@ createRoot(document.getElementById('root')!).render(
             <Shell>
               {(navigator) => (
                 <div style={{ height: '100%', maxWidth: 480, margin: '0 auto', position: 'relative' }}>
-                  <NavigatorView navigator={navigator} systemBack />
+                  <RouteScreensScope screens={screens}>
+                    <NavigatorView navigator={navigator} systemBack />
+                  </RouteScreensScope>
                 </div>
               )}
             </Shell>

@@ -1,30 +1,14 @@
 import { storeAppMeta } from '#/core/appMeta';
 import { EnvValues } from '#/core/env';
-import type { UserResponse } from '#/core/models/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import type { ThemeMode } from '#/core/theme';
-import { AppLocale, OverlayStatus } from '#/core/ui';
 import { configureAuth } from '#/platform/auth';
 import { deviceInfo } from '#/platform/device';
 import { orientationLock } from '#/platform/orientation';
 import { MainHelper } from './mainHelper';
-
-/** What these steps add to the start results. */
-export interface CoreStartResults {
-  overlayStatus?: OverlayStatus;
-  user?: UserResponse;
-  locale?: AppLocale;
-  themeMode?: ThemeMode;
-  [result: string]: unknown;
-}
-
-interface Step {
-  readonly name: string;
-  run(results: CoreStartResults): Promise<void> | void;
-}
+import type { StartStep } from './startSequence';
 
 /** Chooses the sign-in service from the environment file (Firebase settings or the demo). */
-export const signInServiceStep: Step = {
+export const signInServiceStep: StartStep = {
   name: 'sign-in service',
   async run() {
     // The environment file is already loaded; its optional keys say which sign-in service to use.
@@ -33,21 +17,21 @@ export const signInServiceStep: Step = {
   },
 };
 
-export const appMetaStep: Step = {
+export const appMetaStep: StartStep = {
   name: 'app meta',
   async run(results) {
     results.overlayStatus = await storeAppMeta();
   },
 };
 
-export const authenticateStep: Step = {
+export const authenticateStep: StartStep = {
   name: 'sign-in',
   async run(results) {
     results.user = await MainHelper.authenticateUser();
   },
 };
 
-export const startLocaleStep: Step = {
+export const startLocaleStep: StartStep = {
   name: 'start locale',
   async run(results) {
     let deviceLocale = 'en';
@@ -60,19 +44,19 @@ export const startLocaleStep: Step = {
   },
 };
 
-export const screenshotStep: Step = {
+export const screenshotStep: StartStep = {
   name: 'screenshot blocking',
   run: () => MainHelper.disableScreenshot(),
 };
 
-export const themeModeStep: Step = {
+export const themeModeStep: StartStep = {
   name: 'theme mode',
   run(results) {
     results.themeMode = MainHelper.getThemeMode();
   },
 };
 
-export const orientationAndLaunchStep: Step = {
+export const orientationAndLaunchStep: StartStep = {
   name: 'orientation and launch count',
   async run() {
     await orientationLock().lockPortrait();
@@ -82,4 +66,4 @@ export const orientationAndLaunchStep: Step = {
 };
 
 /** The steps after the start-up configurators, in order. */
-export const coreStartSteps: readonly Step[] = [appMetaStep, authenticateStep, startLocaleStep, screenshotStep, themeModeStep, orientationAndLaunchStep];
+export const coreStartSteps: readonly StartStep[] = [appMetaStep, authenticateStep, startLocaleStep, screenshotStep, themeModeStep, orientationAndLaunchStep];

@@ -1,5 +1,5 @@
-import { BaseConfigurator } from '#/core/startup';
-import { runStartupConfigurators } from './startSteps';
+import { BaseConfigurator } from './BaseConfigurator';
+import { runStartupSteps } from './StartupConfigurator';
 
 class Recorder extends BaseConfigurator {
   constructor(
@@ -16,15 +16,12 @@ class Recorder extends BaseConfigurator {
   }
 }
 
-describe('runStartupConfigurators', () => {
+describe('runStartupSteps with configurators', () => {
   it('starts the first group together, then runs the rest one after another', async () => {
     const log: string[] = [];
     let open!: () => void;
     const gate = new Promise<void>((r) => (open = r));
-    const run = runStartupConfigurators({
-      together: [new Recorder('logger', log, gate), new Recorder('network', log, gate)],
-      inOrder: [new Recorder('referrer', log), new Recorder('push', log)],
-    });
+    const run = runStartupSteps([new Recorder('logger', log, gate), new Recorder('network', log, gate)], [new Recorder('referrer', log), new Recorder('push', log)]);
     await Promise.resolve();
     expect(log).toEqual(['start:logger', 'start:network']);
     open();
@@ -39,7 +36,7 @@ describe('runStartupConfigurators', () => {
         throw new Error('crash reporting failed');
       }
     }
-    await expect(runStartupConfigurators({ together: [], inOrder: [new Failing(), new Recorder('after', log)] })).rejects.toThrow('crash reporting failed');
+    await expect(runStartupSteps([], [new Failing(), new Recorder('after', log)])).rejects.toThrow('crash reporting failed');
     expect(log).toEqual([]);
   });
 });

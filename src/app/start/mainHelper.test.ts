@@ -10,7 +10,7 @@ import { SharedState } from '#/core/sharedState';
 import { OverlayStatus } from '#/core/ui';
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { MainHelper } from './mainHelper';
-import { orientationAndLaunchStep } from './startSteps';
+import { orientationAndLaunchStep } from './coreSteps';
 
 const metaWith = (primaryLanguages: string[]) => AppMetaResponse.fromJson({ ...appMetaIndia, primaryLanguages });
 
@@ -91,7 +91,7 @@ describe('theme mode and launch count', () => {
     [41, 42],
   ])('appOpenCount %s becomes %s', async (count, next) => {
     await configureTestNetwork(count === undefined ? {} : { appOpenCount: count });
-    await orientationAndLaunchStep.run({});
+    await orientationAndLaunchStep.run({ splashScreenType: undefined });
     expect(LocalStorage.instance.getInt(PrefKeys.appOpenCount)).toBe(next);
   });
 });

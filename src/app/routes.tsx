@@ -1,0 +1,25 @@
+import { joinScreenTables, type RouteScreenTable } from '#/core/router';
+import type { StorageService } from '#/features/media';
+import { onboardingScreens } from '#/features/onboarding';
+import { defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
+
+/** What the features' screen tables are built from. */
+export interface ScreenDeps {
+  readonly storage: () => StorageService;
+  /** What the design screens take from other features (the party picker, the store's product card). */
+  readonly posters?: Partial<PostersDeps>;
+}
+
+/**
+ * Every feature's screens. A route whose screen no table gives shows its placeholder page
+ * (src/core/router/placeholders.tsx); a feature that brings screens adds its table here and
+ * drops its placeholder entries.
+ */
+export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
+  const posters = defaultPostersDeps(deps.posters);
+  return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters)];
+}
+
+export function appScreens(deps: ScreenDeps): RouteScreenTable {
+  return joinScreenTables(featureScreenTables(deps));
+}

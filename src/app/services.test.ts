@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { StorageService } from '#/features/media';
+import { ApiCacheService } from '#/features/posters';
+import { createAppServices } from './services';
+
+describe('createAppServices', () => {
+  const services = createAppServices();
+
+  it('joins every feature’s screens', () => {
+    const routes = Object.keys(services.screens).sort();
+    expect(routes).toEqual(
+      ['/all-category', '/category-home', '/custom-text', '/home', '/suggestion', '/onboarding/app-language', '/onboarding/business-details', '/onboarding/login', '/onboarding/poster-language', '/onboarding/user-details', '/onboarding/user-type', '/onboarding/welcome'].sort(),
+    );
+  });
+
+  it('hands the features’ start-up steps to the configurator', () => {
+    expect(services.startup.storageService()).toBe(StorageService.instance);
+    expect(services.startup.contentCache()).toBeInstanceOf(ApiCacheService);
+  });
+
+  it('lets logout empty the content cache', async () => {
+    ApiCacheService.temples = [{ _id: 'temple-1' } as unknown as (typeof ApiCacheService.temples)[number]];
+    await services.session.clearContentCache();
+    expect(ApiCacheService.temples).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { sessionTracking } from '#/core/analytics';
+import type { NotificationCategories } from '#/core/push';
+import { AppRouter, AppRouterGuard, ScreenRoute, type RouteScreenTable } from '#/core/router';
+import { sessionServices, type SessionServicesShape } from '#/core/session';
+import type { FeatureStartupSteps } from '#/core/startup/steps';
+import { StorageService, configureMediaEnvironment, mediaStartup } from '#/features/media';
+import { postersStartup } from '#/features/posters';
+import type { Navigator } from '#/toolkit/navigator';
+import { appScreens } from './routes';
+
+/** The services the application is built from, made once at start by `createAppServices`. */
+export interface AppServices {
+  /** The screens of every feature, by route. */
+  readonly screens: RouteScreenTable;
+  /** What the session state holder calls on sign-in, logout and user changes. */
+  readonly session: SessionServicesShape;
+  /** The start-up steps the features own. */
+  readonly startup: FeatureStartupSteps;
+  /** What a tapped notification asks of the content cache. */
+  readonly notificationCategories: NotificationCategories;
+}
+
+/** Opens a path through the guarded navigation and removes every route below it. */
+export function openRemovingAll(navigator: Navigator, path: string): void {
+  const route = ScreenRoute.getRouteByPath(path);
+  if (route) void AppRouterGuard.pushRouteAndRemoveUntil(navigator, route, () => false);
+  else void navigator.pushAndRemoveUntil(path, undefined, () => false);
+}
+
+/** The session's services without the features: tracking, and navigation through the application navigator. */
+export function coreSessionServices(overrides: Partial<SessionServicesShape> = {}): SessionServicesShape {
+  return sessionServices({
+    ...sessionTracking(),
+    openRouteRemovingAll: (path) => {
+      const navigator = AppRouter.appNavigator.currentState;
+      if (navigator) openRemovingAll(navigator, path);
+    },
+    ...overrides,
+  });
+}
+
+/** Each feature's start-up contribution, then the services built from them. */
+export function createAppServices(): AppServices {
+  const media = mediaStartup();
+  const posters = postersStartup();
+  configureMediaEnvironment({ refreshHomePosters: posters.refreshHomePosters });
+  return {
+    screens: appScreens({ storage: () => StorageService.instance }),
+    session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
+    startup: { storageService: media.storageService, contentCache: posters.contentCache },
+    notificationCategories: posters.notificationCategories,
+  };
+}

@@ -1,0 +1,29 @@
+import type { NotificationCategories } from '#/core/push';
+import type { BaseConfigurator } from '#/core/startup';
+import { CategoryListRepository } from './api/categoryList';
+import { ApiCacheService } from './cache/ApiCacheService';
+import { PosterOrFrameRefreshed } from './designList/PosterOrFrameBloc';
+import { PosterOrFrameUi } from './designList/PosterOrFrameUi';
+
+export interface PostersStartup {
+  /** The start-up step that loads the content cache. */
+  readonly contentCache: () => Pick<BaseConfigurator, 'configure'>;
+  /** Logout forgets the signed-out user's categories and designs. */
+  readonly clearContentCache: () => void;
+  /** A tapped notification opens its category once the category list is cached. */
+  readonly notificationCategories: NotificationCategories;
+  /** New voices show in the home list's designs at once. */
+  readonly refreshHomePosters: () => void;
+}
+
+export function postersStartup(): PostersStartup {
+  return {
+    contentCache: () => new ApiCacheService(),
+    clearContentCache: () => ApiCacheService.clear(),
+    notificationCategories: {
+      hasCategories: () => ApiCacheService.isCategoriesLoaded,
+      getCategory: (id) => new CategoryListRepository().getCategory(id),
+    },
+    refreshHomePosters: () => PosterOrFrameUi.homeContext?.posterOrFrameBloc.add(new PosterOrFrameRefreshed()),
+  };
+}

@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorAppLifecycle } from './capacitor';
+import type { AppLifecycle } from './types';
+import { webAppLifecycle } from './web';
+
+export type { AppLifecycle } from './types';
+export { capacitorAppLifecycle } from './capacitor';
+export { webAppLifecycle } from './web';
+
+/** The device's lifecycle on a phone, the browser tab's elsewhere. */
+export function appLifecycle(): AppLifecycle {
+  return Capacitor.isNativePlatform() ? capacitorAppLifecycle : webAppLifecycle;
+}
