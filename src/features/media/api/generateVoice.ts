@@ -12,7 +12,7 @@ export class GenerateVoiceResponse {
 
   static fromJson(json: JsonObject): GenerateVoiceResponse {
     const r = JsonReader.of(json, 'GenerateVoiceResponse');
-    return new GenerateVoiceResponse(r.optObj('male1', Voice.fromJson), r.optObj('female1', Voice.fromJson));
+    return new GenerateVoiceResponse(r.optObj('male1', (j) => Voice.fromJson(j)), r.optObj('female1', (j) => Voice.fromJson(j)));
   }
 
   toJson(): JsonObject {
