@@ -36,6 +36,7 @@ export interface AppMetaFields {
   defaultTempleId?: string;
   templeByWeekday: boolean;
   earningIsEarningEnabled: boolean;
+  earningSubscriptionCommissionPercentage: number;
   earningStoreCommissionPercentage: number;
   earningOtherCommissionPercentage: number;
   earningMinimumWithdrawalAmount: number;
@@ -72,6 +73,7 @@ export class AppMetaResponse implements BaseModel {
   readonly defaultTempleId?: string;
   readonly templeByWeekday!: boolean;
   readonly earningIsEarningEnabled!: boolean;
+  readonly earningSubscriptionCommissionPercentage!: number;
   readonly earningStoreCommissionPercentage!: number;
   readonly earningOtherCommissionPercentage!: number;
   readonly earningMinimumWithdrawalAmount!: number;
@@ -122,6 +124,7 @@ export class AppMetaResponse implements BaseModel {
       defaultTempleId: r.optStr('defaultTempleId'),
       templeByWeekday: r.optBool('templeByWeekday') ?? false,
       earningIsEarningEnabled: r.optBool('earningIsEarningEnabled') ?? false,
+      earningSubscriptionCommissionPercentage: r.optReal('earningSubscriptionCommissionPercentage') ?? 0,
       earningStoreCommissionPercentage: r.optReal('earningStoreCommissionPercentage') ?? 0,
       earningOtherCommissionPercentage: r.optReal('earningOtherCommissionPercentage') ?? 0,
       earningMinimumWithdrawalAmount: r.optReal('earningMinimumWithdrawalAmount') ?? 0,
@@ -159,6 +162,7 @@ export class AppMetaResponse implements BaseModel {
       defaultTempleId: orNull(this.defaultTempleId),
       templeByWeekday: this.templeByWeekday,
       earningIsEarningEnabled: this.earningIsEarningEnabled,
+      earningSubscriptionCommissionPercentage: this.earningSubscriptionCommissionPercentage,
       earningStoreCommissionPercentage: this.earningStoreCommissionPercentage,
       earningOtherCommissionPercentage: this.earningOtherCommissionPercentage,
       earningMinimumWithdrawalAmount: this.earningMinimumWithdrawalAmount,
@@ -197,6 +201,7 @@ export class AppMetaResponse implements BaseModel {
       defaultTempleId: undefined,
       templeByWeekday: false,
       earningIsEarningEnabled: false,
+      earningSubscriptionCommissionPercentage: 0,
       earningStoreCommissionPercentage: 0,
       earningOtherCommissionPercentage: 0,
       earningMinimumWithdrawalAmount: 0,
