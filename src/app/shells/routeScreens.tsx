@@ -1,3 +1,5 @@
+import { RouteScreens, type ScreenKey } from '#/core/router';
+import { earningScreens } from '#/features/earning';
 import { registerOnboardingScreens } from '#/features/onboarding';
 import { registerHomeScreens, registerPosterScreens } from '#/features/posters';
 
@@ -10,4 +12,5 @@ export function registerRouteScreens(): void {
   registerOnboardingScreens();
   registerPosterScreens();
   registerHomeScreens();
+  for (const [key, builder] of Object.entries(earningScreens())) RouteScreens.register(key as ScreenKey, builder as never);
 }
