@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { ApiError } from '#/core/api';
 import { BankDetails, Earning } from '#/core/models/temple';
@@ -35,7 +35,7 @@ describe('earning home state', () => {
   let videos: string[];
   let logged: string[];
   let tutorialId: string | undefined;
-  let repos: { getEarning: { request: ReturnType<typeof vi.fn> }; getStarted: { request: ReturnType<typeof vi.fn> }; withdraw: { request: ReturnType<typeof vi.fn> } };
+  let repos: { getEarning: { request: Mock<() => Promise<Earning>> }; getStarted: { request: Mock<() => Promise<Earning>> }; withdraw: { request: Mock<() => Promise<EarningWithdrawal>> } };
 
   const services = (): EarningHomeServices => ({
     navigator: () => navigator,
