@@ -9,6 +9,7 @@ import { renderWithApp } from '#/features/media/testing/renderWithApp';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
 import { OverlayHost, overlayStack } from '#/toolkit/overlays';
 import { earningScreens } from '../routes';
+import { draggedSheetFraction } from './withdrawals/WithdrawalDetailsBottomSheet';
 
 const credit = (i: number, over: Record<string, unknown> = {}) => ({
   _id: `c${i}`,
@@ -185,5 +186,17 @@ describe('paged earning lists', () => {
     const section = await screen.findByTestId(testId);
     expect(section).toHaveTextContent(title);
     expect(section.querySelectorAll('[data-testid^="info-"]')).toHaveLength(rows);
+  });
+});
+
+describe('dragging the withdrawal sheet', () => {
+  it.each([
+    [0.6, 0, 0.6],
+    [0.6, -100, 0.8],
+    [0.6, -500, 0.9],
+    [0.6, 100, 0.4],
+    [0.6, 400, 0.4],
+  ])('from %s of the limit, a drag of %s px gives %s', (start, dy, fraction) => {
+    expect(draggedSheetFraction(start, dy, 500)).toBeCloseTo(fraction);
   });
 });

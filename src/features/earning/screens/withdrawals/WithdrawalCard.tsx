@@ -23,7 +23,7 @@ export function WithdrawalHeaderSection({ withdrawal: w }: { withdrawal: Earning
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: look.color }}>
           <Icon sx={{ fontSize: 20 }} />
-          <Typography data-testid="withdrawal-status" sx={{ ...theme.titleSMed, fontWeight: 700 }}>
+          <Typography data-testid="withdrawal-status" sx={{ ...theme.titleSMed, fontWeight: 700, color: look.color }}>
             {statusText(w.status, l10n)}
           </Typography>
         </Box>
@@ -67,7 +67,7 @@ export function RefundNote() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '8px', bgcolor: alpha(SUCCESS_GREEN, 0.1), border: `1px solid ${alpha(SUCCESS_GREEN, 0.4)}`, color: SUCCESS_GREEN }}>
       <AccountBalanceWalletRounded sx={{ fontSize: 18 }} />
-      <Typography sx={{ ...theme.bodyS }}>{l10n.amountRefunded}</Typography>
+      <Typography sx={{ ...theme.bodyS, color: SUCCESS_GREEN }}>{l10n.amountRefunded}</Typography>
     </Box>
   );
 }
@@ -81,7 +81,7 @@ export function WithdrawalFailedSection({ withdrawal: w }: { withdrawal: Earning
       <Divider sx={{ mt: 1.5, mb: 0.5 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: theme.errorColor }}>
         <ErrorOutlineRounded sx={{ fontSize: 18 }} />
-        <Typography sx={{ ...theme.bodyS, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography sx={{ ...theme.bodyS, color: theme.errorColor, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {l10n.failedReasonPrefix({ reason: w.failedReason ?? '' })}
         </Typography>
       </Box>

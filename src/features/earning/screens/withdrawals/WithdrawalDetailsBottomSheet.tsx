@@ -88,7 +88,7 @@ function TintedBox({ color, icon: Icon, text, testId }: { color: string; icon: S
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '8px', bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.4)}`, color }}>
       <Icon sx={{ fontSize: 18 }} />
-      <Typography sx={{ ...theme.bodyS }}>{text}</Typography>
+      <Typography sx={{ ...theme.bodyS, color }}>{text}</Typography>
     </Box>
   );
 }
@@ -122,10 +122,10 @@ export function WithdrawalDetailsBottomSheet({ withdrawal: w, limitPx }: { withd
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ borderRadius: '12px', bgcolor: alpha(look.color, 0.1), p: 2, textAlign: 'center', color: look.color }}>
-          <Typography sx={{ ...theme.headlineSBold }}>{earningAmountText(w.amount)}</Typography>
+          <Typography sx={{ ...theme.headlineSBold, color: look.color }}>{earningAmountText(w.amount)}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: 0.5 }}>
             <StatusIcon sx={{ fontSize: 18 }} />
-            <Typography sx={{ ...theme.bodyMMed }}>{statusText(w.status, l10n)}</Typography>
+            <Typography sx={{ ...theme.bodyMMed, color: look.color }}>{statusText(w.status, l10n)}</Typography>
           </Box>
         </Box>
         {message === 'processing' && <TintedBox testId="sheet-processing" color={theme.primaryColor} icon={InfoOutlined} text={l10n.processingTimeMessage} />}
