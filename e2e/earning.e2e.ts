@@ -97,6 +97,17 @@ test('a user enrols, copies the code, adds bank details, withdraws, pages both l
   const sheet = page.getByTestId('withdrawal-sheet');
   await expect(sheet).toContainText('Withdrawal Details');
   await shot(page, 'earning-withdrawal-sheet');
+  // Dragging the handle up makes the sheet taller, within its range.
+  const before = (await sheet.boundingBox())!.height;
+  const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 8 });
+  await page.mouse.up();
+  const after = (await sheet.boundingBox())!.height;
+  expect(after).toBeGreaterThan(before + 100);
+  expect(after).toBeLessThanOrEqual(Math.round(page.viewportSize()!.height * (9 / 16) * 0.9) + 1);
+  await shot(page, 'earning-withdrawal-sheet-dragged');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -113,6 +124,8 @@ test('a user enrols, copies the code, adds bank details, withdraws, pages both l
 test('dark theme and Hindi: the dashboard and the payout sheet', async ({ page }) => {
   await start(page, { themeMode: 'dark', language: 'hi' }, account('dark').uid);
   await open(page, '/earning-home');
+  await expect(page.getByTestId('commission-card')).toHaveCount(4);
+  await shot(page, 'earning-introduction-dark-hi');
   // The call to action is the introduction's last filled button.
   await page.locator('button.MuiButton-contained').last().click();
   await expect(page.getByTestId('balance')).toBeVisible();
