@@ -21,7 +21,7 @@ import { EarningBankDetailsBloc, SaveBankDetailsEvent } from './EarningBankDetai
 
 type FieldName = 'name' | 'bankName' | 'accountNumber' | 'ifsc' | 'upi';
 
-interface FieldSpec {
+interface FormField {
   name: FieldName;
   label: (l: AppLocalizations) => string;
   hint: (l: AppLocalizations) => string;
@@ -29,7 +29,7 @@ interface FieldSpec {
   check: (text: string | undefined, l: AppLocalizations) => string | undefined;
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FormField[] = [
   { name: 'name', label: (l) => l.nameFieldLabel, hint: (l) => l.enterYourName, icon: PersonRounded, check: nameValidator },
   { name: 'bankName', label: (l) => l.bankNameFieldLabel, hint: (l) => l.enterYourBankName, icon: AccountBalanceRounded, check: bankNameValidator },
   { name: 'accountNumber', label: (l) => l.accountNumberFieldLabel, hint: (l) => l.enterYourAccountNumber, icon: CreditCardRounded, check: accountNumberValidator },
