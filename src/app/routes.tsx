@@ -1,5 +1,6 @@
 import { joinScreenTables, type RouteScreenTable } from '#/core/router';
 import type { StorageService } from '#/features/media';
+import { earningScreens } from '#/features/earning';
 import { onboardingScreens } from '#/features/onboarding';
 import { defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
 
@@ -17,7 +18,7 @@ export interface ScreenDeps {
  */
 export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
   const posters = defaultPostersDeps(deps.posters);
-  return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters)];
+  return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters), earningScreens()];
 }
 
 export function appScreens(deps: ScreenDeps): RouteScreenTable {
