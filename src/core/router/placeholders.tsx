@@ -8,14 +8,6 @@ import { RouteScreens, type RouteScreenInputs, type ScreenKey } from './screens'
  * feature's builder is registered with `RouteScreens.register` (src/app/shells/routeScreens.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
-  '/profile': 'Profile',
-  '/profile/poster-language': 'Profile poster languages',
-  '/profile/feedback': 'Feedback',
-  '/profile/edit-profile': 'Edit profile',
-  '/profile/delete-account': 'Delete account',
-  '/profile/change-theme': 'Change theme',
-  '/profile/app-language': 'Profile app language',
-  '/profile/about-app': 'About the app',
   '/store-home': 'Store home',
   '/store-disabled': 'Store disabled',
   '/store-products': 'Store products',
