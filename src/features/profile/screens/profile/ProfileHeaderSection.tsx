@@ -51,7 +51,7 @@ function Photo({ user, onTap }: { user: UserResponse; onTap: () => void }) {
   if (user.imagePath === undefined) {
     content = (
       <Box sx={{ width: PHOTO, height: PHOTO, borderRadius: '50%', bgcolor: 'background.paper', border: `1px solid ${theme.borderColor}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ ...theme.labelL, fontWeight: 700, color: theme.primaryColor, textAlign: 'center' }}>{l10n.addPhoto}</Typography>
+        <Typography sx={{ ...theme.labelL, fontWeight: 700, color: theme.primaryColor, textAlign: 'center', whiteSpace: 'pre-line' }}>{l10n.addPhoto}</Typography>
       </Box>
     );
   } else {
