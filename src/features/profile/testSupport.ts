@@ -13,7 +13,7 @@ export interface Recorded {
 }
 
 /** Services that record what the profile asks of the application; `parts` replaces some. */
-export function recordingServices(parts: Partial<ProfileServices> & { user?: UserResponse; session?: SessionBloc; home?: HomeListHandleShape } = {}): { services: ProfileServices; recorded: Recorded } {
+export function recordingServices(parts: Omit<Partial<ProfileServices>, 'session'> & { user?: UserResponse; session?: SessionBloc; home?: HomeListHandleShape } = {}): { services: ProfileServices; recorded: Recorded } {
   const recorded: Recorded = { events: [], snackBars: [], pushes: [], pops: 0 };
   const { user, session, home, ...rest } = parts;
   const services = profileServices({

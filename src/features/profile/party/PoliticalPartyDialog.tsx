@@ -23,16 +23,18 @@ export function PoliticalPartyDialog({ loadParties, close }: PoliticalPartyDialo
   const theme = useAppTheme();
   const l10n = useL10n();
   const [parties, setParties] = useState<Category[] | undefined>(undefined);
+  // Loaded once per opening, however often the host redraws the dialog.
+  const [load] = useState(() => loadParties);
   useEffect(() => {
     let live = true;
-    loadParties().then(
+    load().then(
       (list) => live && setParties(list),
       () => live && setParties([]),
     );
     return () => {
       live = false;
     };
-  }, [loadParties]);
+  }, [load]);
 
   const cancel = (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
