@@ -70,6 +70,8 @@ describe('demo profile endpoints', () => {
     await signIn(asha);
     expect(await call('POST', '/select-political-category', asha, { politicalCategory: '65f1a0c0de00000000000008' })).toEqual({ status: 200, json: { message: 'Political category selected' } });
     expect(demoUsers.get(asha.uid)?.politicalCategory).toBe('65f1a0c0de00000000000008');
+    expect((await call('POST', '/select-political-category', asha, { politicalCategory: 'party-lotus' })).status).toBe(200);
+    expect(demoUsers.get(asha.uid)?.politicalCategory).toBe('party-lotus');
     expect((await call('POST', '/select-political-category', asha, { politicalCategory: '65f1a0c0de00000000000001' })).status).toBe(404);
     expect((await call('POST', '/select-political-category', asha, {})).status).toBe(400);
     expect((await call('GET', '/remove-political-category', asha)).status).toBe(200);

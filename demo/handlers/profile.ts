@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
 import { DemoTable } from '../db';
 import { homeCategories } from '../fixtures/home';
+import { categoriesJson } from '../fixtures/posters/content';
 import { failingReply, requestedFailureReply, type DemoFailure } from './core';
 import { uploadedFiles } from './media';
 import { accountOf, demoUsers } from './onboarding';
@@ -30,7 +31,8 @@ async function bodyOf(request: Request): Promise<Json> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
-const partyIds = () => new Set(homeCategories.filter((c) => c.categoryType === 'politics').map((c) => String(c._id)));
+// The parties of every category list the demo serves.
+const partyIds = () => new Set([...categoriesJson, ...homeCategories].filter((c) => (c as Json).categoryType === 'politics').map((c) => String((c as Json)._id)));
 
 /** Forgets the account: its record and every file under its folder in the storage zone. */
 export function forgetDemoAccount(uid: string): void {
