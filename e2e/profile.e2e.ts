@@ -81,6 +81,7 @@ test('every profile tile opens its screen, switching to business opens edit prof
   await expect(route(page, '/home')).toBeVisible();
   await expect(strip.getByRole('button', { name: 'Politics' })).toBeVisible({ timeout: 10_000 });
   await expect(strip.getByRole('button', { name: 'Jan Sewa Congress' })).toHaveCount(0);
+  await expect(page.getByText('Political party removed successfully')).toHaveCount(0, { timeout: 10_000 });
 
   await openProfile(page, 'Settings');
   await expect(page.getByTestId('profile-name')).toHaveText('Kiran Mehta');
@@ -113,6 +114,13 @@ test('every profile tile opens its screen, switching to business opens edit prof
   await shot(page, 'logout-dialog-light');
   await page.getByTestId('logout-dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+
+  // Poster languages: saved, then back on the profile, which names them.
+  await tile(page, 'posterLanguage').click();
+  await route(page, '/profile/poster-language').getByTestId('language-hi').click();
+  await route(page, '/profile/poster-language').getByRole('button', { name: 'Save' }).click();
+  await expect(route(page, '/profile')).toBeVisible({ timeout: 10_000 });
+  await expect(tile(page, 'posterLanguage')).toContainText('हिंदी');
 
   // Feedback: sent, thanked, back to the profile.
   await tile(page, 'feedback').click();
