@@ -13,7 +13,7 @@ import { AboutAppBloc, AboutAppScreen, policyPages } from './AboutAppScreen';
 describe('about screen', () => {
   it.each(['en', 'hi', 'ta'])('names the product "Kelvora" in %s and opens the three policy pages in button order', async (language) => {
     const l10n = lookupAppLocalizations(language);
-    const launchUrl = vi.fn(async () => true);
+    const launchUrl = vi.fn(async (_url: string) => true);
     const { services } = recordingServices({ urls: () => ({ launchUrl, helpSupportWhatsapp: vi.fn() }) });
     const navigator = new Navigator({
       routes: {
