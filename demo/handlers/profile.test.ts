@@ -6,8 +6,15 @@ import { uploadedFiles } from './media';
 import { demoUsers } from './onboarding';
 import { demoFeedback } from './profile';
 
-const asha = { uid: 'demo-phone-9000000001', phoneNumber: '+919000000001' };
-const ravi = { uid: 'demo-phone-9000000002', phoneNumber: '+919000000002' };
+// Fresh accounts for every test: the store of users is left as other tests find it.
+let serial = 0;
+let asha = { uid: '', phoneNumber: '' };
+let ravi = { uid: '', phoneNumber: '' };
+const account = () => {
+  serial += 1;
+  const number = `90000${String(serial).padStart(5, '0')}`;
+  return { uid: `demo-phone-${number}-profile-test`, phoneNumber: `+91${number}` };
+};
 
 async function call(method: 'GET' | 'POST', path: string, account: typeof asha | undefined, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
   const response = await fetch(api(path), {
@@ -22,7 +29,8 @@ const signIn = async (account: typeof asha) => (await call('POST', '/authenticat
 
 describe('demo profile endpoints', () => {
   beforeEach(() => {
-    demoUsers.clear();
+    asha = account();
+    ravi = account();
     uploadedFiles.clear();
     localStorage.removeItem(DEMO_FAILURES_KEY);
   });
@@ -36,10 +44,10 @@ describe('demo profile endpoints', () => {
     uploadedFiles.set(`demo/users/${String(other._id)}/profile/1_profile.png`, { bytes: new Uint8Array([2]), contentType: 'image/png' });
 
     expect((await call('GET', '/user/delete', asha)).status).toBe(200);
-    expect(demoUsers.has(asha.uid)).toBe(false);
+    expect(demoUsers.get(asha.uid)).toBeUndefined();
     expect([...uploadedFiles.keys()]).toEqual([`demo/users/${String(other._id)}/profile/1_profile.png`]);
     expect(demoFeedback.filter((row) => row.userId === first._id)).toEqual([]);
-    expect(demoUsers.has(ravi.uid)).toBe(true);
+    expect(demoUsers.get(ravi.uid)).toBeDefined();
 
     const again = await signIn(asha);
     expect(again._id).not.toBe(first._id);
@@ -82,6 +90,6 @@ describe('demo profile endpoints', () => {
     await signIn(asha);
     localStorage.setItem(DEMO_FAILURES_KEY, JSON.stringify({ '/user/delete': { kind: 'status', status: 503 } }));
     expect((await call('GET', '/user/delete', asha)).status).toBe(503);
-    expect(demoUsers.has(asha.uid)).toBe(true);
+    expect(demoUsers.get(asha.uid)).toBeDefined();
   });
 });

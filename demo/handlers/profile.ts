@@ -10,7 +10,7 @@ import { accountOf, demoUsers } from './onboarding';
 type Json = Record<string, unknown>;
 
 /** Feedback texts as the server keeps them, one row per message. */
-export const demoFeedback = new DemoTable<{ userId: string; feedback: string; at: string }>('feedback');
+export const demoFeedback = new DemoTable<{ id: string; userId: string; feedback: string; at: string }>('feedback');
 
 const unauthorized = () => HttpResponse.json({ error: 'Invalid or expired token' }, { status: 401 });
 const badRequest = (error: string) => HttpResponse.json({ error }, { status: 400 });
@@ -43,7 +43,7 @@ export function forgetDemoAccount(uid: string): void {
     for (const path of [...uploadedFiles.keys()]) {
       if (path.includes(`users/${id}/`)) uploadedFiles.delete(path);
     }
-    for (const row of demoFeedback.filter((r) => r.userId === id)) demoFeedback.delete(`${row.userId}:${row.at}`);
+    for (const row of demoFeedback.filter((r) => r.userId === id)) demoFeedback.delete(row.id);
   }
 }
 
@@ -63,8 +63,9 @@ export const profileHandlers: RequestHandler[] = [
     const body = await bodyOf(request);
     if (typeof body.feedback !== 'string') return badRequest('feedback is required');
     if (body.feedback.length > 500) return badRequest('Feedback is too long');
-    const row = { userId: String(found.user._id), feedback: body.feedback, at: new Date().toISOString() };
-    demoFeedback.set(`${row.userId}:${row.at}`, row);
+    const at = new Date().toISOString();
+    const row = { id: `${String(found.user._id)}:${at}:${Math.random().toString(16).slice(2, 8)}`, userId: String(found.user._id), feedback: body.feedback, at };
+    demoFeedback.set(row.id, row);
     return HttpResponse.json({ status: 'ok' });
   }),
   http.get(api('/user/delete'), async ({ request }) => {
