@@ -43,6 +43,7 @@ describe('demo profile endpoints', () => {
     uploadedFiles.set(`demo/users/${String(first._id)}/profile/1_profile.png`, { bytes: new Uint8Array([1]), contentType: 'image/png' });
     uploadedFiles.set(`demo/users/${String(other._id)}/profile/1_profile.png`, { bytes: new Uint8Array([2]), contentType: 'image/png' });
 
+    expect(demoFeedback.filter((row) => row.userId === first._id).map((row) => row.feedback)).toEqual(['More festivals']);
     expect((await call('GET', '/user/delete', asha)).status).toBe(200);
     expect(demoUsers.get(asha.uid)).toBeUndefined();
     expect([...uploadedFiles.keys()]).toEqual([`demo/users/${String(other._id)}/profile/1_profile.png`]);
