@@ -10,7 +10,8 @@ describe('createAppServices', () => {
     const routes = Object.keys(services.screens).sort();
     expect(routes).toEqual(
       ['/all-category', '/category-home', '/custom-text', '/home', '/suggestion', '/onboarding/app-language', '/onboarding/business-details', '/onboarding/login', '/onboarding/poster-language', '/onboarding/user-details', '/onboarding/user-type', '/onboarding/welcome',
-        '/earning-home', 'earning-disabled', '/earning-withdrawals', '/earning-transactions', '/earning-bank-details', '/invited-code'].sort(),
+        '/earning-home', 'earning-disabled', '/earning-withdrawals', '/earning-transactions', '/earning-bank-details', '/invited-code',
+        '/profile', '/profile/poster-language', '/profile/feedback', '/profile/edit-profile', '/profile/delete-account', '/profile/change-theme', '/profile/app-language', '/profile/about-app'].sort(),
     );
   });
 

@@ -9,14 +9,6 @@ import type { RouteScreenInputs, RouteScreenTable, ScreenBuilder, ScreenKey } fr
  * feature's table is added to the composition root's list (src/app/routes.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
-  '/profile': 'Profile',
-  '/profile/poster-language': 'Profile poster languages',
-  '/profile/feedback': 'Feedback',
-  '/profile/edit-profile': 'Edit profile',
-  '/profile/delete-account': 'Delete account',
-  '/profile/change-theme': 'Change theme',
-  '/profile/app-language': 'Profile app language',
-  '/profile/about-app': 'About the app',
   '/store-home': 'Store home',
   '/store-disabled': 'Store disabled',
   '/store-products': 'Store products',
