@@ -1,5 +1,8 @@
 import { registerOnboardingScreens } from '#/features/onboarding';
 import { registerHomeScreens, registerPosterScreens } from '#/features/posters';
+import { RouteScreens, type ScreenKey } from '#/core/router';
+import { TransactionService } from '#/features/checkout';
+import { storeCartScreens } from '#/features/store';
 
 /**
  * The features' screens for the route table. A route whose screen is not registered here shows
@@ -10,4 +13,6 @@ export function registerRouteScreens(): void {
   registerOnboardingScreens();
   registerPosterScreens();
   registerHomeScreens();
+  const checkout = new TransactionService();
+  for (const [k, b] of Object.entries(storeCartScreens({ checkout }))) RouteScreens.register(k as ScreenKey, b as never);
 }

@@ -84,3 +84,17 @@ export function paintCart(ctx: CartCanvas, w: number, h: number, colors: CartPai
     }
   }
 }
+
+/** The painter of the empty-cart picture for the theme's colours. */
+export class CartPainter {
+  constructor(readonly colors: CartPainterColors) {}
+
+  paint(ctx: CartCanvas, size: { width: number; height: number }): void {
+    paintCart(ctx, size.width, size.height, this.colors);
+  }
+
+  /** The picture depends only on the colours and the size, which rebuild the view anyway. */
+  shouldRepaint(_previous: CartPainter): boolean {
+    return false;
+  }
+}

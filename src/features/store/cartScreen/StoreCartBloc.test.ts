@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { ApiError } from '#/core/api';
 import { SnackBarType } from '#/core/components';
+import type { VerifyTransactionStatus } from '#/features/checkout';
 import { lookupAppLocalizations } from '#/l10n';
 import { Bloc } from '#/toolkit/bloc';
 import type { Navigator } from '#/toolkit/navigator';
@@ -21,7 +22,6 @@ import {
   StoreCartPlaceOrderEvent,
   StoreCartState,
   StoreCartSwitchCODEvent,
-  type PaymentOutcome,
 } from './StoreCartBloc';
 
 const address = (id: string, pinCode = '302001') =>
@@ -51,7 +51,7 @@ interface Setup {
   charges?: (request: GetDeliveryChargesRequest, n: number) => Promise<DeliveryChargesResponse>;
   created?: () => Promise<StoreCreateOrderResponse>;
   confirm?: boolean;
-  outcome?: PaymentOutcome;
+  outcome?: VerifyTransactionStatus;
   lines?: StoreOrderProductItem[];
   addFails?: boolean;
 }
@@ -86,14 +86,14 @@ function setup(options: Setup = {}) {
     {
       cart,
       checkout: {
-        confirmCashOnDelivery: async (...args) => {
-          confirmations.push(args);
-          return options.confirm ?? true;
-        },
-        makePayment: async (input) => {
-          payments.push(input);
+        makePayment: async (...args) => {
+          payments.push(args);
           return options.outcome ?? 'success';
         },
+      },
+      confirmCashOnDelivery: async (...args) => {
+        confirmations.push(args);
+        return options.confirm ?? true;
       },
       navigator: () => navigator,
       showMessage: (m, s) => void messages.push([m, s]),
@@ -277,7 +277,7 @@ describe('placing an order', () => {
     s.bloc.add(new StoreCartPlaceOrderEvent(165));
     await tick(5);
     expect(s.orders).toMatchObject([{ isCOD: false, cashOnDeliveryCharges: 0 }]);
-    expect(s.payments).toEqual([{ source: 'store_cart', amount: 165, typeId: 'o1' }]);
+    expect(s.payments).toEqual([['store_order', 'store_cart', 165, { typeId: 'o1' }]]);
     expect(s.cart.added.map((e) => e instanceof CartClearEvent)).toEqual([true]);
     expect(s.replaced.map(([name, args]) => [name, (args as { orderId?: string } | undefined)?.orderId])).toEqual([[route, orderId]]);
     expect(s.messages).toEqual([message]);
@@ -290,7 +290,7 @@ describe('placing an order', () => {
     await tick(5);
     s.bloc.add(new StoreCartPlaceOrderEvent(190));
     await tick(5);
-    expect(s.payments).toEqual([{ source: 'store_cart', amount: 190, typeId: 'o9' }]);
+    expect(s.payments).toEqual([['store_order', 'store_cart', 190, { typeId: 'o9' }]]);
   });
 
   it('keeps the cart and shows the failure when the order cannot be created', async () => {

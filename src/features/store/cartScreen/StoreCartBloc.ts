@@ -2,6 +2,7 @@ import { trackEvent } from '#/core/analytics';
 import { safeApiAwait } from '#/core/api';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { AppRouter, AppRouterGuard, StoreOrderDetailsArguments, StoreOrderDetailsRoute, StoreOrdersRoute } from '#/core/router';
+import { CODConfirmationDialog, PaymentSource, TransactionTypeEnum, VerifyTransactionStatus, type Checkout } from '#/features/checkout';
 import { currentL10n, type AppLocalizations } from '#/l10n';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { Navigator } from '#/toolkit/navigator';
@@ -112,19 +113,11 @@ export class StoreCartStartPaymentEvent extends StoreCartEvent {
   }
 }
 
-export type PaymentOutcome = 'success' | 'failed' | 'pending';
-
-/** What the cart needs of the checkout. */
-export interface StoreCartCheckout {
-  /** Runs the gateway payment of a store order. */
-  makePayment(input: { source: string; amount: number; typeId: string }): Promise<PaymentOutcome>;
-  /** Asks to confirm a cash-on-delivery order; true only when confirmed. */
-  confirmCashOnDelivery(address: string | undefined, amount: number): Promise<boolean>;
-}
-
 export interface StoreCartBlocDeps {
   cart: Pick<CartBloc, 'add' | 'subscribe'> & { readonly state: CartState };
-  checkout: StoreCartCheckout;
+  checkout: Checkout;
+  /** Asks to confirm a cash-on-delivery order; true only when confirmed. */
+  confirmCashOnDelivery?: (address: string | undefined, amount: number) => Promise<boolean>;
   navigator?: () => Navigator | undefined;
   showMessage?: (message: string, status: SnackBarType) => void;
   texts?: () => AppLocalizations;
@@ -276,7 +269,8 @@ export class StoreCartBloc extends Bloc<StoreCartEvent, StoreCartState> {
       return;
     }
     trackEvent('show_cod_confirmation_bottom_sheet');
-    const confirmed = await this.deps.checkout.confirmCashOnDelivery(this.state.selectedDeliveryAddress?.formattedAddress, event.amount).catch(() => false);
+    const confirm = this.deps.confirmCashOnDelivery ?? ((address, amount) => CODConfirmationDialog.show(address, amount));
+    const confirmed = await confirm(this.state.selectedDeliveryAddress?.formattedAddress, event.amount).catch(() => false);
     if (confirmed) this.add(new StoreCartCreateOrderEvent());
     else emit(this.state.copyWith({ isLoadingPayment: false }));
   }
@@ -316,22 +310,19 @@ export class StoreCartBloc extends Bloc<StoreCartEvent, StoreCartState> {
   private async onStoreCartStartPayment(event: StoreCartStartPaymentEvent, emit: Emitter<StoreCartState>): Promise<void> {
     emit(this.state.copyWith({ isLoadingPayment: true }));
     const reply = event.orderResponse;
-    let outcome: PaymentOutcome;
-    try {
-      outcome = await this.deps.checkout.makePayment({ source: 'store_cart', amount: reply.amount, typeId: reply.storeOrderId });
-    } catch {
-      outcome = 'failed';
-    }
+    const outcome = await this.deps.checkout
+      .makePayment(TransactionTypeEnum.storeOrder, PaymentSource.storeCart, reply.amount, { typeId: reply.storeOrderId })
+      .catch(() => VerifyTransactionStatus.failed);
     emit(this.state.copyWith({ isLoadingPayment: false }));
     // The order exists on the server whatever the outcome, so the cart is emptied.
     this.deps.cart.add(new CartClearEvent());
-    if (outcome === 'success') {
+    if (outcome === VerifyTransactionStatus.success) {
       this.show(this.texts.orderPlacedSuccessfully, SnackBarType.success);
       await this.replaceWith(new StoreOrdersRoute());
       trackEvent('store_order_placed', { amount: reply.amount, delivery_charges: this.state.deliveryCharges, cash_on_delivery_charges: this.state.cashOnDeliveryCharges });
       return;
     }
-    if (outcome === 'failed') {
+    if (outcome !== VerifyTransactionStatus.pending) {
       this.show(this.texts.paymentFailed);
       trackEvent('store_order_payment_failed');
     }

@@ -7,7 +7,7 @@ import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { Curves, lerp, useAnimationController, useAnimationValue } from '#/toolkit/animation';
 import { useNavigator } from '#/toolkit/navigator';
-import { paintCart } from './CartPainter';
+import { CartPainter } from './CartPainter';
 
 /** Draws the cart picture into a square canvas of `side` px; redrawn only when the side or theme changes. */
 export function CartIllustration({ side }: { side: number }) {
@@ -23,7 +23,7 @@ export function CartIllustration({ side }: { side: number }) {
     canvas.height = Math.round(side * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, side, side);
-    paintCart(ctx, side, side, { primary: colors.primary, secondary: colors.secondary, onSurface: argbToCss(colorAtOpacity(scheme.onSurface, 0.3)), isDark: scheme.isDark });
+    new CartPainter({ primary: colors.primary, secondary: colors.secondary, onSurface: argbToCss(colorAtOpacity(scheme.onSurface, 0.3)), isDark: scheme.isDark }).paint(ctx, { width: side, height: side });
   }, [side, colors.primary, colors.secondary, scheme]);
   return <canvas ref={ref} data-testid="cart-illustration" style={{ width: side, height: side, display: 'block' }} />;
 }

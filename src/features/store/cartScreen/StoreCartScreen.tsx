@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppRouterGuard, StoreProductArguments, StoreProductDetailsRoute } from '#/core/router';
 import { useAppTheme } from '#/core/theme';
+import type { Checkout } from '#/features/checkout';
 import { StorageService, UserFilePurpose } from '#/features/media';
 import { useL10n } from '#/l10n';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/bloc';
@@ -20,11 +21,11 @@ import { StoreCartAddressSection } from './StoreCartAddressSection';
 import { StoreCartAmountSection } from './StoreCartAmountSection';
 import { StoreCartEmptyState } from './StoreCartEmptyState';
 import { StoreCartItem } from './StoreCartItem';
-import { AddDeliveryAddressEvent, GetDeliveryAddressesEvent, StoreCartBloc, type StoreCartBlocDeps, type StoreCartCheckout } from './StoreCartBloc';
+import { AddDeliveryAddressEvent, GetDeliveryAddressesEvent, StoreCartBloc, type StoreCartBlocDeps } from './StoreCartBloc';
 
 /** What the cart page needs from outside the store. */
 export interface StoreCartDeps {
-  checkout: StoreCartCheckout;
+  checkout: Checkout;
   /** Uploads a print picture to the storage zone; the media service by default. */
   uploadPrintImage?: PrintImageUploader;
   /** Opens the add-address sheet; its own by default. */
