@@ -16,7 +16,7 @@ function category(id: string, names: Name[] = []): StoreCategory {
 
 class MemoryPrefs {
   readonly writes: [string, boolean][] = [];
-  constructor(private readonly values: Record<string, string | boolean> = {}) {}
+  constructor(private readonly values: Record<string, string | boolean | undefined> = {}) {}
   getBool(key: string) {
     const v = this.values[key];
     return typeof v === 'boolean' ? v : undefined;
