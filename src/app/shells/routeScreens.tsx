@@ -1,5 +1,7 @@
 import { registerOnboardingScreens } from '#/features/onboarding';
 import { registerHomeScreens, registerPosterScreens } from '#/features/posters';
+import { storeCatalogueScreens } from '#/features/store';
+import { RouteScreens, type ScreenKey } from '#/core/router';
 
 /**
  * The features' screens for the route table. A route whose screen is not registered here shows
@@ -10,4 +12,5 @@ export function registerRouteScreens(): void {
   registerOnboardingScreens();
   registerPosterScreens();
   registerHomeScreens();
+  for (const [key, build] of Object.entries(storeCatalogueScreens())) RouteScreens.register(key as ScreenKey, build as never);
 }
