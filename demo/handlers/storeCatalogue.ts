@@ -15,7 +15,7 @@ type Json = Record<string, unknown>;
 export const DEMO_CATALOGUE_SIZE_KEY = 'kelvora.demoCatalogueSize';
 
 function catalogue(): Json[] {
-  let extra = 0;
+  let extra: number;
   try {
     extra = Number(globalThis.localStorage?.getItem(DEMO_CATALOGUE_SIZE_KEY) ?? 0) || 0;
   } catch {
