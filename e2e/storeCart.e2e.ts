@@ -128,16 +128,18 @@ test('an online order paid on the demo gateway, in Hindi and the dark theme, end
   await page.getByTestId('purchase-bar').getByRole('button', { name: hi.storeAddToCart }).waitFor();
 });
 
-test('the empty cart in light and dark', async ({ page }) => {
-  await seedStoreUser(page, 'demo-store-empty', { themeMode: 'dark' });
-  await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-route', '/store-home', { timeout: 30_000 });
-  await addProduct(page, 'mug');
-  await page.getByTestId('purchase-bar').getByRole('button', { name: 'View Cart' }).click();
-  await page.getByTestId('store-cart').getByRole('button', { name: 'Remove' }).click();
-  await expect(page.getByTestId('store-cart-empty')).toBeVisible();
-  await expect(page.getByTestId('cart-illustration')).toBeVisible();
-  await shot(page, 'empty-dark');
-  await page.getByRole('button', { name: 'Start Shopping' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/store-product-details');
-});
+for (const themeMode of ['light', 'dark']) {
+  test(`the empty cart (${themeMode}) leads back to shopping`, async ({ page }) => {
+    await seedStoreUser(page, `demo-store-empty-${themeMode}`, { themeMode });
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/store-home', { timeout: 30_000 });
+    await addProduct(page, 'mug');
+    await page.getByTestId('purchase-bar').getByRole('button', { name: 'View Cart' }).click();
+    await page.getByTestId('store-cart').getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByTestId('store-cart-empty')).toBeVisible();
+    await expect(page.getByTestId('cart-illustration')).toBeVisible();
+    await shot(page, `empty-${themeMode}`);
+    await page.getByRole('button', { name: 'Start Shopping' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/store-product-details');
+  });
+}
