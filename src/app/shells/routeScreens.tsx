@@ -1,7 +1,8 @@
 import { registerOnboardingScreens } from '#/features/onboarding';
 import { registerHomeScreens, registerPosterScreens } from '#/features/posters';
-import { storeCatalogueScreens } from '#/features/store';
 import { RouteScreens, type ScreenKey } from '#/core/router';
+import { TransactionService } from '#/features/checkout';
+import { storeCartScreens, storeCatalogueScreens } from '#/features/store';
 
 /**
  * The features' screens for the route table. A route whose screen is not registered here shows
@@ -12,5 +13,7 @@ export function registerRouteScreens(): void {
   registerOnboardingScreens();
   registerPosterScreens();
   registerHomeScreens();
+  const checkout = new TransactionService();
+  for (const [k, b] of Object.entries(storeCartScreens({ checkout }))) RouteScreens.register(k as ScreenKey, b as never);
   for (const [key, build] of Object.entries(storeCatalogueScreens())) RouteScreens.register(key as ScreenKey, build as never);
 }

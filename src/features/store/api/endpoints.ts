@@ -56,11 +56,18 @@ export class StoreCategoriesRepository extends repositoryOf(StoreCategoriesApi) 
 export class StoreProductsRepository extends repositoryOf(StoreProductsApi) {}
 export class StoreProductDetailsRepository extends repositoryOf(StoreProductDetailsApi) {}
 export class RateProductRepository extends repositoryOf(RateProductApi) {}
-export class GetDeliveryAddressesRepository extends repositoryOf(GetDeliveryAddressesApi) {}
+export class GetDeliveryAddressesRepository extends repositoryOf(GetDeliveryAddressesApi) {
+  async getDeliveryAddresses(): Promise<DeliveryAddress[]> {
+    return (await this.request(new NoRequest())).data;
+  }
+}
 export class AddDeliveryAddressRepository extends repositoryOf(AddDeliveryAddressApi) {}
-export class DeleteDeliveryAddressRepository extends repositoryOf(DeleteDeliveryAddressApi) {}
+export class DeleteDeliveryAddressRepository extends repositoryOf(DeleteDeliveryAddressApi) {
+  async deleteDeliveryAddress(id: string): Promise<string> {
+    return (await this.request(new DeleteDeliveryAddressRequest({ id }))).message;
+  }
+}
 export class GetDeliveryChargesRepository extends repositoryOf(GetDeliveryChargesApi) {}
-export class StoreCreateOrderRepository extends repositoryOf(StoreCreateOrderApi) {}
 export class StoreOrderDetailRepository extends repositoryOf(StoreOrderDetailApi) {}
 export class StoreOrderDeleteRepository extends repositoryOf(StoreOrderDeleteApi) {}
 export class StoreOrderCancelRepository extends repositoryOf(StoreOrderCancelApi) {}
