@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { appMetaIndia } from '../demo/fixtures/core/appMeta';
 
 const account = { uid: 'demo-phone-9812345678', phoneNumber: '+919812345678' };
 
@@ -165,7 +166,8 @@ for (const { theme, language } of [
 }
 
 test('the store disabled screen', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('kelvora.demoFailures', JSON.stringify({ '/app-meta': { kind: 'body', body: { storeIsStoreEnabled: false } } })));
+  const meta = { ...appMetaIndia, storeIsStoreEnabled: false };
+  await page.addInitScript((body) => localStorage.setItem('kelvora.demoFailures', JSON.stringify({ '/app-meta': { kind: 'body', body } })), meta);
   await seed(page, { language: 'en', splashScreenType: 'normal' });
   await page.goto('/');
   await expect(topPage(page)).toBeVisible({ timeout: 20_000 });
@@ -173,4 +175,6 @@ test('the store disabled screen', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', '/store-disabled');
   await expect(topPage(page).getByText('Coming Soon')).toBeVisible();
   await shot(page, 'store-disabled');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/store-disabled');
 });
