@@ -87,6 +87,17 @@ test('store home → a category → the list → a product → a size → add to
   // Five sizes open with the middle one.
   await expect(details.getByTestId('size-chip').filter({ hasText: /^L$/ })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'store-product-details-light-en');
+  // Two photos: swiping left past the last one shows the first again.
+  const dots = details.getByTestId('carousel-dot');
+  const carousel = details.getByTestId('product-carousel');
+  for (const active of [1, 0]) {
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(dots.nth(active)).toHaveAttribute('data-active', 'true');
+  }
   await details.getByTestId('size-chip').filter({ hasText: /^XL$/ }).click();
   await expect(details.getByTestId('size-chip').filter({ hasText: /^XL$/ })).toHaveAttribute('aria-pressed', 'true');
   await details.getByRole('button', { name: 'Add to Cart' }).click();
