@@ -1,5 +1,6 @@
 // The store's cart side of the demo server: delivery addresses, delivery charges and orders,
-// kept per user across a reload.
+// kept per user across a reload. A failure switch is keyed by the path, with ":post" or
+// ":delete" added where one path answers several methods.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
 import { DemoTable } from '../db';
