@@ -145,6 +145,24 @@ test('a personalised product is captured and its PNG kept across a reload', asyn
   await expect(topPage(page).getByTestId('cart-quantity')).toHaveText('1');
 });
 
+test('a store-link user starts in the store, lands once on the linked product, and not again after a reload', async ({ page }) => {
+  await seed(page, { language: 'en', splashScreenType: 'normal', isStoreUser: true, storeProductId: 'sp_keychain_01' });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-product-details', { timeout: 20_000 });
+  await expect(topPage(page).getByTestId('details-name')).toHaveText('Photo keychain');
+  await expect(topPage(page).getByTestId('low-stock')).toHaveText('Only 4 item left! Hurry up!');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-home');
+  await expect(topPage(page).getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await shot(page, 'store-home-store-user');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-home', { timeout: 20_000 });
+  await expect(topPage(page).getByTestId('store-product-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-home');
+});
+
 test('a link to a product with a path in its id lands on the store home', async ({ page }) => {
   await seed(page, { language: 'en', splashScreenType: 'normal' });
   await page.goto('/');
