@@ -1,10 +1,12 @@
 // The store's cart side of the demo server: delivery addresses, delivery charges and orders,
-// kept per user across a reload.
+// kept per user across a reload. A failure switch is keyed by the path, with ":post" or
+// ":delete" added where one path answers several methods.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
 import { DemoTable } from '../db';
 import { productsJson } from '../fixtures/store/catalogue';
 import { failingReply, requestedFailureReply, type DemoFailure } from './core';
+import { isPaidDemoTypeId } from './checkout';
 import { accountOf } from './onboarding';
 
 type Json = Record<string, unknown>;
@@ -165,6 +167,12 @@ const createOrder = http.post(api('/store/orders'), async ({ request }) => {
   return HttpResponse.json({ message: 'Order created', storeOrderId: id, amount: itemsTotal + charges.deliveryCharges + cod, isCOD });
 });
 
+/** An online order is paid once the checkout's demo server has seen its payment succeed. */
+function withPayment(order: Json): Json {
+  if (order.isCOD === true || order.paymentStatus !== 'pending' || !isPaidDemoTypeId(String(order._id))) return order;
+  return { ...order, paymentStatus: 'paid' };
+}
+
 const STATUS_FILTERS: Record<string, (order: Json) => boolean> = {
   active: (o) => ['created', 'accepted', 'shipped'].includes(o.status as string) && (o.isCOD === true || o.paymentStatus === 'paid'),
   'payment-pending': (o) => o.isCOD === false && o.paymentStatus === 'pending' && o.status === 'created',
@@ -180,7 +188,7 @@ const listOrders = http.get(api('/store/orders'), async ({ request }) => {
   const status = new URL(request.url).searchParams.get('status') ?? 'active';
   const filter = STATUS_FILTERS[status];
   if (!filter) return invalid('Unknown status filter');
-  const own = orders.filter((o) => o.uid === account.uid && filter(o));
+  const own = orders.filter((o) => o.uid === account.uid).map(withPayment).filter(filter);
   return HttpResponse.json({ data: own.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt))) });
 });
 
@@ -192,16 +200,8 @@ const orderDetail = http.get(api('/store/orders/:id'), async ({ request, params 
   const order = orders.get(String(params.id));
   if (!order) return HttpResponse.json({ error: 'Order not found' }, { status: 404 });
   if (order.uid !== account.uid) return HttpResponse.json({ error: 'Access denied' }, { status: 403 });
-  return HttpResponse.json(order);
+  return HttpResponse.json(withPayment(order));
 });
-
-/** Records a payment outcome of an online order (for the checkout's demo verification). */
-export function settleDemoStoreOrder(orderId: string, paid: boolean, transactionId?: string): boolean {
-  const order = orders.get(orderId);
-  if (!order) return false;
-  orders.set(orderId, { ...order, paymentStatus: paid ? 'paid' : 'cancelled', transactionId: transactionId ?? order.transactionId ?? null, updatedAt: new Date().toISOString() });
-  return true;
-}
 
 /** One cart-side store endpoint failing as asked (tests). */
 export function storeEndpointFails(method: 'get' | 'post' | 'delete', path: string, failure: DemoFailure): RequestHandler {

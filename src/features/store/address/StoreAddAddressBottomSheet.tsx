@@ -88,6 +88,7 @@ export function StoreAddAddressSheet({ onClose }: { onClose: (request?: AddDeliv
           error={errors.state !== undefined}
           helperText={errors.state}
           fullWidth
+          sx={{ '& .MuiSelect-select': { py: '12px' } }}
           slotProps={{
             select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } }, SelectDisplayProps: { 'data-testid': 'address-state' } as object },
             input: { startAdornment: <InputAdornment position="start"><MapOutlined /></InputAdornment> },
