@@ -5,7 +5,7 @@ import { earningScreens } from '#/features/earning';
 import { onboardingScreens } from '#/features/onboarding';
 import { defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
 import { politicalPartyActions, profileScreens, profileServices } from '#/features/profile';
-import { storeCartScreens, storeCatalogueScreens } from '#/features/store';
+import { advertisedProductCard, storeCartScreens, storeCatalogueScreens } from '#/features/store';
 
 /** What the features' screen tables are built from. */
 export interface ScreenDeps {
@@ -23,7 +23,12 @@ export interface ScreenDeps {
  */
 export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
   // The design screens choose and remove the party through the profile's dialogs.
-  const posters = defaultPostersDeps({ politicalParty: politicalPartyActions({ services: profileServices() }), ...deps.posters });
+  // and draw an advertised product with the store's card.
+  const posters = defaultPostersDeps({
+    politicalParty: politicalPartyActions({ services: profileServices() }),
+    advertisementProductCard: (product) => advertisedProductCard(product.toJson()),
+    ...deps.posters,
+  });
   return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters), earningScreens(), profileScreens(), storeCartScreens({ checkout: deps.checkout }), storeCatalogueScreens()];
 }
 
