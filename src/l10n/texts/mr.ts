@@ -444,6 +444,7 @@ export const mr: Translations = {
   myDonations: 'माझे दान',
   nextAchievement: 'पुढील यश',
   noDonationData: 'दानाची कोणतीही माहिती उपलब्ध नाही',
+  noTemplesAvailable: 'कोणतेही मंदिर उपलब्ध नाही',
   remaining: 'शिल्लक',
   sevaRatna: 'सेवा रत्न',
   shareBadge: 'बॅज शेअर करा',
