@@ -31,8 +31,6 @@ export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
   '/earning-bank-details': 'Bank details',
   '/invited-code': 'Invited code',
   '/category-home': 'Category home',
-  '/temple': 'Temple',
-  '/donation-badge': 'Donation badge',
 };
 
 // Records by their JSON, languages by their code.

@@ -12,7 +12,7 @@ function prefs(initial: Record<string, boolean> = {}) {
 function setup(options: { outcome?: () => Promise<VerifyTransactionStatus>; donated?: boolean } = {}) {
   const p = prefs(options.donated ? { isDonatedEver: true } : {});
   const makePayment = vi.fn(options.outcome ?? (async () => 'success' as VerifyTransactionStatus));
-  const deps: DonationSheetDeps = { makePayment, prefs: p, haptics: { light: vi.fn(async () => {}), medium: vi.fn(async () => {}) }, openBadge: vi.fn() };
+  const deps: DonationSheetDeps = { checkout: { makePayment }, prefs: p, haptics: { light: vi.fn(async () => {}), medium: vi.fn(async () => {}) }, openBadge: vi.fn() };
   const close = vi.fn();
   const view = renderWithApp(<TempleDonationSheet templeName="Kashi Vishwanath" deps={deps} close={close} />);
   return { deps, close, makePayment, prefs: p, view };

@@ -13,6 +13,7 @@ import { TransactionTypeEnum, type VerifyTransactionStatus } from '#/core/models
 import { PrefKeys } from '#/core/prefs';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
+import type { Checkout } from '#/features/checkout';
 import type { Haptics } from '#/platform/haptics';
 import { showModalBottomSheet } from '#/toolkit/overlays';
 import { fade } from '../palette';
@@ -21,11 +22,8 @@ import { donationAmounts, parseWholeAmount, validateDonationAmount } from './don
 export const DONATION_SOURCE = 'temple_donation_sheet';
 export const AFTER_PAYMENT_MS = 1000;
 
-/** The checkout as the sheet uses it. */
-export type MakePayment = (type: TransactionTypeEnum, source: string, amount: number, id?: string) => Promise<VerifyTransactionStatus>;
-
 export interface DonationSheetDeps {
-  makePayment: MakePayment;
+  checkout: Checkout;
   prefs: { getBool(key: string): boolean | undefined; setBool(key: string, value: boolean): Promise<void> };
   haptics: Haptics;
   /** Pushes the donation badge route. */
@@ -82,7 +80,7 @@ export function TempleDonationSheet({ templeName, deps, close }: { templeName: s
     void deps.haptics.medium();
     let status: VerifyTransactionStatus;
     try {
-      status = await deps.makePayment(TransactionTypeEnum.templeDonation, DONATION_SOURCE, amount);
+      status = await deps.checkout.makePayment(TransactionTypeEnum.templeDonation, DONATION_SOURCE, amount);
     } catch {
       status = 'failed';
     }
