@@ -6,12 +6,13 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { loadFile } from '#/core/assets';
 import { Loader } from '#/core/components';
 import type { Temple } from '#/core/models';
+import { fontFamily } from '#/core/theme';
 import { DateTimeUtils } from '#/core/utils';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { argb, TemplePalette } from '../palette';
 import { ChangeActiveTemple, TempleBloc } from '../templeBloc';
 
-const poppins = '"Poppins", "Roboto", sans-serif';
+const poppins = `"Poppins", ${fontFamily}`;
 
 export function TempleTagline({ tagline }: { tagline: string }) {
   return (
@@ -42,8 +43,8 @@ function TemplePage({ temple, width, height, screenHeight, locale }: { temple: T
   const tagline = temple.tagline ?? '';
   return (
     <Box data-testid="temple-page" data-temple-id={temple.id} sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative', width, height }}>
-      <Box sx={{ width, height, overflow: 'hidden', maskImage: 'linear-gradient(to bottom, #000 85%, transparent 100%)', WebkitMaskImage: 'linear-gradient(to bottom, #000 85%, transparent 100%)', '& img, & video': { width: '100%', height: '100%', objectFit: 'cover' } }}>
-        {loadFile(temple.mediaPath, { autoPlay: true, imageLoadConfig: { width, height, fit: 'cover', showShimmer: true } })}
+      <Box sx={{ width, height, overflow: 'hidden', maskImage: 'linear-gradient(to bottom, #000 85%, transparent 100%)', WebkitMaskImage: 'linear-gradient(to bottom, #000 85%, transparent 100%)', '& img, & video': { width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none', WebkitUserDrag: 'none' } }}>
+        {loadFile(temple.mediaPath, { autoPlay: true, imageLoadConfig: { width, height, fit: 'cover', showShimmer: true, borderWidth: 0, borderRadius: 0 } })}
       </Box>
       {(tagline !== '' || temple.showDay) && (
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: screenHeight * 0.09, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

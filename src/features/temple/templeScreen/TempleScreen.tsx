@@ -6,7 +6,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CurrencyRupeeRounded from '@mui/icons-material/CurrencyRupeeRounded';
 import { Assets, Images } from '#/core/assets';
 import { Loader } from '#/core/components';
-import { useAppTheme } from '#/core/theme';
+import { fontFamily, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import type { AudioPlayerFactory } from '#/platform/audio';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
@@ -53,7 +53,7 @@ function TempleHeader() {
       <IconButton aria-label="back" onClick={() => navigator.maybePop()} sx={{ color: '#fff' }}>
         <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
       </IconButton>
-      <Typography data-testid="temple-name" sx={{ ...theme.headlineS, flex: 1, textAlign: 'center', color: '#fff', fontWeight: 600, fontFamily: '"Tiro Devanagari Hindi", serif', textShadow: '0 2px 6px rgba(0,0,0,0.35)' }}>
+      <Typography data-testid="temple-name" sx={{ ...theme.headlineS, flex: 1, textAlign: 'center', color: '#fff', fontWeight: 600, fontFamily: `"Tiro Devanagari Hindi", ${fontFamily}`, textShadow: '0 2px 6px rgba(0,0,0,0.35)' }}>
         {temple.name}
       </Typography>
       <Box data-testid="temple-position" sx={{ ...theme.bodyM, color: '#fff', px: 1.5, py: 0.5, borderRadius: '12px', background: 'rgba(255,255,255,0.2)' }}>
