@@ -36,8 +36,9 @@ export function upcomingTexts(total: number, level: DonationBadgeLevel, l10n: Ap
 function Bar({ value, height, radius, color, base, overlay }: { value: number; height: number; radius: number; color: string; base: string; overlay?: string }) {
   return (
     <Box role="progressbar" aria-valuenow={Math.round(value * 1000) / 10} sx={{ position: 'relative', height, borderRadius: `${radius}px`, background: base, overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${value * 100}%`, background: color }} />
-      {overlay && <Box sx={{ position: 'absolute', inset: 0, background: overlay }} />}
+      <Box data-testid="progress-fill" sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${value * 100}%`, background: color, overflow: 'hidden' }}>
+        {overlay && <Box sx={{ position: 'absolute', inset: 0, background: overlay }} />}
+      </Box>
     </Box>
   );
 }
