@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Assets } from '#/core/assets';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
-import { flowerPath, type FlowerEnum } from '../models';
+import { FLOWER_VALUES, flowerPath, type FlowerEnum } from '../models';
 import { RemoveFlower, TempleBloc } from '../templeBloc';
 import { FlowerShowerModel } from './flowerShower';
 import { FLOWER_SIZE } from './motion';
@@ -15,6 +15,9 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
   const canvas = useRef<HTMLCanvasElement>(null);
   const showers = useRef(new Map<FlowerEnum, FlowerShowerModel>());
   const images = useRef(new Map<FlowerEnum, HTMLImageElement>());
+  // Each flower's picture scaled once to its drawn size in device pixels: drawing a 256 px picture
+  // down to 32 a hundred times a frame is what a slow phone cannot afford.
+  const sprites = useRef(new Map<FlowerEnum, CanvasImageSource>());
   const lastNow = useRef(0);
 
   // A shower is kept by its flower, so a running one goes on when another starts or ends.
@@ -29,16 +32,37 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
     for (const flower of flowers) {
       if (map.has(flower)) continue;
       map.set(flower, new FlowerShowerModel(flower, lastNow.current || performance.now(), width, height, random));
-      if (!images.current.has(flower)) {
-        const img = new Image();
-        img.src = Assets.url(flowerPath(flower));
-        images.current.set(flower, img);
-      }
     }
   }, [flowers, width, height, random]);
 
+  // Every flower's picture is decoded before its first shower, not during it.
+  useEffect(() => {
+    for (const flower of FLOWER_VALUES) {
+      if (images.current.has(flower)) continue;
+      const img = new Image();
+      img.src = Assets.url(flowerPath(flower));
+      images.current.set(flower, img);
+    }
+  }, []);
+
   useEffect(() => {
     const map = showers.current;
+    const spriteOf = (flower: FlowerEnum, ratio: number): CanvasImageSource | undefined => {
+      const ready = sprites.current.get(flower);
+      if (ready) return ready;
+      const img = images.current.get(flower);
+      if (!img?.complete || img.naturalWidth === 0) return undefined;
+      const side = Math.max(1, Math.round(FLOWER_SIZE * ratio));
+      const sprite = document.createElement('canvas');
+      sprite.width = side;
+      sprite.height = side;
+      const sctx = sprite.getContext('2d');
+      if (!sctx) return img;
+      sctx.imageSmoothingQuality = 'high';
+      sctx.drawImage(img, 0, 0, side, side);
+      sprites.current.set(flower, sprite);
+      return sprite;
+    };
     const stop = loop.add((now) => {
       lastNow.current = now;
       const c = canvas.current;
@@ -54,15 +78,13 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
       ctx.clearRect(0, 0, width, height);
       const half = FLOWER_SIZE / 2;
       for (const shower of map.values()) {
-        const img = images.current.get(shower.flower);
-        const ready = img?.complete && img.naturalWidth > 0;
+        const sprite = spriteOf(shower.flower, ratio);
         const ended = shower.advance(now, (pose) => {
-          if (!ready || pose.top > height) return;
-          ctx.save();
-          ctx.translate(pose.left + half, pose.top + half);
-          ctx.rotate(pose.angle);
-          ctx.drawImage(img, -half, -half, FLOWER_SIZE, FLOWER_SIZE);
-          ctx.restore();
+          if (!sprite || pose.top > height || pose.top < -FLOWER_SIZE * 1.5) return;
+          const cos = Math.cos(pose.angle);
+          const sin = Math.sin(pose.angle);
+          ctx.setTransform(ratio * cos, ratio * sin, -ratio * sin, ratio * cos, ratio * (pose.left + half), ratio * (pose.top + half));
+          ctx.drawImage(sprite, -half, -half, FLOWER_SIZE, FLOWER_SIZE);
         });
         if (ended) bloc.add(new RemoveFlower(shower.flower));
       }
