@@ -133,3 +133,24 @@ test('a temple visit: swipe, bell, aarti, flowers, music, a donation and its bad
   await page.getByTestId('temple-donate').click();
   await expect(page.getByTestId('donation-badge-link')).toBeVisible();
 });
+
+test('in Hindi with the dark theme: the temple, its donation sheet and an empty badge page', async ({ page }) => {
+  await seed(page, { language: 'hi', splashScreenType: 'normal', themeMode: 'dark' });
+  await page.goto('/');
+  await expect(page.locator('[data-route]:not([aria-hidden])')).toBeVisible({ timeout: 30_000 });
+  // A temple the list lacks opens the first one instead of waiting.
+  await page.evaluate(() => window.kelvoraOpenDeepLink!('/temple?source=home&templeId=no-such-temple'));
+  await expect(page.getByTestId('temple-position')).toHaveText('1/4');
+  await expect(page.getByTestId('temple-page').first().getByTestId('media-image')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'hi-dark');
+  await page.getByTestId('temple-donate').click();
+  await expect(page.getByTestId('donation-sheet')).toContainText('दान पेटी');
+  await page.getByTestId('donation-amount').fill('');
+  await expect(page.getByTestId('donation-sheet')).toContainText('कृपया राशि डालें');
+  await shot(page, 'hi-dark-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('donation-sheet')).toHaveCount(0);
+  await page.evaluate(() => window.kelvoraOpenDeepLink!('/donation-badge'));
+  await expect(page.getByTestId('donation-badge-screen')).toContainText('दान की कोई जानकारी उपलब्ध नहीं है');
+  await shot(page, 'hi-dark-badge-empty');
+});
