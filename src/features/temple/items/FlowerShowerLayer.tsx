@@ -18,7 +18,7 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
   // Each flower's picture scaled once to its drawn size in device pixels: drawing a 256 px picture
   // down to 32 a hundred times a frame is what a slow phone cannot afford.
   const sprites = useRef(new Map<FlowerEnum, CanvasImageSource>());
-  const lastNow = useRef(0);
+  const lastNow = useRef<number | undefined>(undefined);
 
   // A shower is kept by its flower, so a running one goes on when another starts or ends.
   useEffect(() => {
@@ -31,7 +31,7 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
     }
     for (const flower of flowers) {
       if (map.has(flower)) continue;
-      map.set(flower, new FlowerShowerModel(flower, lastNow.current || performance.now(), width, height, random));
+      map.set(flower, new FlowerShowerModel(flower, lastNow.current ?? performance.now(), width, height, random));
     }
   }, [flowers, width, height, random]);
 
