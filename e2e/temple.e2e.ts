@@ -127,6 +127,9 @@ test('a temple visit: swipe, bell, aarti, flowers, music, a donation and its bad
     expect.objectContaining({ name: expect.stringMatching(/^\d+\.png$/), type: 'image/png' }),
   ]);
 
+  const [png] = await page.evaluate(() => (window as unknown as { templeShared: { size: number }[] }).templeShared);
+  expect(png.size).toBeGreaterThan(5000);
+
   // Back at the temple the sheet now leads to the badge.
   await page.goBack();
   await expect(screen).toBeVisible();
@@ -153,4 +156,14 @@ test('in Hindi with the dark theme: the temple, its donation sheet and an empty 
   await page.evaluate(() => window.kelvoraOpenDeepLink!('/donation-badge'));
   await expect(page.getByTestId('donation-badge-screen')).toContainText('दान की कोई जानकारी उपलब्ध नहीं है');
   await shot(page, 'hi-dark-badge-empty');
+
+  // A donation in Hindi: back at the temple, ₹51 through the demo gateway, then the badge.
+  await page.goBack();
+  await page.getByTestId('temple-donate').click();
+  await page.getByTestId('donation-chip-51').click();
+  await page.getByTestId('donate-now').click();
+  await page.getByTestId('demo-gateway-pay').click({ timeout: 15_000 });
+  await expect(page.getByTestId('badge-level')).toHaveText('कर्मयोगी', { timeout: 30_000 });
+  await expect(page.getByTestId('badge-total')).toHaveText('₹51');
+  await shot(page, 'hi-dark-badge');
 });
