@@ -3,13 +3,15 @@ import { buildCashfreeSession, CashfreeException, type CashfreeErrorResponse, ty
 
 type Callbacks = { onSuccess: (orderId: string) => void; onError: (error: CashfreeErrorResponse, orderId: string) => void };
 
-interface CashfreeWeb {
+export interface CashfreeWeb {
   checkout(options: { paymentSessionId: string; redirectTarget: string }): Promise<{ error?: CashfreeErrorResponse; paymentDetails?: unknown; redirect?: boolean }>;
 }
 
 /** The vendor's web checkout (also inside the Android shell's web view), in a modal over the app. */
 export class WebCashfreeGateway implements CashfreeGateway {
   private callbacks: Callbacks | undefined;
+
+  constructor(private readonly loadCheckout: (mode: CashfreeSession['environment']) => Promise<CashfreeWeb | null> = (mode) => load({ mode }) as Promise<CashfreeWeb | null>) {}
 
   setCallback(onSuccess: Callbacks['onSuccess'], onError: Callbacks['onError']): void {
     this.callbacks = { onSuccess, onError };
@@ -29,7 +31,7 @@ export class WebCashfreeGateway implements CashfreeGateway {
       reported = true;
       report();
     };
-    (load({ mode: session.environment }) as Promise<CashfreeWeb | null>)
+    this.loadCheckout(session.environment)
       .then((cashfree) => {
         if (!cashfree) throw new Error('Cashfree checkout could not be loaded');
         return cashfree.checkout({ paymentSessionId: session.paymentSessionId, redirectTarget: '_modal' });

@@ -25,7 +25,7 @@ export interface DemoPaymentRequest {
 /** Shows the sheet and resolves with the person's choice. Swapped in tests. */
 export type DemoSheet = (request: DemoPaymentRequest) => Promise<DemoPaymentOutcome>;
 
-function DemoGatewaySheet({ request, onDone }: { request: DemoPaymentRequest; onDone: (outcome: DemoPaymentOutcome) => void }) {
+function DemoGatewaySheet({ request, onDone, host }: { request: DemoPaymentRequest; onDone: (outcome: DemoPaymentOutcome) => void; host: HTMLElement }) {
   const [open, setOpen] = useState(true);
   const finish = (outcome: DemoPaymentOutcome) => {
     setOpen(false);
@@ -36,6 +36,7 @@ function DemoGatewaySheet({ request, onDone }: { request: DemoPaymentRequest; on
       anchor="bottom"
       open={open}
       onClose={() => finish('dismissed')}
+      container={host}
       sx={{ zIndex: 2000 }}
       slotProps={{ paper: { sx: { maxWidth: 480, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
@@ -76,7 +77,7 @@ export const showDemoSheet: DemoSheet = (request) =>
         host.remove();
       }, 300);
     };
-    flushSync(() => root.render(<DemoGatewaySheet request={request} onDone={done} />));
+    flushSync(() => root.render(<DemoGatewaySheet request={request} onDone={done} host={host} />));
   });
 
 /** Tells the demo backend what happened, as a gateway tells its merchant; the app only learns it by verifying. */

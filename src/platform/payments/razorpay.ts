@@ -42,11 +42,11 @@ export class NativeRazorpayGateway implements RazorpayGateway {
 // Only the vendor's own origin serves the web checkout.
 export const RAZORPAY_CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
 
-interface RazorpayWebInstance {
+export interface RazorpayWebInstance {
   open(): void;
   on(event: string, handler: Handler): void;
 }
-type RazorpayWebConstructor = new (options: Record<string, unknown>) => RazorpayWebInstance;
+export type RazorpayWebConstructor = new (options: Record<string, unknown>) => RazorpayWebInstance;
 
 let scriptLoad: Promise<RazorpayWebConstructor> | undefined;
 
@@ -73,19 +73,22 @@ function loadCheckoutScript(): Promise<RazorpayWebConstructor> {
 
 /** The browser: the vendor's web checkout. Closing its window is reported as an error, so no payment waits forever. */
 export class WebRazorpayGateway implements RazorpayGateway {
+  constructor(private readonly loadCheckout: () => Promise<RazorpayWebConstructor> = loadCheckoutScript) {}
+
   create(): RazorpayCheckout {
     const reports = new Reports();
     return {
       on: (event, handler) => reports.on(event, handler),
       open: (options) => {
-        loadCheckoutScript()
+        this.loadCheckout()
           .then((Razorpay) => {
             const checkout = new Razorpay({
               ...options,
               handler: (response: unknown) => reports.emit('payment.success', response),
               modal: { ondismiss: () => reports.emit('payment.error', { code: 2, description: 'Payment Canceled by User' }) },
             });
-            checkout.on('payment.failed', (response) => reports.emit('payment.error', response));
+            // A failed attempt keeps the vendor's window open for another try; closing it reports.
+            checkout.on('payment.failed', () => undefined);
             checkout.open();
           })
           .catch((error: unknown) => reports.emit('error', error));

@@ -34,7 +34,7 @@ export function BillingDetailsBottomSheet({ isBasicPhone = false, phoneCode }: {
 
   return (
     <Box data-testid="billing-details-sheet" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '24px', pb: 'calc(24px + env(keyboard-inset-height, 0px))' }}>
-      <Typography sx={{ ...theme.titleLBold }}>{isBasicPhone ? l10n.phoneNumber : l10n.billingDetails}</Typography>
+      <Typography component="h2" sx={{ ...theme.titleLBold }}>{isBasicPhone ? l10n.phoneNumber : l10n.billingDetails}</Typography>
       {!isBasicPhone && <Typography sx={{ ...theme.bodyM }}>{l10n.pleaseProvidePhoneNumberForBill}</Typography>}
       <TextField
         inputRef={field}

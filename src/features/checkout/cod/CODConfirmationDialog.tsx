@@ -16,7 +16,7 @@ export function CODConfirmationContent({ deliveryAddress, amount, onAnswer }: { 
   return (
     <Box data-testid="cod-confirmation" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', p: '12px 24px 24px', pb: 'calc(24px + env(keyboard-inset-height, 0px))' }}>
       <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: theme.borderColor }} />
-      <Typography sx={{ ...theme.titleLBold }}>{l10n.cashOnDelivery}</Typography>
+      <Typography component="h2" sx={{ ...theme.titleLBold }}>{l10n.cashOnDelivery}</Typography>
       <LocalShippingOutlined sx={{ fontSize: 48, color: theme.primaryColor }} />
       <Typography sx={{ ...theme.bodyL, textAlign: 'center' }}>{l10n.cashOnDeliveryConfirmation({ amount: toTwoDecimalPlaces(amount) })}</Typography>
       {deliveryAddress !== undefined && (

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { api } from '#demo/config';
@@ -67,6 +67,27 @@ describe('verification', () => {
     expect(h.recorded.overlay).toEqual([`progress:${en.processingPurchaseTitle}:${en.processingPurchaseMessage}`, 'hide']);
   });
 
+  describe('on the clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['ten pending replies, then success', 10, success],
+      ['eleven pending replies', 11, failed],
+    ])('%s: settled only after ten seconds of asking again', async (_name, pending, result) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const h = harness({ deps: { wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) } });
+      verifyAnswers(...Array(pending).fill('pending'), 'success');
+      h.cashfree.onPay = () => h.cashfree.succeed();
+      let settled: string | undefined;
+      void h.service.makePayment(templeDonation, 'temple_donation_sheet', 101).then((status) => (settled = status));
+      for (let second = 0; second < 9; second += 1) await vi.advanceTimersByTimeAsync(1000);
+      expect(settled).toBeUndefined();
+      for (let second = 0; second < 3 && settled === undefined; second += 1) await vi.advanceTimersByTimeAsync(1000);
+      await vi.waitFor(() => expect(settled).toBe(result));
+      expect(recorded.verifyBodies).toHaveLength(11);
+    });
+  });
+
   it.each([
     ['an error reply', () => HttpResponse.json({ error: 'Gateway unreachable' }, { status: 400 }), 'Gateway unreachable'],
     ['an error reply without a text', () => HttpResponse.json({}, { status: 404 }), undefined],
@@ -116,6 +137,21 @@ describe('verification', () => {
     expect(await h.service.makePayment(storeOrder, 'store_cart', 1, { typeId: 'o-1' })).toBe(failed);
     expect(h.recorded.errors).toEqual([en.transactionNotFoundPleaseTryAgain]);
     expect(recorded.verifyBodies).toEqual([]);
+  });
+
+  it('an unexpected failure while verifying still ends the payment as failed and hides the loader', async () => {
+    const h = harness({ deps: { wait: () => Promise.reject(new Error('timer gone')) } });
+    verifyAnswers('pending');
+    h.cashfree.onPay = () => h.cashfree.succeed();
+    expect(await h.service.makePayment(templeDonation, 'temple_donation_sheet', 101)).toBe(failed);
+    expect(h.recorded.overlay.at(-1)).toBe('hide');
+  });
+
+  it('with no overlay to reach (and no logger set up) the payment still ends', async () => {
+    const h = harness({ deps: { showProgress: () => false, hideProgress: () => false } });
+    verifyAnswers('success');
+    h.cashfree.onPay = () => h.cashfree.succeed();
+    expect(await h.service.makePayment(templeDonation, 'temple_donation_sheet', 101)).toBe(success);
   });
 
   it('a failed user refresh after a verified payment is still a success', async () => {

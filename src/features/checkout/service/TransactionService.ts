@@ -65,6 +65,15 @@ export interface TransactionServiceDeps {
   random: () => number;
 }
 
+/** The debug log, never a reason for a payment to fail (the logger may not be set up yet). */
+function log(level: 'd' | 'e', message: string, context?: Record<string, unknown>): void {
+  try {
+    CustomLogger[level](message, context);
+  } catch {
+    // nothing to log to
+  }
+}
+
 function optionalEnv(key: string): string | undefined {
   try {
     return EnvValues.optional(key);
@@ -166,7 +175,7 @@ export class TransactionService implements Checkout {
       return await this.runPayment(type, source, amount, options.typeId);
     } catch (error) {
       // Callers must never stay loading: anything unexpected is a failed payment.
-      CustomLogger.e('Checkout failed unexpectedly', { error: String(error) });
+      log('e', 'Checkout failed unexpectedly', { error: String(error) });
       return VerifyTransactionStatus.failed;
     }
   }
@@ -213,7 +222,7 @@ export class TransactionService implements Checkout {
   private makeRazorpayPayment(payment: Payment, reply: CreateTransactionResponse): boolean {
     try {
       const checkout = this.deps.gateways().razorpay.create();
-      const report = () => void this.verifyPaymentStatus(payment);
+      const report = () => this.onReport(payment);
       checkout.on('payment.success', report);
       checkout.on('payment.error', report);
       checkout.on('error', report);
@@ -244,7 +253,7 @@ export class TransactionService implements Checkout {
       // A report naming an order no longer open is a late one of an old checkout: it ends nothing.
       const report = (orderId: string) => {
         const target = orderId ? this.cashfreePayments.get(orderId) : payment;
-        if (target) void this.verifyPaymentStatus(target);
+        if (target) this.onReport(target);
       };
       gateway.setCallback(report, (_error, orderId) => report(orderId));
       this.cashfreePayments.set(reply.transactionId, payment);
@@ -288,11 +297,25 @@ export class TransactionService implements Checkout {
 
   private openFullScreenLoader(): void {
     const texts = this.deps.texts();
-    if (!this.deps.showProgress(texts.processingPurchaseMessage, texts.processingPurchaseTitle)) CustomLogger.d('Checkout: no overlay to show the progress on');
+    if (!this.deps.showProgress(texts.processingPurchaseMessage, texts.processingPurchaseTitle)) log('d', 'Checkout: no overlay to show the progress on');
   }
 
   private closeFullScreenLoader(): void {
-    if (!this.deps.hideProgress()) CustomLogger.d('Checkout: no overlay to hide');
+    if (!this.deps.hideProgress()) log('d', 'Checkout: no overlay to hide');
+  }
+
+  /** A gateway report starts a verification; whatever goes wrong on the way, the payment still ends. */
+  private onReport(payment: Payment): void {
+    this.verifyPaymentStatus(payment).catch((error: unknown) => {
+      log('e', 'Checkout: verification failed unexpectedly', { error: String(error) });
+      if (!payment.decide()) return;
+      try {
+        if (this.owns(payment)) this.closeFullScreenLoader();
+      } catch {
+        // the overlay could not be reached; the caller still gets its answer
+      }
+      payment.complete(VerifyTransactionStatus.failed);
+    });
   }
 
   /** Asks the server about the payment's own transaction, again every second while it is pending. */

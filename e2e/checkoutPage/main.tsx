@@ -1,0 +1,104 @@
+// A minimal caller of the checkout over the demo backend, standing in for the store and the temple.
+// Query: ?gateway=razorpay (else Cashfree), ?theme=dark, ?lang=hi, ?noPhone (the billing sheet comes first).
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { setupWorker } from 'msw/browser';
+import { OverlayWidget } from '#/app/shells/OverlayWidget';
+import { AppMetaResponse } from '#/core/appMeta';
+import { CustomSnackBarHost } from '#/core/components';
+import { EnvValues } from '#/core/env';
+import { UserResponse, type JsonObject } from '#/core/models';
+import { NetworkConfigurator } from '#/core/network';
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { SessionBloc } from '#/core/session';
+import { SharedState } from '#/core/sharedState';
+import { ThemeDark, ThemeLight } from '#/core/theme';
+import { AppHandles, AppLocale, OverlayBloc } from '#/core/ui';
+import { CODConfirmationDialog, PaymentSource, TransactionService, TransactionTypeEnum } from '#/features/checkout';
+import { AppLocalizationsScope } from '#/l10n';
+import { demoTokenFor } from '#/platform/auth';
+import { MemoryPreferencesStore } from '#/platform/preferences';
+import { BlocProvider, useBloc } from '#/toolkit/bloc';
+import { OverlayHost } from '#/toolkit/overlays';
+import { appMetaIndia } from '#demo/fixtures/core/appMeta';
+import { userJson } from '#demo/fixtures/core/user';
+import { handlers } from '#demo/handlers';
+import { loadDemoDb } from '#demo/db';
+
+const query = new URLSearchParams(location.search);
+const dark = query.get('theme') === 'dark';
+const language = query.get('lang') ?? 'en';
+
+await loadDemoDb();
+await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+await LocalStorage.configure(
+  new MemoryPreferencesStore({
+    [PrefKeys.language]: JSON.stringify(language),
+    [PrefKeys.themeMode]: JSON.stringify(dark ? 'dark' : 'light'),
+    [PrefKeys.token]: JSON.stringify(demoTokenFor({ uid: 'e2e-checkout', phoneNumber: '+919876543210' })),
+  }),
+);
+EnvValues.load('baseUrl=https://api.demo.kelvora.app/v1\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo');
+await new NetworkConfigurator().configure();
+const razorpay = query.get('gateway') === 'razorpay';
+SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, cashfreeEnabled: !razorpay, razorpayEnabled: razorpay } as JsonObject);
+const user = UserResponse.fromJson({ ...userJson, ...(query.has('noPhone') ? { phoneNumber: null } : {}) } as JsonObject);
+
+// Built once, as the composition root does.
+const checkout = new TransactionService();
+
+function Caller() {
+  const session = useBloc(SessionBloc);
+  const overlay = useBloc(OverlayBloc);
+  useState(() => {
+    AppHandles.setSession(session);
+    AppHandles.setOverlay(overlay);
+    return true;
+  });
+  const [result, setResult] = useState('none');
+  const [busy, setBusy] = useState(false);
+  const run = async (what: () => Promise<string>) => {
+    setBusy(true);
+    setResult(await what());
+    setBusy(false);
+  };
+  return (
+    <OverlayWidget onLogin={() => undefined}>
+      <Stack spacing={2} sx={{ p: 3 }}>
+        <Typography variant="h5">Checkout caller</Typography>
+        <Button variant="contained" disabled={busy} onClick={() => run(() => checkout.makePayment(TransactionTypeEnum.templeDonation, PaymentSource.templeDonationSheet, 101))}>
+          Donate ₹101
+        </Button>
+        <Button variant="contained" disabled={busy} onClick={() => run(() => checkout.makePayment(TransactionTypeEnum.storeOrder, PaymentSource.storeCart, 349, { typeId: `order-${Date.now()}` }))}>
+          Pay order ₹349
+        </Button>
+        <Button variant="outlined" disabled={busy} onClick={() => run(async () => `cod:${await CODConfirmationDialog.show('Ramesh Patel\n12, Station Road, Udaipur\nRajasthan, 313001', 250.5)}`)}>
+          Cash on delivery
+        </Button>
+        <Typography data-testid="result">Result: {result}</Typography>
+      </Stack>
+    </OverlayWidget>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={dark ? ThemeDark.theme : ThemeLight.theme}>
+    <CssBaseline />
+    <AppLocalizationsScope locale={new AppLocale(language)}>
+      <BlocProvider create={() => new OverlayBloc()}>
+        <BlocProvider create={() => new SessionBloc(user)}>
+          <div style={{ height: '100%', maxWidth: 480, margin: '0 auto', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            <Caller />
+          </div>
+        </BlocProvider>
+      </BlocProvider>
+      <OverlayHost />
+      <CustomSnackBarHost />
+    </AppLocalizationsScope>
+  </ThemeProvider>,
+);
