@@ -9,6 +9,16 @@ import { FlowerShowerLayer } from './FlowerShowerLayer';
 import { FrameLoop } from './frameLoop';
 import { TempleItemsContext } from './templeContext';
 
+function layer(bloc: TempleBloc, loop: FrameLoop, width: number) {
+  return (
+    <TempleItemsContext.Provider value={{ loop, createPlayer: () => { throw new Error('no sound here'); }, assetUrl: (p) => p, random: seeded(11) }}>
+      <BlocProvider value={bloc}>
+        <FlowerShowerLayer width={width} height={600} />
+      </BlocProvider>
+    </TempleItemsContext.Provider>
+  );
+}
+
 function setup() {
   recordOutcomes();
   const bloc = new TempleBloc({ getAllTemples: async () => new AllTempleResponse({ data: [] }) }, new TempleArguments('home', 'a'));
@@ -17,19 +27,13 @@ function setup() {
   bloc.add = (e) => (sent.push(e), add(e));
   let pending: ((now: number) => void) | undefined;
   const loop = new FrameLoop((run) => ((pending = run), 1), () => (pending = undefined));
-  const view = render(
-    <TempleItemsContext.Provider value={{ loop, createPlayer: () => { throw new Error('no sound here'); }, assetUrl: (p) => p, random: seeded(11) }}>
-      <BlocProvider value={bloc}>
-        <FlowerShowerLayer width={400} height={600} />
-      </BlocProvider>
-    </TempleItemsContext.Provider>,
-  );
+  const view = render(layer(bloc, loop, 400));
   const frame = (now: number) => act(async () => {
     pending?.(now);
     await flush();
   });
   const removed = () => sent.filter((e) => e instanceof RemoveFlower).map((e) => (e as RemoveFlower).flower);
-  return { bloc, view, frame, removed };
+  return { bloc, view, frame, removed, resize: (width: number) => view.rerender(layer(bloc, loop, width)) };
 }
 
 beforeEach(() => {
@@ -82,5 +86,18 @@ describe('flower shower layer', () => {
     expect(removed()).toEqual(['appFlower']);
     await frame(11_100);
     expect(removed()).toEqual(['appFlower', 'lotusFlower']);
+  });
+
+  it('a change of the area size keeps the running shower, which still ends', async () => {
+    const { bloc, frame, removed, resize } = setup();
+    await frame(1);
+    await act(async () => {
+      bloc.add(new SelectFlower('marigoldSmall'));
+      await flush();
+    });
+    await frame(2000);
+    resize(360);
+    await frame(9000);
+    expect(removed()).toEqual(['marigoldSmall']);
   });
 });

@@ -19,6 +19,9 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
   // down to 32 a hundred times a frame is what a slow phone cannot afford.
   const sprites = useRef(new Map<FlowerEnum, CanvasImageSource>());
   const lastNow = useRef<number | undefined>(undefined);
+  // Read by the frame loop, so a change of the area's size redraws without ending the showers.
+  const size = useRef({ width, height });
+  size.current = { width, height };
 
   // A shower is kept by its flower, so a running one goes on when another starts or ends.
   useEffect(() => {
@@ -65,6 +68,7 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
     };
     const stop = loop.add((now) => {
       lastNow.current = now;
+      const { width, height } = size.current;
       const c = canvas.current;
       const ctx = c?.getContext('2d');
       if (!c || !ctx) {
@@ -95,7 +99,7 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
       for (const shower of map.values()) shower.dispose();
       map.clear();
     };
-  }, [loop, bloc, width, height]);
+  }, [loop, bloc]);
 
   return <canvas ref={canvas} data-testid="flower-shower" data-showers={flowers.join(',')} style={{ position: 'absolute', inset: 0, width, height, pointerEvents: 'none' }} />;
 }
