@@ -88,7 +88,7 @@ describe('flower shower layer', () => {
     expect(removed()).toEqual(['appFlower', 'lotusFlower']);
   });
 
-  it('a change of the area size keeps the running shower, which still ends', async () => {
+  it('a change of the area size keeps the running shower, which ends on its own time', async () => {
     const { bloc, frame, removed, resize } = setup();
     await frame(1);
     await act(async () => {
@@ -97,7 +97,10 @@ describe('flower shower layer', () => {
     });
     await frame(2000);
     resize(360);
-    await frame(9000);
+    await frame(6000);
+    expect(removed()).toEqual([]);
+    // Started at 1 ms, its longest fall is 7 s.
+    await frame(7002);
     expect(removed()).toEqual(['marigoldSmall']);
   });
 });
