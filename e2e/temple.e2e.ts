@@ -121,6 +121,9 @@ test('a temple visit: swipe, bell, aarti, flowers, music, a donation and its bad
   await expect(page.getByTestId('badge-total')).toHaveText('₹501');
   await expect(page.getByTestId('next-level-more')).toHaveText('₹499 more to unlock');
   await shot(page, 'badge');
+  await page.getByTestId('upcoming-card').last().scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('upcoming-card')).toHaveCount(5);
+  await shot(page, 'badge-upcoming');
 
   await page.getByTestId('share-badge').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { templeShared: { name: string; type: string; size: number }[] }).templeShared), { timeout: 20_000 }).toEqual([
@@ -137,7 +140,7 @@ test('a temple visit: swipe, bell, aarti, flowers, music, a donation and its bad
   await expect(page.getByTestId('donation-badge-link')).toBeVisible();
 });
 
-test('in Hindi with the dark theme: the temple, its donation sheet and an empty badge page', async ({ page }) => {
+test('in Hindi with the dark theme: a missing temple id, the donation sheet, an empty badge page, then a donation and its badge', async ({ page }) => {
   await seed(page, { language: 'hi', splashScreenType: 'normal', themeMode: 'dark' });
   await page.goto('/');
   await expect(page.locator('[data-route]:not([aria-hidden])')).toBeVisible({ timeout: 30_000 });
