@@ -72,32 +72,39 @@ try {
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.getByTestId('temple-aarti').click();
-  await page.getByTestId('temple-flower-marigoldLarge').click();
-  const frames = page.evaluate(
-    (ms) =>
-      new Promise((resolve) => {
-        const times = [];
-        let last;
-        const end = performance.now() + ms;
-        const step = (now) => {
-          if (last !== undefined) times.push(now - last);
-          last = now;
-          if (now < end) requestAnimationFrame(step);
-          else resolve(times);
-        };
-        requestAnimationFrame(step);
-      }),
-    seconds * 1000,
-  );
+  const record = (ms) =>
+    page.evaluate(
+      (ms) =>
+        new Promise((resolve) => {
+          const times = [];
+          let last;
+          const end = performance.now() + ms;
+          const step = (now) => {
+            if (last !== undefined) times.push(now - last);
+            last = now;
+            if (now < end) requestAnimationFrame(step);
+            else resolve(times);
+          };
+          requestAnimationFrame(step);
+        }),
+      ms,
+    );
+  // The same page with only the bells swinging, for a reading of the machine at the time.
+  const idle = await record(5000);
+  // BENCH_TEMPLE_ONLY=aarti or =flowers measures one of the two alone.
+  const only = process.env.BENCH_TEMPLE_ONLY;
+  if (only !== 'flowers') await page.getByTestId('temple-aarti').click();
+  if (only !== 'aarti') await page.getByTestId('temple-flower-marigoldLarge').click();
+  const frames = record(seconds * 1000);
   // Keep a shower falling: a running flower is ignored, a finished one starts again.
   for (let t = 2; t < seconds; t += 2) {
     await page.waitForTimeout(2000);
-    await page.getByTestId('temple-flower-marigoldLarge').click();
+    if (only !== 'aarti') await page.getByTestId('temple-flower-marigoldLarge').click();
   }
   const times = await frames;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const showers = await page.getByTestId('flower-shower').getAttribute('data-showers');
+  console.log(`temple: bells only at ${throttle}x CPU throttling, ${idle.length} frames in 5 s: median ${quantile(idle, 0.5).toFixed(1)} ms, p95 ${quantile(idle, 0.95).toFixed(1)} ms`);
   console.log(
     `temple: aarti circling with flower showers (${showers}) at ${throttle}x CPU throttling, ${times.length} frames in ${seconds} s: median ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms`,
   );

@@ -75,7 +75,8 @@ export function FlowerShowerLayer({ width, height }: { width: number; height: nu
         for (const shower of map.values()) if (shower.advance(now)) bloc.add(new RemoveFlower(shower.flower));
         return;
       }
-      const ratio = window.devicePixelRatio || 1;
+      // Two device pixels per point at most: sharper gains nothing on a falling petal and costs fill.
+      const ratio = Math.min(2, window.devicePixelRatio || 1);
       if (c.width !== Math.round(width * ratio)) c.width = Math.round(width * ratio);
       if (c.height !== Math.round(height * ratio)) c.height = Math.round(height * ratio);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);

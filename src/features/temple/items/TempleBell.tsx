@@ -32,7 +32,7 @@ export function TempleBell({ height, testId }: { height: number; testId?: string
         restart(player);
         bloc.add(new SelectBell());
       }}
-      sx={{ height, transformOrigin: 'top center', display: 'block' }}
+      sx={{ height, transformOrigin: 'top center', display: 'block', willChange: 'transform' }}
     >
       <img src={Assets.url(Images.instance.templeBell)} alt="" draggable={false} style={{ height, width: 'auto', display: 'block' }} />
     </ButtonBase>
