@@ -20,6 +20,7 @@ import { TempleBell } from '../items/TempleBell';
 import { TempleButtonLayout } from '../items/TempleButtonLayout';
 import { TempleItemsContext, type TempleItemsScope } from '../items/templeContext';
 import { TempleMusic, type TempleMusicMedia } from '../items/TempleMusic';
+import { ShimmerImage } from '../items/ShimmerImage';
 import { TempleShankh } from '../items/TempleShankh';
 import { TempleThali } from '../items/TempleThali';
 import type { TempleThaliController } from '../items/thali';
@@ -135,12 +136,9 @@ export function TempleScreen({ services }: { services: TempleScreenServices }) {
             <Box sx={{ height: 24, flex: 'none' }} />
             <TempleHeader />
             <Box ref={areaRef} data-testid="temple-area" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <Box
-                component="img"
-                src={Assets.url(Images.instance.templeCarpet)}
-                alt=""
-                sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: window.innerHeight * 0.4, objectFit: 'cover' }}
-              />
+              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: window.innerHeight * 0.4 }}>
+                <ShimmerImage src={Assets.url(Images.instance.templeCarpet)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              </Box>
               <Box sx={{ position: 'absolute', inset: 0 }}>
                 <Box sx={{ position: 'absolute', left: 0, right: 0, top: 28 }}>
                   <TempleCarousel width={width} aspect={sizes.carouselAspect} screenHeight={window.innerHeight} />
@@ -169,7 +167,9 @@ export function TempleScreen({ services }: { services: TempleScreenServices }) {
               <Box data-testid="temple-flowers" sx={{ position: 'absolute', left: 16, right: 16, bottom: 12, display: 'flex', justifyContent: 'space-between' }}>
                 {FLOWER_VALUES.map((flower) => (
                   <TempleButtonLayout key={flower} size={flowerSize} label={flower} testId={`temple-flower-${flower}`} onTap={() => bloc.add(new SelectFlower(flower))}>
-                    <img src={Assets.url(flowerPath(flower))} alt="" draggable={false} style={{ objectFit: 'cover' }} />
+                    <Box sx={{ position: 'relative', borderRadius: '50%', overflow: 'hidden' }}>
+                      <ShimmerImage src={Assets.url(flowerPath(flower))} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                    </Box>
                   </TempleButtonLayout>
                 ))}
               </Box>
