@@ -29,8 +29,8 @@ describe('aarti path', () => {
   });
 
   it('between two corners the plate runs straight, not on the ellipse', () => {
-    const pieceMs = 4000 / 72;
-    const mid = aartiLoopOffset(pieceMs / 2);
+    const segmentMs = 4000 / 72;
+    const mid = aartiLoopOffset(segmentMs / 2);
     const a = aartiPathPoint(0);
     const b = aartiPathPoint(5);
     close(mid.x, (a.x + b.x) / 2);

@@ -18,7 +18,7 @@ export function bellAngle(elapsedMs: number): number {
 }
 
 export const AARTI_ROUND_MS = 4000;
-export const AARTI_PIECES = 72;
+export const AARTI_SEGMENTS = 72;
 
 /** The point of the aarti's ellipse at an angle in degrees: 200 wide, 120 high, centred 200 above rest. */
 export function aartiPathPoint(degrees: number): Offset {
@@ -27,14 +27,14 @@ export function aartiPathPoint(degrees: number): Offset {
 }
 export const AARTI_START: Offset = aartiPathPoint(0);
 
-/** Where the circling thali is after `elapsedMs`: 72 straight pieces at a linear pace, one round in 4 s. */
+/** Where the circling thali is after `elapsedMs`: 72 straight segments at a linear pace, one round in 4 s. */
 export function aartiLoopOffset(elapsedMs: number): Offset {
   const round = ((elapsedMs % AARTI_ROUND_MS) + AARTI_ROUND_MS) % AARTI_ROUND_MS;
-  const pieceMs = AARTI_ROUND_MS / AARTI_PIECES;
-  const piece = Math.min(AARTI_PIECES - 1, Math.floor(round / pieceMs));
-  const t = (round - piece * pieceMs) / pieceMs;
-  const step = 360 / AARTI_PIECES;
-  return lerpOffset(aartiPathPoint(piece * step), aartiPathPoint((piece + 1) * step), t);
+  const segmentMs = AARTI_ROUND_MS / AARTI_SEGMENTS;
+  const segment = Math.min(AARTI_SEGMENTS - 1, Math.floor(round / segmentMs));
+  const t = (round - segment * segmentMs) / segmentMs;
+  const step = 360 / AARTI_SEGMENTS;
+  return lerpOffset(aartiPathPoint(segment * step), aartiPathPoint((segment + 1) * step), t);
 }
 
 export function lerpOffset(a: Offset, b: Offset, t: number): Offset {
