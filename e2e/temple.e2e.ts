@@ -89,6 +89,16 @@ test('a temple visit: swipe, bell, aarti, flowers, music, a donation and its bad
   await shot(page, 'aarti');
   await page.getByTestId('temple-aarti').click();
 
+  // Dragged by a finger, the plate follows it and comes home when let go.
+  await page.waitForTimeout(1100);
+  const rest = (await plate.boundingBox())!;
+  await page.mouse.move(rest.x + rest.width / 2, rest.y + rest.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(rest.x + rest.width / 2 - 8 * i, rest.y + rest.height / 2 - 15 * i);
+  await expect.poll(() => plate.evaluate((e) => e.style.transform)).toBe('translate(-64px, -120px)');
+  await page.mouse.up();
+  await expect.poll(() => plate.evaluate((e) => e.style.transform), { timeout: 3000 }).toBe('translate(0px, 0px)');
+
   // A flower shower of a chosen flower.
   await page.getByTestId('temple-flower-lotusFlower').click();
   await expect(page.getByTestId('flower-shower')).toHaveAttribute('data-showers', /lotusFlower/);
