@@ -52,7 +52,7 @@ export function StoreProductsList({ products, isLoadingMore, hasMoreProducts, on
   const itemHeight = (cardHeight ?? viewport.width + 88) + CARD_GAP;
   const { first, last } = visibleWindow(products.length, itemHeight, viewport.top - TOP_GAP, viewport.height);
   return (
-    <Box ref={scroller} data-testid="store-products-list" onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+    <Box ref={scroller} data-testid="store-products-list" data-count={products.length} onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
       <Box sx={{ position: 'relative', height: TOP_GAP + products.length * itemHeight }}>
         {products.slice(first, last).map((product, i) => {
           const index = first + i;
