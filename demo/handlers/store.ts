@@ -11,6 +11,8 @@ type Json = Record<string, unknown>;
 
 const addresses = new DemoTable<Json>('storeDeliveryAddresses');
 const orders = new DemoTable<Json>('storeOrders');
+/** The placed orders, read and changed by the order endpoints (storeOrders.ts). */
+export const storeOrdersTable = orders;
 
 const ADDRESS_KEYS = ['name', 'phoneNumber', 'street', 'city', 'state', 'pinCode'] as const;
 
@@ -165,36 +167,6 @@ const createOrder = http.post(api('/store/orders'), async ({ request }) => {
   return HttpResponse.json({ message: 'Order created', storeOrderId: id, amount: itemsTotal + charges.deliveryCharges + cod, isCOD });
 });
 
-const STATUS_FILTERS: Record<string, (order: Json) => boolean> = {
-  active: (o) => ['created', 'accepted', 'shipped'].includes(o.status as string) && (o.isCOD === true || o.paymentStatus === 'paid'),
-  'payment-pending': (o) => o.isCOD === false && o.paymentStatus === 'pending' && o.status === 'created',
-  completed: (o) => o.status === 'delivered',
-  failed: (o) => ['rejected', 'cancelled'].includes(o.status as string) || o.paymentStatus === 'cancelled',
-};
-
-const listOrders = http.get(api('/store/orders'), async ({ request }) => {
-  const failed = await requestedFailureReply('/store/orders');
-  if (failed) return failed;
-  const account = accountOf(request);
-  if (!account) return unauthorized();
-  const status = new URL(request.url).searchParams.get('status') ?? 'active';
-  const filter = STATUS_FILTERS[status];
-  if (!filter) return invalid('Unknown status filter');
-  const own = orders.filter((o) => o.uid === account.uid && filter(o));
-  return HttpResponse.json({ data: own.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt))) });
-});
-
-const orderDetail = http.get(api('/store/orders/:id'), async ({ request, params }) => {
-  const failed = await requestedFailureReply('/store/orders/:id');
-  if (failed) return failed;
-  const account = accountOf(request);
-  if (!account) return unauthorized();
-  const order = orders.get(String(params.id));
-  if (!order) return HttpResponse.json({ error: 'Order not found' }, { status: 404 });
-  if (order.uid !== account.uid) return HttpResponse.json({ error: 'Access denied' }, { status: 403 });
-  return HttpResponse.json(order);
-});
-
 /** Records a payment outcome of an online order (for the checkout's demo verification). */
 export function settleDemoStoreOrder(orderId: string, paid: boolean, transactionId?: string): boolean {
   const order = orders.get(orderId);
@@ -208,4 +180,4 @@ export function storeEndpointFails(method: 'get' | 'post' | 'delete', path: stri
   return http[method](api(path), () => failingReply(failure));
 }
 
-export const storeHandlers: RequestHandler[] = [listAddresses, addAddress, deleteAddress, deliveryCharges, createOrder, listOrders, orderDetail];
+export const storeHandlers: RequestHandler[] = [listAddresses, addAddress, deleteAddress, deliveryCharges, createOrder];
