@@ -17,8 +17,6 @@ export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
   '/profile/app-language': 'Profile app language',
   '/profile/about-app': 'About the app',
   '/store-cart': 'Cart',
-  '/store-orders': 'Orders',
-  '/store-order-details': 'Order details',
   '/earning-home': 'Earning home',
   'earning-disabled': 'Earning disabled',
   '/earning-withdrawals': 'Withdrawals',

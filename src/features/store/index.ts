@@ -20,3 +20,8 @@ export { StoreHomeBloc, StoreHomeState } from './home/StoreHomeBloc';
 export { StoreCategoriesBloc, StoreCategoriesState } from './categories/StoreCategoriesBloc';
 export { StoreProductsBloc, StoreProductsState, clearCategory, clearStoreCategory } from './products/StoreProductsBloc';
 export { StoreProductDetailsBloc, StoreProductDetailsState } from './productDetails/StoreProductDetailsBloc';
+
+// The orders: list, details and their actions.
+export * from './orders';
+// The order screens' repositories check the id before sending; they stand for the plain ones.
+export { StoreOrderCancelRepository, StoreOrderDeleteRepository, StoreOrderDetailRepository } from './orders/orderRepositories';
