@@ -2,6 +2,7 @@
 // An order of another user answers as if it did not exist.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
+import { paidDemoTransactions } from './checkout';
 import { requestedFailureReply } from './core';
 import { accountOf } from './onboarding';
 import { storeOrdersTable } from './store';
@@ -20,13 +21,23 @@ export const ORDER_LIST_FILTERS: Record<string, (order: Json) => boolean> = {
   failed: (o) => ['rejected', 'cancelled'].includes(o.status as string) || o.paymentStatus === 'cancelled',
 };
 
+/** An unpaid online order that the demo gateway has since been paid for is recorded as paid. */
+function settled(order: Json): Json {
+  if (order.isCOD !== false || order.paymentStatus !== 'pending') return order;
+  const payment = paidDemoTransactions(String(order.uid), 'store_order').find((t) => t.typeId === order._id);
+  if (!payment) return order;
+  const paid = { ...order, paymentStatus: 'paid', transactionId: payment.transactionId, updatedAt: new Date().toISOString() };
+  storeOrdersTable.set(String(order._id), paid);
+  return paid;
+}
+
 /** The caller's own order, or the reply that refuses it. */
 function ownOrder(request: Request, id: string): { order: Json } | { reply: Response } {
   const account = accountOf(request);
   if (!account) return { reply: unauthorized() };
   const order = storeOrdersTable.get(id);
   if (!order || order.uid !== account.uid) return { reply: notFound() };
-  return { order };
+  return { order: settled(order) };
 }
 
 const listOrders = http.get(api('/store/orders'), async ({ request }) => {
@@ -37,7 +48,7 @@ const listOrders = http.get(api('/store/orders'), async ({ request }) => {
   const status = new URL(request.url).searchParams.get('status') ?? 'active';
   const filter = ORDER_LIST_FILTERS[status];
   if (!filter) return refused('Unknown status filter');
-  const own = storeOrdersTable.filter((o) => o.uid === account.uid && filter(o));
+  const own = storeOrdersTable.filter((o) => o.uid === account.uid).map(settled).filter(filter);
   return HttpResponse.json({ data: own.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt))) });
 });
 
