@@ -66,6 +66,15 @@ test('a pending online order is paid from its card on the demo gateway and lands
   await expect(card.getByText('Order Created')).toBeVisible();
   await expect(card.getByTestId('payment-note')).toBeVisible();
   await shot(page, 'pending-light');
+  // The details of the unpaid order offer delete and the pinned pay bar; back keeps the list as it was.
+  await card.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/store-order-details');
+  await expect(page.getByTestId('pay-bar').getByRole('button', { name: 'Make Payment' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete Order' })).toBeVisible();
+  await shot(page, 'details-pending-light');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/store-orders');
+  await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Make Payment' }).click();
   await expect(page.getByTestId('demo-gateway-sheet')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('demo-gateway-pay').click();
