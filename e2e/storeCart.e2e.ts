@@ -128,16 +128,51 @@ test('an online order paid on the demo gateway, in Hindi and the dark theme, end
   await page.getByTestId('purchase-bar').getByRole('button', { name: hi.storeAddToCart }).waitFor();
 });
 
-test('the empty cart in light and dark', async ({ page }) => {
-  await seedStoreUser(page, 'demo-store-empty', { themeMode: 'dark' });
+test('a custom print kept across a restart is uploaded with the order and sent as its storage path', async ({ page }) => {
+  test.setTimeout(90_000);
+  await seedStoreUser(page, 'demo-store-print');
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/store-home', { timeout: 30_000 });
-  await addProduct(page, 'mug');
+  await page.getByTestId('store-product-card').filter({ hasText: 'Canvas' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload your image' }).click();
+  await (await chooser).setFiles('demo/fixtures/onboarding/profile-photo.jpg');
+  const done = page.getByRole('button', { name: 'done' });
+  await expect(done).toBeEnabled({ timeout: 10_000 });
+  await done.click();
+  await expect(page.getByTestId('custom-print')).toBeVisible();
+  await expect(page.getByTestId('cart-quantity')).toHaveText('1');
+
+  // A new start: the cart file and its picture are still there.
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/store-home', { timeout: 30_000 });
+  await page.getByTestId('store-product-card').filter({ hasText: 'Canvas' }).first().click();
+  await expect(page.getByTestId('custom-print').locator('img')).toBeVisible();
   await page.getByTestId('purchase-bar').getByRole('button', { name: 'View Cart' }).click();
-  await page.getByTestId('store-cart').getByRole('button', { name: 'Remove' }).click();
-  await expect(page.getByTestId('store-cart-empty')).toBeVisible();
-  await expect(page.getByTestId('cart-illustration')).toBeVisible();
-  await shot(page, 'empty-dark');
-  await page.getByRole('button', { name: 'Start Shopping' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/store-product-details');
+  const cart = page.getByTestId('store-cart');
+  await cart.getByRole('button', { name: 'Add Delivery Address' }).click();
+  await addAddress(page, '560001');
+  await cart.getByRole('switch', { name: 'Cash on Delivery' }).check();
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/store/orders'));
+  await cart.getByRole('button', { name: 'Place Order' }).click();
+  await page.getByRole('button', { name: 'Confirm Order' }).click();
+  const body = (await posted).postDataJSON() as { products: { productId: string; printingImage: string | null }[] };
+  expect(body.products).toEqual([{ productId: 'sp_canvas_01', quantity: 1, printingImage: expect.stringMatching(/\/users\/[^/]+\/order_\d+printingImage\/\d+_printingImage\.jpg$/), size: expect.any(String) }]);
+  await expect(top(page)).toHaveAttribute('data-route', '/store-orders', { timeout: 15_000 });
 });
+
+for (const themeMode of ['light', 'dark']) {
+  test(`the empty cart (${themeMode}) leads back to shopping`, async ({ page }) => {
+    await seedStoreUser(page, `demo-store-empty-${themeMode}`, { themeMode });
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/store-home', { timeout: 30_000 });
+    await addProduct(page, 'mug');
+    await page.getByTestId('purchase-bar').getByRole('button', { name: 'View Cart' }).click();
+    await page.getByTestId('store-cart').getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByTestId('store-cart-empty')).toBeVisible();
+    await expect(page.getByTestId('cart-illustration')).toBeVisible();
+    await shot(page, `empty-${themeMode}`);
+    await page.getByRole('button', { name: 'Start Shopping' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/store-product-details');
+  });
+}

@@ -87,6 +87,17 @@ test('store home → a category → the list → a product → a size → add to
   // Five sizes open with the middle one.
   await expect(details.getByTestId('size-chip').filter({ hasText: /^L$/ })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'store-product-details-light-en');
+  // Two photos: swiping left past the last one shows the first again.
+  const dots = details.getByTestId('carousel-dot');
+  const carousel = details.getByTestId('product-carousel');
+  for (const active of [1, 0]) {
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(dots.nth(active)).toHaveAttribute('data-active', 'true');
+  }
   await details.getByTestId('size-chip').filter({ hasText: /^XL$/ }).click();
   await expect(details.getByTestId('size-chip').filter({ hasText: /^XL$/ })).toHaveAttribute('aria-pressed', 'true');
   await details.getByRole('button', { name: 'Add to Cart' }).click();
@@ -132,6 +143,43 @@ test('a personalised product is captured and its PNG kept across a reload', asyn
 
   await page.evaluate(() => window.kelvoraOpenDeepLink!('/store-product-details?productId=sp_frame_01'));
   await expect(topPage(page).getByTestId('cart-quantity')).toHaveText('1');
+});
+
+test('a custom-print product goes into the cart with the picked picture, shown above Replace image', async ({ page }) => {
+  await seed(page, { language: 'en', splashScreenType: 'normal' });
+  await openStoreHome(page);
+  await page.evaluate(() => window.kelvoraOpenDeepLink!('/store-product-details?productId=sp_canvas_01'));
+  const details = topPage(page);
+  await expect(details.getByTestId('details-name')).toHaveText('Canvas print of your photo');
+  const chooser = page.waitForEvent('filechooser');
+  await details.getByRole('button', { name: 'Upload your image' }).click();
+  await (await chooser).setFiles('demo/fixtures/store/keychain.png');
+  await page.getByRole('button', { name: 'done' }).click();
+  await expect(details.getByRole('button', { name: 'Replace image' })).toBeVisible({ timeout: 15_000 });
+  await expect(details.getByTestId('custom-print').locator('img')).toBeVisible();
+  await expect(details.getByTestId('cart-quantity')).toHaveText('1');
+  await shot(page, 'store-product-custom-print');
+  const line = (await cartFile(page)).sp_canvas_01 as { printingImage: string; size: string };
+  expect(line.size).toBe('A3');
+  expect(line.printingImage).toBeTruthy();
+});
+
+test('a store-link user starts in the store, lands once on the linked product, and not again after a reload', async ({ page }) => {
+  await seed(page, { language: 'en', splashScreenType: 'normal', isStoreUser: true, storeProductId: 'sp_keychain_01' });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-product-details', { timeout: 20_000 });
+  await expect(topPage(page).getByTestId('details-name')).toHaveText('Photo keychain');
+  await expect(topPage(page).getByTestId('low-stock')).toHaveText('Only 4 item left! Hurry up!');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-home');
+  await expect(topPage(page).getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await shot(page, 'store-home-store-user');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-home', { timeout: 20_000 });
+  await expect(topPage(page).getByTestId('store-product-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/store-home');
 });
 
 test('a link to a product with a path in its id lands on the store home', async ({ page }) => {

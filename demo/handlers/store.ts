@@ -1,5 +1,6 @@
 // The store's cart side of the demo server: delivery addresses, delivery charges and orders,
-// kept per user across a reload.
+// kept per user across a reload. A failure switch is keyed by the path, with ":post" or
+// ":delete" added where one path answers several methods.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
 import { DemoTable } from '../db';
@@ -166,14 +167,6 @@ const createOrder = http.post(api('/store/orders'), async ({ request }) => {
   });
   return HttpResponse.json({ message: 'Order created', storeOrderId: id, amount: itemsTotal + charges.deliveryCharges + cod, isCOD });
 });
-
-/** Records a payment outcome of an online order (for the checkout's demo verification). */
-export function settleDemoStoreOrder(orderId: string, paid: boolean, transactionId?: string): boolean {
-  const order = orders.get(orderId);
-  if (!order) return false;
-  orders.set(orderId, { ...order, paymentStatus: paid ? 'paid' : 'cancelled', transactionId: transactionId ?? order.transactionId ?? null, updatedAt: new Date().toISOString() });
-  return true;
-}
 
 /** One cart-side store endpoint failing as asked (tests). */
 export function storeEndpointFails(method: 'get' | 'post' | 'delete', path: string, failure: DemoFailure): RequestHandler {

@@ -6,6 +6,7 @@ import { demoTokenFor } from '#/platform/auth';
 import { api } from '#demo/config';
 import { resetDemoDb } from '#demo/db';
 import { server } from '#demo/node';
+import { demoTransactions } from '#demo/handlers/checkout';
 import { DeliveryAddress } from '../models/deliveryAddress';
 import { AddDeliveryAddressRequest, GetDeliveryChargesRequest } from '../models/requests';
 import { StoreOrderProductItem } from '../models/storeOrder';
@@ -152,5 +153,18 @@ describe('creating an order', () => {
     expect((await new StoreOrderListRepository().getStoreOrderList('active')).data).toEqual([]);
     const other = await safeApiAwait(new StoreOrderDetailRepository().request(new NoRequest(), reply.storeOrderId));
     expect(other.error?.code).toBe(404);
+  });
+
+  it('moves an online order from payment pending to active once its payment is recorded', async () => {
+    const address = DeliveryAddress.fromJson({ _id: 'a1', uid: 'u1', ...newAddress().toJson() });
+    const reply = await new StoreCreateOrderRepository({ upload: async (p) => p }).createOrder({ address, isCOD: false, products: [line('sp_frame_01', 1)], cashOnDeliveryCharges: 0, deliveryCharges: 0 });
+    const ids = async (status: 'active' | 'payment-pending') => (await new StoreOrderListRepository().getStoreOrderList(status)).data.map((o) => o.id);
+    expect([await ids('payment-pending'), await ids('active')]).toEqual([[reply.storeOrderId], []]);
+    demoTransactions.set('t1', {
+      transactionId: 't1', orderId: 'g1', uid: 'u1', type: 'store_order', typeId: reply.storeOrderId, amount: reply.amount,
+      paymentProvider: 'razorpay', paymentSessionId: null, state: 'paid', checksSincePaid: 1, createdAt: new Date().toISOString(),
+    });
+    expect([await ids('payment-pending'), await ids('active')]).toEqual([[], [reply.storeOrderId]]);
+    expect((await new StoreOrderDetailRepository().request(new NoRequest(), reply.storeOrderId)).paymentStatus).toBe('paid');
   });
 });

@@ -124,10 +124,16 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private async onInitialize(_event: CartInitializeEvent, emit: Emitter<CartState>): Promise<void> {
     await this.inOrder(async () => {
       emit(this.state.copyWith({ isLoading: true }));
+      let initError: string | undefined;
       try {
         await this.repository.init();
+      } catch (error) {
+        // The file is still read: a cart left empty here would overwrite the saved one at the next change.
+        initError = errorText(error);
+      }
+      try {
         const items = await this.repository.loadCartItems();
-        emit(this.state.copyWith({ cartItems: items, isLoading: false }));
+        emit(this.state.copyWith({ cartItems: items, isLoading: false, error: initError }));
       } catch (error) {
         emit(this.state.copyWith({ isLoading: false, error: errorText(error) }));
       }

@@ -149,6 +149,18 @@ describe('cart state holder', () => {
     expect(bloc.state.numberOfItems).toBe(5);
   });
 
+  it('still reads the saved lines when the data directory lookup fails, so the next change keeps them', async () => {
+    const fs = new TestFiles();
+    await fs.writeText('cart.json', encodeCartFile(new Map([['saved', line('saved', 2)]])), 'data');
+    fs.failGetUri = 1;
+    const { bloc } = await loaded(fs);
+    expect([[...bloc.state.cartItems.keys()], bloc.state.error, bloc.state.isLoading]).toEqual([['saved'], 'no data directory', false]);
+    bloc.add(new CartAddItemEvent(line('new')));
+    await settle();
+    expect(bloc.state.error).toBeUndefined();
+    expect(Object.keys(JSON.parse(await fs.cartText()) as object)).toEqual(['saved', 'new']);
+  });
+
   it('keeps a change that arrives while the file is still being read', async () => {
     const fs = new TestFiles();
     await fs.writeText('cart.json', encodeCartFile(new Map([['saved', line('saved')]])), 'data');

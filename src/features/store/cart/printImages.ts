@@ -20,8 +20,9 @@ function nameOf(path: string): string {
 export async function keepPrintImage(place: PrintImagePlace, path: string, now: () => number = Date.now): Promise<string> {
   const folder = `${place.appDocumentsDir.replace(/\/+$/, '')}/${PRINT_IMAGE_FOLDER}/`;
   if (path.startsWith(folder) && !path.slice(folder.length).includes('/')) return path;
-  const target = `${folder}${now()}_${nameOf(path.startsWith('blob:') ? 'print.png' : path)}`;
-  if (path.startsWith('blob:') || path.startsWith('data:')) {
+  const inMemory = path.startsWith('blob:') || path.startsWith('data:');
+  const target = `${folder}${now()}_${nameOf(inMemory ? 'print.png' : path)}`;
+  if (inMemory) {
     const bytes = new Uint8Array(await (await fetch(path)).arrayBuffer());
     await place.fs.write(target, bytes);
   } else {

@@ -54,10 +54,13 @@ interface Setup {
   outcome?: VerifyTransactionStatus;
   lines?: StoreOrderProductItem[];
   addFails?: boolean;
+  listFails?: boolean;
+  deleteFails?: boolean;
 }
 
 function setup(options: Setup = {}) {
   const lists = [...(options.addresses ?? [[]])];
+  let listCalls = 0;
   const messages: [string, SnackBarType][] = [];
   const chargeRequests: GetDeliveryChargesRequest[] = [];
   const orders: unknown[] = [];
@@ -68,8 +71,14 @@ function setup(options: Setup = {}) {
   const navigator = { pushReplacement: async (name: string, args: unknown) => void replaced.push([name, args]) } as unknown as Navigator;
   const bloc = new StoreCartBloc(
     { request: async () => (options.addFails ? Promise.reject(new ApiError(500, 'down')) : address('new')) },
-    { deleteDeliveryAddress: async () => 'deleted' },
-    { getDeliveryAddresses: async () => (lists.length > 1 ? (lists.shift() as DeliveryAddress[]) : lists[0]) },
+    { deleteDeliveryAddress: async () => (options.deleteFails ? Promise.reject(new ApiError(500, 'down')) : 'deleted') },
+    {
+      getDeliveryAddresses: async () => {
+        listCalls += 1;
+        if (options.listFails && listCalls > 1) throw new ApiError(404, 'The requested information could not be found');
+        return lists.length > 1 ? (lists.shift() as DeliveryAddress[]) : lists[0];
+      },
+    },
     {
       request: (given) => {
         const request = given as GetDeliveryChargesRequest;
@@ -170,12 +179,18 @@ describe('addresses', () => {
     expect(s.chargeRequests.map((r) => r.pincode)).toEqual(['111111', '222222', '222222']);
   });
 
-  it('shows the failure text and stays as it was when adding fails', async () => {
-    const s = setup({ addFails: true });
-    s.bloc.add(new AddDeliveryAddressEvent(new AddDeliveryAddressRequest({ name: 'N', phoneNumber: '9876543210', street: 's', city: 'c', state: 'Goa', pinCode: '403001' })));
+  it.each([
+    ['adding', { addFails: true }, () => new AddDeliveryAddressEvent(new AddDeliveryAddressRequest({ name: 'N', phoneNumber: '9876543210', street: 's', city: 'c', state: 'Goa', pinCode: '403001' })), 'Failed to add delivery address'],
+    ['deleting', { deleteFails: true }, () => new DeleteDeliveryAddressEvent('a'), 'Failed to delete delivery address'],
+    ['reloading the list', { listFails: true }, () => new GetDeliveryAddressesEvent(), 'The requested information could not be found'],
+  ])('shows the failure and keeps list and selection when %s fails', async (_, failure, event, message) => {
+    const failing = setup({ addresses: [[address('a')]], ...failure });
+    failing.bloc.add(new GetDeliveryAddressesEvent());
     await tick(5);
-    expect(s.messages).toEqual([['Failed to add delivery address', SnackBarType.error]]);
-    expect(s.bloc.state.isLoadingAddress).toBe(false);
+    failing.bloc.add(event());
+    await tick(5);
+    expect(failing.messages).toEqual([[message, SnackBarType.error]]);
+    expect([failing.bloc.state.isLoadingAddress, failing.bloc.state.deliveryAddresses.map((a) => a.id), failing.bloc.state.selectedDeliveryAddress?.id]).toEqual([false, ['a'], 'a']);
   });
 
   it('selecting the selected address again fetches nothing', async () => {

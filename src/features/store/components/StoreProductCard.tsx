@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { argbToCss, useAppTheme } from '#/core/theme';
@@ -15,8 +15,7 @@ export interface StoreProductCardProps {
   onTap?: () => void;
 }
 
-/** One product in a list: its pictures, its name in the user's language, its price and rating. */
-export function StoreProductCard({ product, onTap }: StoreProductCardProps) {
+function ProductCard({ product, onTap }: StoreProductCardProps) {
   const t = useAppTheme();
   const [capture] = useState(() => new DesignCaptureController());
   return (
@@ -41,3 +40,6 @@ export function StoreProductCard({ product, onTap }: StoreProductCardProps) {
     </Box>
   );
 }
+
+/** One product in a list: its pictures, its name in the user's language, its price and rating. */
+export const StoreProductCard = memo(ProductCard);

@@ -5,7 +5,7 @@ import { SharedState } from '#/core/sharedState';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
 import { Name, UserResponse } from '#/core/models';
 import { PrefKeys } from '#/core/prefs';
-import { StoreProductArguments, StoreProductsArguments } from '#/core/router';
+import { AppRouterGuard, StoreHomeRoute, StoreProductArguments, StoreProductsArguments } from '#/core/router';
 import { flush, product, recordingNavigator, recordOutcomes } from '../components/catalogueTesting';
 import { StoreCategory, StoreHomeCategoriesResponse, StoreHomeProductsResponse } from '../models';
 import { InitializeStoreHome, OnCategoryTapped, OpenHomeTapped, StoreHomeBloc, type StoreHomeBlocOptions } from './StoreHomeBloc';
@@ -89,6 +89,8 @@ describe('store home loads', () => {
     const c = source<StoreHomeCategoriesResponse>(cats);
     const p = source<StoreHomeProductsResponse>(prods);
     const { bloc } = homeBloc(c, p);
+    // Before the first load has ended the page is waiting, not empty.
+    expect(bloc.autoLoadIfEmpty()).toBe(false);
     bloc.add(new InitializeStoreHome());
     await flush();
     const runs = [bloc.autoLoadIfEmpty()];
@@ -187,5 +189,22 @@ describe('store home navigation', () => {
     expect(pushed).toEqual(replaced ? [{ name: '/home', args: undefined, replace: true }] : []);
     expect(requests).toEqual(sent ? [sent] : []);
     expect(events()).toEqual(logged);
+  });
+});
+
+describe('store-disabled guard', () => {
+  afterEach(() => {
+    SharedState.resetForTests();
+  });
+
+  it.each([
+    { name: 'no app meta yet', meta: undefined, opens: false },
+    { name: 'store switched off', meta: { storeIsStoreEnabled: false }, opens: false },
+    { name: 'store switched on', meta: { storeIsStoreEnabled: true }, opens: true },
+  ])('$name: the store home opens $opens, else the disabled screen', async ({ meta, opens }) => {
+    if (meta) SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, ...meta });
+    const nav = recordingNavigator();
+    await AppRouterGuard.pushRoute(nav.navigator, new StoreHomeRoute());
+    expect(nav.pushed.map((p) => p.name)).toEqual([opens ? '/store-home' : '/store-disabled']);
   });
 });

@@ -86,6 +86,7 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   private readonly askForName: () => Promise<string | undefined>;
   private readonly userDetails: () => Pick<UserDetailsRepository, 'request'>;
   private autoLoaded = false;
+  private loadsFinished = 0;
 
   constructor(
     private readonly categoriesRepository: HomeCategoriesSource,
@@ -110,11 +111,12 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
   }
 
   /**
-   * The screen's automatic reload of an empty, idle page. It runs at most once, so a server that
-   * keeps answering with two empty lists (or failing) is not asked again and again.
+   * The screen's automatic reload of a page left empty by a finished load. It runs at most once,
+   * so a server that keeps answering with two empty lists (or failing) is not asked again and
+   * again; before the first load ends the page is only waiting, not empty.
    */
   autoLoadIfEmpty(): boolean {
-    if (this.autoLoaded || !this.state.isEmptyAndIdle) return false;
+    if (this.autoLoaded || this.loadsFinished === 0 || !this.state.isEmptyAndIdle) return false;
     this.autoLoaded = true;
     this.add(new InitializeStoreHome());
     return true;
@@ -136,6 +138,7 @@ export class StoreHomeBloc extends Bloc<StoreHomeEvent, StoreHomeState> {
     if (products.error) emit(this.state.copyWith({ isLoadingProducts: false, errorProducts: products.error.message }));
     else emit(this.state.copyWith({ isLoadingProducts: false, products: products.value!.data, errorProducts: undefined }));
 
+    this.loadsFinished++;
     this.jumpToLinkedProductOnce();
   }
 

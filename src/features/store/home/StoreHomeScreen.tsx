@@ -12,7 +12,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import Search from '@mui/icons-material/Search';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import { Images } from '#/core/assets';
+import { Images, loadImage } from '#/core/assets';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { AppRouterGuard, StoreProductArguments, StoreProductDetailsRoute } from '#/core/router';
 import { argbToCss, useAppTheme, withOpacity } from '#/core/theme';
@@ -59,7 +59,7 @@ function StoreAppBar({ bloc }: { bloc: StoreHomeBloc }) {
       <Toolbar sx={{ gap: '8px', px: '8px !important' }}>
         {storeUser ? (
           <IconButton aria-label="Kelvora home" onClick={() => bloc.add(new OpenHomeTapped())}>
-            <img src={`/${Images.instance.logo}`} alt="" width={32} height={32} />
+            {loadImage(Images.instance.logo, { loadConfig: { width: 32, height: 32 } })}
           </IconButton>
         ) : (
           <IconButton aria-label="Back" onClick={() => navigator.pop()}>

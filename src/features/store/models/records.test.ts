@@ -176,6 +176,17 @@ describe('order and cart line records', () => {
     expect(StoreOrder.fromJson({ ...order, createdAt: iso }).createdAtDate('Asia/Kolkata')).toBe(text);
   });
 
+  it('uses the device time zone by default', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      expect(StoreOrder.fromJson({ ...order, createdAt: '2025-03-05T23:30:00.000Z' }).createdAtDate()).toBe('06 Mar 2025, 5:00 AM');
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
+
   it('shows N/A without a creation time', () => {
     expect(StoreOrder.fromJson({ ...order, createdAt: undefined }).createdAtDate()).toBe('N/A');
     expect(formatOrderDate(undefined)).toBe('N/A');

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { ApiError } from '#/core/api';
 import { SnackBarType } from '#/core/components';
 import { configureTestNetwork } from '#/core/network/testSupport';
-import { StoreProductArguments } from '#/core/router';
+import { StoreProductArguments, StoreProductDetailsGaurd } from '#/core/router';
 import { lookupAppLocalizations } from '#/l10n';
 import { api } from '#demo/config';
 import { server } from '#demo/node';
@@ -147,5 +147,21 @@ describe('against the demo server', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(bloc.state.product?.reviews?.length).toBe(2);
     expect(bloc.state.product?.extraDetailsMap.size).toBe(3);
+  });
+});
+
+describe('product details guard', () => {
+  it.each([
+    { args: new StoreProductArguments('sp_mug_01'), passes: true },
+    { args: new StoreProductArguments('66a0c0de0000000000000001'), passes: true },
+    { args: new StoreProductArguments('../../user/delete'), passes: false },
+    { args: new StoreProductArguments('..'), passes: false },
+    { args: new StoreProductArguments(''), passes: false },
+    { args: new StoreProductArguments('a b'), passes: false },
+    { args: new StoreProductArguments('x'.repeat(65)), passes: false },
+    { args: { productId: 'sp_mug_01' }, passes: false },
+    { args: undefined, passes: false },
+  ])('$args lets the details open: $passes', async ({ args, passes }) => {
+    expect(await new StoreProductDetailsGaurd().checkGuard(args)).toBe(passes);
   });
 });
