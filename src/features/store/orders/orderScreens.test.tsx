@@ -12,9 +12,9 @@ import { api } from '#demo/config';
 import { resetDemoDb } from '#demo/db';
 import { storeOrdersTable } from '#demo/handlers/store';
 import { server } from '#demo/node';
-import { flush, recordOutcomes } from '../components/catalogueTesting';
+import { deferred, flush, recordOutcomes } from '../components/catalogueTesting';
 import { renderInApp } from '../components/renderInApp';
-import type { OrderStatus } from '../models/storeOrder';
+import { OrderStatusType, type OrderStatus } from '../models/storeOrder';
 import { StoreOrderCancelRepository, StoreOrderDeleteRepository, StoreOrderDetailRepository, StoreOrderListRepository } from './orderRepositories';
 import { lineJson, orderJson } from './orderTesting';
 import { LoadOrderDetails, StoreOrderDetailsBloc } from './StoreOrderDetailsBloc';
@@ -192,7 +192,56 @@ describe('status badges', () => {
   });
 });
 
+describe('payments on the list', () => {
+  async function openWithCheckout(makePayment: () => Promise<VerifyTransactionStatus>) {
+    put('a', {});
+    put('b', {});
+    const bloc = new StoreOrdersBloc(new StoreOrderListRepository(), { checkout: { makePayment }, navigator: () => undefined, showMessage: () => undefined });
+    bloc.add(new FetchStoreOrders(OrderStatusType.paymentPending));
+    renderInApp(
+      <BlocProvider value={bloc}>
+        <StoreOrdersScreen />
+      </BlocProvider>,
+    );
+    await screen.findByTestId('order-card-b');
+  }
+
+  it('puts a loader in place of the paying card\'s button only', async () => {
+    const gate = deferred<VerifyTransactionStatus>();
+    await openWithCheckout(() => gate.promise);
+    await userEvent.click(within(screen.getByTestId('order-card-a')).getByRole('button', { name: en.storeMakePayment }));
+    await waitFor(() => expect(within(screen.getByTestId('order-card-a')).getByTestId('loader-medium')).toBeInTheDocument());
+    expect(within(screen.getByTestId('order-card-a')).queryByRole('button', { name: en.storeMakePayment })).toBeNull();
+    expect(within(screen.getByTestId('order-card-b')).getByRole('button', { name: en.storeMakePayment })).toBeInTheDocument();
+    gate.resolve(VerifyTransactionStatus.pending);
+    // Neither paid nor failed: the button comes back.
+    await waitFor(() => expect(within(screen.getByTestId('order-card-a')).getByRole('button', { name: en.storeMakePayment })).toBeInTheDocument());
+  });
+
+  it('shows a failed payment\'s text in a snack bar and keeps the list', async () => {
+    await openWithCheckout(() => Promise.reject(new Error('gateway crashed')));
+    await userEvent.click(within(screen.getByTestId('order-card-a')).getByRole('button', { name: en.storeMakePayment }));
+    expect(await screen.findByText('Exception: gateway crashed')).toBeInTheDocument();
+    expect(screen.getByTestId('order-card-a')).toBeInTheDocument();
+    expect(screen.getByTestId('order-card-b')).toBeInTheDocument();
+  });
+});
+
 describe('order details screen', () => {
+  it('shows a failed load\'s message in a snack bar and the fixed error text in the body', async () => {
+    put('theirs', { uid: 'u2' });
+    const bloc = new StoreOrderDetailsBloc(new StoreOrderDetailRepository(), new StoreOrderDeleteRepository(), new StoreOrderCancelRepository(), { checkout });
+    renderInApp(
+      <BlocProvider value={bloc}>
+        <StoreOrderDetailsScreen />
+      </BlocProvider>,
+    );
+    expect(screen.getByText(en.storeLoadingOrderDetails)).toBeInTheDocument();
+    bloc.add(new LoadOrderDetails('theirs'));
+    expect(await screen.findByTestId('order-details-error')).toHaveTextContent(en.storeOrderDetailsError);
+    expect(await screen.findByText('Order not found')).toBeInTheDocument();
+  });
+
   it.each<[string, Record<string, unknown>, { cancel: boolean; del: boolean; payBar: boolean; note: string | null }]>([
     ['cash on delivery, created', { isCOD: true }, { cancel: true, del: false, payBar: false, note: null }],
     ['cash on delivery, accepted', { isCOD: true, status: 'accepted' }, { cancel: false, del: false, payBar: false, note: null }],
