@@ -5,6 +5,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { demoTokenFor } from '#/platform/auth';
 import { api } from '#demo/config';
 import { resetDemoDb } from '#demo/db';
+import { demoTransactions } from '#demo/handlers/checkout';
 import { storeOrdersTable } from '#demo/handlers/store';
 import { server } from '#demo/node';
 import { OrderStatusType } from '../models/storeOrder';
@@ -123,6 +124,22 @@ describe('demo order actions', () => {
     ]);
     expect(results.map((r) => r.error?.code)).toEqual([404, 404, 404]);
     expect(storeOrdersTable.get('o1')?.status).toBe('created');
+  });
+
+  it.each([
+    ['paid', 'paid', 'txn_9'],
+    ['failed', 'pending', null],
+    ['created', 'pending', null],
+  ] as const)('an unpaid online order whose gateway payment is %s reads as %s', async (state, paymentStatus, transactionId) => {
+    storeOrdersTable.set('o1', orderJson('o1'));
+    demoTransactions.set('txn_9', {
+      transactionId: 'txn_9', orderId: 'order_9', uid: 'u1', type: 'store_order', typeId: 'o1', amount: 167,
+      paymentProvider: 'razorpay', paymentSessionId: null, state, checksSincePaid: 1, createdAt: '2026-03-05T10:40:00Z',
+    });
+    const shown = await new StoreOrderDetailRepository().getStoreOrder('o1');
+    expect([shown.paymentStatus, shown.transactionId ?? null]).toEqual([paymentStatus, transactionId]);
+    const pending = await new StoreOrderListRepository().getStoreOrderList('payment-pending');
+    expect(pending.data.map((o) => o.id)).toEqual(paymentStatus === 'paid' ? [] : ['o1']);
   });
 
   it('reads the cancel and delete replies\' message', async () => {
