@@ -13,7 +13,7 @@ describe('createAppServices', () => {
         '/earning-home', 'earning-disabled', '/earning-withdrawals', '/earning-transactions', '/earning-bank-details', '/invited-code',
         '/profile', '/profile/poster-language', '/profile/feedback', '/profile/edit-profile', '/profile/delete-account', '/profile/change-theme', '/profile/app-language', '/profile/about-app',
         '/store-cart', '/store-home', '/store-disabled', '/store-products', '/store-product-details', '/store-categories',
-        '/temple', '/donation-badge'].sort(),
+        '/temple', '/donation-badge', '/store-orders', '/store-order-details'].sort(),
     );
   });
 
