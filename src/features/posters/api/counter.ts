@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, NoResponse, type BaseModel } from '#/core/api';
+import { endpoint, BaseApiRepository, NoResponse, type BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 import { AddDownloadEvent, AddShareEvent } from '#/core/session';
@@ -35,13 +35,7 @@ export class CounterRequest implements BaseModel {
   }
 }
 
-export class CounterApi extends BaseApi<CounterRequest, NoResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/counter');
-  deserializer(json: JsonObject): NoResponse {
-    return NoResponse.fromJson(json);
-  }
-}
+export class CounterApi extends endpoint<CounterRequest, NoResponse>(RequestType.post, '/counter', (json) => NoResponse.fromJson(json)) {}
 
 export class CounterRepository extends BaseApiRepository<CounterRequest, NoResponse> {
   async request(request: CounterRequest): Promise<NoResponse> {
