@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { DownloadsAdapter } from './index';
+import type { DownloadsAdapter } from './types';
 
 function toBase64(data: Uint8Array): string {
   let binary = '';

@@ -1,4 +1,5 @@
-import { mimeTypeOf, type DownloadsAdapter } from './index';
+import { mimeTypeOf } from '#/platform/files';
+import type { DownloadsAdapter } from './types';
 
 /** The browser's own download of a Blob under the file's name. */
 export const webDownloads: DownloadsAdapter = {

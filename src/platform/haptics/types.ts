@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** A light tap; resolves even where the device cannot vibrate. */
+  lightImpact(): Promise<void>;
+}
