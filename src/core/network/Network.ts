@@ -42,11 +42,6 @@ export class ErrorInterceptor {
   }
 }
 
-export function makeErrorInterceptor(handlers: ReadonlyMap<number, StatusHandler>) {
-  const interceptor = new ErrorInterceptor(handlers);
-  return (error: unknown): Promise<never> => interceptor.onError(error);
-}
-
 function bodyErrorText(response: AxiosResponse | undefined): string | undefined {
   if (!response) return undefined;
   const body = parseBody(response.data);

@@ -32,10 +32,7 @@ export class PageMediaVolume implements MediaVolume {
   }
 }
 
-let shared: MediaVolume = new PageMediaVolume();
+const shared: MediaVolume = new PageMediaVolume();
 export function mediaVolume(): MediaVolume {
   return shared;
-}
-export function setMediaVolume(next: MediaVolume): void {
-  shared = next;
 }

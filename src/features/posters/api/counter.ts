@@ -8,10 +8,6 @@ import { CustomLogger } from '#/core/utils';
 export const CounterAction = { share: 'share', download: 'download' } as const;
 export type CounterAction = (typeof CounterAction)[keyof typeof CounterAction];
 
-export function counterActionText(action: CounterAction): string {
-  return `CounterAction.${action}`;
-}
-
 export class CounterRequest implements BaseModel {
   constructor(
     readonly posterFrameId: string,

@@ -22,8 +22,8 @@ import { SizeMap } from '#/core/utils';
 import { AppLocalizationsScope, SupportedLanguages, useL10n } from '#/l10n';
 import { analyticsRecorder } from '#/platform/analytics';
 import { OverlayHost } from '#/toolkit/overlays';
-import { PhoneColumn } from '../roots/PhoneColumn';
-import { SystemThemed } from '../roots/SystemThemed';
+import { PhoneColumn } from '#/app/roots/PhoneColumn';
+import { SystemThemed } from '#/app/roots/SystemThemed';
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -203,7 +203,7 @@ function Pieces({ mode, onToggle }: { mode: 'light' | 'dark'; onToggle: () => vo
   );
 }
 
-/** The shared interface pieces on one page, in either theme (`?showcase=pieces&theme=dark`). */
+/** The shared interface pieces on one page, in either theme (`?theme=dark`). */
 export function PiecesShowcase({ initialMode }: { initialMode: 'light' | 'dark' }) {
   const [mode, setMode] = useState(initialMode);
   return (

@@ -18,9 +18,9 @@ import { AppHandles, AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { userJson } from '#demo/fixtures/core/user';
 import { StorageService, wireMediaToCore } from '#/features/media';
-import { ApiCacheService } from '../../../cache/ApiCacheService';
-import { DesignMediaPage, setDesignEntryRenderer } from '../../../designList/designEntry';
-import { posterScreens } from '../../posterScreens';
+import { ApiCacheService } from '#/features/posters/cache/ApiCacheService';
+import { DesignMediaPage, setDesignEntryRenderer } from '#/features/posters/designList/designEntry';
+import { posterScreens } from '#/features/posters/screens/posterScreens';
 import { useState, type ReactNode } from 'react';
 import { AppLocalizationsScope } from '#/l10n';
 import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices } from '#/platform/analytics';
@@ -31,8 +31,8 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from '#demo/handlers';
 import { homeHandlers } from '#demo/handlers/home';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
-import { homeScreens } from '../homeScreens';
-import { defaultPostersDeps } from '../../../shared/postersDeps';
+import { homeScreens } from '#/features/posters/screens/home/homeScreens';
+import { defaultPostersDeps } from '#/features/posters/shared/postersDeps';
 
 declare global {
   interface Window {

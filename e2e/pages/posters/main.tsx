@@ -37,6 +37,8 @@ const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
 
 // The start-up's first step in the app; the media services log through it.
 await new CustomLogger().configure();
+// The media views and services behind the core's seams, before the storage starts.
+wireMediaToCore();
 await startDemoBackend();
 await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en') }));
 EnvValues.load(`baseUrl=${DEMO_API}\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo`);
@@ -46,7 +48,6 @@ StorageBaseUrls.user = `${DEMO_CDN}/users`;
 await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
-wireMediaToCore();
 const screens = posterScreens(defaultPostersDeps());
 if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
 // The benchmark times the capture of a composed design as the download does it.

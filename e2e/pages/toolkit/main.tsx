@@ -10,10 +10,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { Curves, useAnimationController, useAnimationValue } from '../animation';
-import { Bloc, BlocProvider, Equatable, useBloc, useBlocState } from '../bloc';
-import { Navigator, NavigatorView, useNavigator, useRoute } from '../navigator';
-import { OverlayHost, showDialog, showModalBottomSheet } from '../overlays';
+import { Curves, useAnimationController, useAnimationValue } from '#/toolkit/animation';
+import { Bloc, BlocProvider, Equatable, useBloc, useBlocState } from '#/toolkit/bloc';
+import { Navigator, NavigatorView, useNavigator, useRoute } from '#/toolkit/navigator';
+import { OverlayHost, showDialog, showModalBottomSheet } from '#/toolkit/overlays';
 
 class VisitsState extends Equatable {
   constructor(readonly count: number) {

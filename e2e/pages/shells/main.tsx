@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { LocalStorage } from '#/core/prefs';
 import { AppLocale, OverlayStatus } from '#/core/ui';
 import { MemoryPreferencesStore } from '#/platform/preferences';
-import { Application, ErrorApplication } from '../Application';
+import { Application, ErrorApplication } from '#/app/shells/Application';
 
 const query = new URLSearchParams(location.search);
 const status = (query.get('status') ?? 'none') as OverlayStatus;
