@@ -2,7 +2,6 @@ import { Tracking } from '#/core/analytics';
 import { registerFileViews } from '#/core/assets';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { EnvValues } from '#/core/env';
-import type { UserResponse, Voice } from '#/core/models/user';
 import { AppRouter, AppRouterGuard, CustomTextRoute } from '#/core/router';
 import { UpdateUserEvent, UpdateUserVoicesEvent } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
@@ -30,8 +29,8 @@ export function wireMediaToCore(): void {
     storageZone: () => BunnyNetwork.instance,
     isVoiceGenerationEnabled: () => SharedState.hasAppMeta && SharedState.appMeta.isElevenLabsEnabled === true,
     isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
-    updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1 as Voice | undefined, female1 as Voice | undefined)),
-    updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user as UserResponse)),
+    updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1, female1)),
+    updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user)),
     showErrorSnackBar: (message) => void CustomSnackBar.show(message, { status: SnackBarType.error }),
     pushRoute: (name, args) => {
       if (name !== '/custom-text') return Promise.reject(new Error(`No media route ${name}`));
