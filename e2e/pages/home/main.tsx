@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppMetaResponse } from '#/core/appMeta';
-import { registerFileViews, type FileImageViewProps, type FileVideoViewProps } from '#/core/assets';
+import { FileViewsScope, type FileImageViewProps, type FileVideoViewProps, type FileViews } from '#/core/assets';
 import { CustomSnackBarHost } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import { NetworkConfigurator } from '#/core/network';
@@ -47,12 +47,12 @@ const MEDIA = 'https://cdn.demo.kelvora.app/media';
 
 // Server media by storage path, as the media feature's views resolve them.
 const urlOf = (path: string) => (/^(https?:|blob:|data:)/.test(path) ? path : `${MEDIA}/${path}`);
-// The media views first; this page then shows files as plain elements.
+// The media services are wired; this page shows files as plain elements, not through the media views.
 wireMediaToCore();
-registerFileViews({
+const plainViews: FileViews = {
   image: ({ path, imageLoadConfig }: FileImageViewProps) => <img src={urlOf(path)} alt="" style={{ display: 'block', width: imageLoadConfig?.width, height: imageLoadConfig?.height, objectFit: imageLoadConfig?.fit ?? 'cover' }} />,
   video: ({ path, autoPlay }: FileVideoViewProps) => <video src={urlOf(path)} autoPlay={autoPlay} muted playsInline loop style={{ display: 'block', width: '100%' }} />,
-});
+};
 
 window.homeEvents = [];
 window.homeExitCalls = 0;
@@ -101,6 +101,7 @@ const theme = query.get('theme') === 'dark' ? ThemeDark.theme : ThemeLight.theme
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>
     <CssBaseline />
+    <FileViewsScope views={plainViews}>
     <AppLocalizationsScope locale={new AppLocale('en')}>
       <BlocProvider create={() => new AppUiBloc(new AppLocale('en'), query.get('theme') === 'dark' ? 'dark' : 'light')}>
         <BlocProvider create={() => new OverlayBloc()}>
@@ -120,5 +121,6 @@ createRoot(document.getElementById('root')!).render(
       <OverlayHost />
       <CustomSnackBarHost />
     </AppLocalizationsScope>
+    </FileViewsScope>
   </ThemeProvider>,
 );

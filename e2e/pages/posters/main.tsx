@@ -29,7 +29,8 @@ import { startDemoBackend } from '#demo/browser';
 import { postersRecord } from '#demo/handlers/posters';
 import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
-import { configureMediaEnvironment, StorageService, wireMediaToCore } from '#/features/media';
+import { configureMediaEnvironment, mediaFileViews, StorageService, wireMediaToCore } from '#/features/media';
+import { FileViewsScope } from '#/core/assets';
 import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
 
 const query = new URLSearchParams(location.search);
@@ -121,6 +122,7 @@ function Shell() {
 
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={ThemeLight.theme}>
+    <FileViewsScope views={mediaFileViews}>
     <AppLocalizationsScope locale="en">
       <BlocProvider create={() => new AppUiBloc(new AppLocale('en'), 'light')}>
         <BlocProvider create={() => new OverlayBloc()}>
@@ -130,5 +132,6 @@ createRoot(document.getElementById('root')!).render(
         </BlocProvider>
       </BlocProvider>
     </AppLocalizationsScope>
+    </FileViewsScope>
   </ThemeProvider>,
 );

@@ -1,5 +1,5 @@
 import { Tracking } from '#/core/analytics';
-import { registerFileViews } from '#/core/assets';
+import type { FileViews } from '#/core/assets';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import { AppRouter, AppRouterGuard, CustomTextRoute } from '#/core/router';
@@ -22,8 +22,6 @@ export function wireMediaToCore(): void {
   if (wired) return;
   wired = true;
   setDefaultMediaFileSystem(() => filesMediaFileSystem());
-  // Every file shown through the core's loadFile goes through the media views (cache, shimmer, progress).
-  registerFileViews({ image: FileImageView, video: FileVideoView });
   configureMediaEnvironment({
     logEvent: (name, params) => Tracking.instance.logEvent(name, params),
     storageZone: () => BunnyNetwork.instance,
@@ -48,3 +46,6 @@ export function wireMediaToCore(): void {
     storageFolder: () => EnvValues.storageFolder,
   });
 }
+
+/** The media views for the core's loadFile (cache, shimmer, progress); the composition root puts them in scope. */
+export const mediaFileViews: FileViews = { image: FileImageView, video: FileVideoView };
