@@ -48,7 +48,8 @@ export function createAppServices(): AppServices {
   const posters = postersStartup();
   configureMediaEnvironment({ refreshHomePosters: posters.refreshHomePosters });
   return {
-    screens: appScreens({ storage: () => StorageService.instance }),
+    // The party picker (profile) and the product card (store) join `posters` here when those features land.
+    screens: appScreens({ storage: () => StorageService.instance, posters: {} }),
     session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
     startup: { storageService: media.storageService, contentCache: posters.contentCache },
     notificationCategories: posters.notificationCategories,
