@@ -3,7 +3,7 @@ import { bytesToBase64 } from '#/platform/files/base64';
 import type { DownloadsAdapter } from './types';
 
 /** Android: the public Download folder of external storage, the app's Documents when that is refused. */
-export const capacitorDownloads: DownloadsAdapter = {
+export const capacitorDownloads = {
   async save(fileName, data) {
     const base64 = bytesToBase64(data);
     try {
@@ -14,4 +14,4 @@ export const capacitorDownloads: DownloadsAdapter = {
       return true;
     }
   },
-};
+} satisfies DownloadsAdapter;

@@ -1,10 +1,10 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64 } from '#/platform/files/base64';
 import { Share } from '@capacitor/share';
-import type { ShareAdapter } from './index';
+import type { ShareAdapter } from './types';
 
 /** Android's share sheet; a file is handed over from the cache folder by its URI. */
-export const capacitorShare: ShareAdapter = {
+export const capacitorShare = {
   async shareText(text) {
     await Share.share({ text });
   },
@@ -14,4 +14,4 @@ export const capacitorShare: ShareAdapter = {
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
     await Share.share({ files: [uri] });
   },
-};
+} satisfies ShareAdapter;
