@@ -15,6 +15,8 @@ export interface SplashHost {
   after(delayMs: number, run: () => void): void;
   /** Runs once the first frame has been drawn. */
   afterFirstFrame(run: () => void): void;
+  /** Milliseconds since the scene started. */
+  elapsed(): number;
 }
 
 /** One splash screen's behaviour: a painter over its lists and the per-frame values of its views. */
