@@ -69,6 +69,8 @@ export interface FestivalFrameProps {
   background: string;
   screenRef: React.RefObject<HTMLDivElement | null>;
   canvasRef: React.RefObject<HTMLCanvasElement | null>;
+  /** A low-resolution layer under the painter, for screens with many large glows. */
+  glowCanvasRef?: React.RefObject<HTMLCanvasElement | null>;
   testId: string;
   children: ReactNode;
   /** Whether children form the vertically centred column (false: the screen places them itself). */
@@ -76,9 +78,10 @@ export interface FestivalFrameProps {
 }
 
 /** The three layers of a festival splash: background, painter, content column. */
-export function FestivalFrame({ background, screenRef, canvasRef, testId, children, column = true }: FestivalFrameProps) {
+export function FestivalFrame({ background, screenRef, canvasRef, glowCanvasRef, testId, children, column = true }: FestivalFrameProps) {
   return (
     <div ref={screenRef} data-testid={testId} style={{ position: 'fixed', inset: 0, overflow: 'hidden', background }}>
+      {glowCanvasRef ? <canvas ref={glowCanvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} /> : null}
       <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
       {column ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>

@@ -21,7 +21,12 @@ export interface SplashHost {
 
 /** One splash screen's behaviour: a painter over its lists and the per-frame values of its views. */
 export interface SplashScene {
-  paint?(ctx: Paint2D, size: Size, elapsedMs: number): void;
+  /**
+   * Paints one frame. `glow` is a low-resolution layer under `ctx` for large soft glows (the same
+   * context when there is none): a blur needs no sharp pixels, and filling it at full device
+   * resolution is what costs a phone its frame rate.
+   */
+  paint?(ctx: Paint2D, size: Size, elapsedMs: number, glow: Paint2D): void;
   frame?(elapsedMs: number, size: Size): void;
   /** Particle counts, read by the test hook. */
   counts?(): Record<string, number>;
@@ -68,6 +73,7 @@ export interface SplashEngineOptions {
   /** The element whose box is the screen. */
   screen: { clientWidth: number; clientHeight: number };
   canvas?: HTMLCanvasElement | null;
+  glowCanvas?: HTMLCanvasElement | null;
   scheduler?: Scheduler;
   hook?: SplashTestHook;
 }
@@ -87,6 +93,7 @@ export class SplashEngine implements SplashHost {
   private startedAt = 0;
   private scene: SplashScene = {};
   private ctx: CanvasRenderingContext2D | null = null;
+  private glowCtx: CanvasRenderingContext2D | null = null;
   private seedCounter = 0;
   private disposed = false;
 
@@ -131,6 +138,7 @@ export class SplashEngine implements SplashHost {
   start(create: (host: SplashHost) => SplashScene): void {
     this.startedAt = this.scheduler.now();
     this.ctx = this.options.canvas?.getContext('2d') ?? null;
+    this.glowCtx = this.options.glowCanvas?.getContext('2d') ?? null;
     this.scene = create(this);
     this.scene.frame?.(0, this.size());
     this.frameId = this.scheduler.requestFrame(this.tick);
@@ -158,7 +166,14 @@ export class SplashEngine implements SplashHost {
       fitCanvas(this.options.canvas, size, dpr);
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       ctx.clearRect(0, 0, size.width, size.height);
-      this.scene.paint(ctx, size, t);
+      let glow: Paint2D = ctx;
+      if (this.glowCtx && this.options.glowCanvas) {
+        fitCanvas(this.options.glowCanvas, size, glowScale);
+        this.glowCtx.setTransform(glowScale, 0, 0, glowScale, 0, 0);
+        this.glowCtx.clearRect(0, 0, size.width, size.height);
+        glow = this.glowCtx;
+      }
+      this.scene.paint(ctx, size, t, glow);
     }
     this.scene.frame?.(t, size);
     const waiting = this.firstFrame;
@@ -173,6 +188,9 @@ export class SplashEngine implements SplashHost {
     this.frameId = this.scheduler.requestFrame(this.tick);
   };
 }
+
+/** Backing pixels per logical pixel of the glow layer. */
+export const glowScale = 0.5;
 
 /** Sizes a canvas's backing store to its box at the device pixel ratio. */
 export function fitCanvas(canvas: HTMLCanvasElement, size: Size, dpr: number): void {

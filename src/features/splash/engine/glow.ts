@@ -1,72 +1,102 @@
 import { blurFilter } from './blur';
 import { alphaOf, css, type Argb } from './color';
-import { fillCircle, ovalPath, type Paint2D } from './paint2d';
+import { ovalPath, type Paint2D } from './paint2d';
 
 type SpriteContext = Paint2D & Pick<CanvasRenderingContext2D, 'drawImage' | 'globalAlpha'>;
 
-// Blurring each glow circle with a canvas filter costs a full-size filter pass per circle, which a
-// burst of fifty sparks cannot afford on a phone. A blurred circle is drawn once per colour, radius
-// (to the pixel) and blur into a small sprite, at half resolution since the blur is soft anyway,
-// and stamped with the glow's alpha after that.
+// A canvas filter costs a filter pass per blurred shape, which fifty glowing sparks a frame cannot
+// afford on a phone. So a blurred shape is drawn once per colour, size (to the pixel) and blur into a
+// small sprite, at half resolution since the blur is soft anyway, and stamped with its alpha after
+// that. A context that cannot stamp (the painters' test double) gets the plain filtered shape.
 const spriteScale = 0.5;
-const sprites = new Map<string, { image: HTMLCanvasElement; halfW: number; halfH: number }>();
-
-function sprite(rgb: number, rx: number, ry: number, sigma: number) {
-  const key = `${rgb}:${rx}:${ry}:${sigma}`;
-  let s = sprites.get(key);
-  if (!s) {
-    const halfW = rx + 3 * sigma;
-    const halfH = ry + 3 * sigma;
-    const image = document.createElement('canvas');
-    image.width = Math.max(1, Math.ceil(2 * halfW * spriteScale));
-    image.height = Math.max(1, Math.ceil(2 * halfH * spriteScale));
-    const ctx = image.getContext('2d');
-    if (ctx) {
-      ctx.scale(spriteScale, spriteScale);
-      ctx.filter = blurFilter(sigma);
-      ctx.fillStyle = css((0xff000000 | rgb) >>> 0);
-      ovalPath(ctx, halfW, halfH, 2 * rx, 2 * ry);
-      ctx.fill();
-    }
-    s = { image, halfW, halfH };
-    sprites.set(key, s);
-  }
-  return s;
-}
+const sprites = new Map<string, HTMLCanvasElement>();
 
 const canStamp = (ctx: Paint2D): ctx is SpriteContext => typeof (ctx as Partial<SpriteContext>).drawImage === 'function' && typeof document !== 'undefined';
 
-/** A filled circle in `color` (its alpha included) with a normal blur of standard deviation `sigma`. */
-export function glowCircle(ctx: Paint2D, x: number, y: number, radius: number, color: Argb, sigma: number): void {
-  if (alphaOf(color) === 0 || radius <= 0) return;
-  if (!canStamp(ctx)) {
-    ctx.filter = blurFilter(sigma);
-    ctx.fillStyle = css(color);
-    fillCircle(ctx, x, y, radius);
-    ctx.filter = 'none';
-    return;
-  }
-  stamp(ctx, x, y, radius, radius, color, sigma);
+/** Traces a shape centred at (cx, cy). */
+type Shape = (ctx: Paint2D, cx: number, cy: number) => void;
+
+export interface BlurredShape {
+  /** Identifies the shape's form and size (not its colour or position). */
+  key: string;
+  /** Half the width and height of the shape's box, before the blur. */
+  halfW: number;
+  halfH: number;
+  trace: Shape;
+  /** Stroke width, or fill when absent. */
+  stroke?: number;
 }
 
-/** An oval w wide and h high centred at (x, y), filled in `color` with a normal blur of `sigma`. */
-export function glowOval(ctx: Paint2D, x: number, y: number, w: number, h: number, color: Argb, sigma: number): void {
-  if (alphaOf(color) === 0 || w <= 0 || h <= 0) return;
+/** Paints `shape` centred at (x, y) in `color` (its alpha included) with a normal blur of `sigma`. */
+export function paintBlurred(ctx: Paint2D, x: number, y: number, shape: BlurredShape, color: Argb, sigma: number): void {
+  if (alphaOf(color) === 0) return;
+  const draw = (target: Paint2D, cx: number, cy: number, style: string) => {
+    target.filter = blurFilter(sigma);
+    shape.trace(target, cx, cy);
+    if (shape.stroke !== undefined) {
+      target.lineWidth = shape.stroke;
+      target.strokeStyle = style;
+      target.stroke();
+    } else {
+      target.fillStyle = style;
+      target.fill();
+    }
+    target.filter = 'none';
+  };
   if (!canStamp(ctx)) {
-    ctx.filter = blurFilter(sigma);
-    ctx.fillStyle = css(color);
-    ovalPath(ctx, x, y, w, h);
-    ctx.fill();
-    ctx.filter = 'none';
+    draw(ctx, x, y, css(color));
     return;
   }
-  stamp(ctx, x, y, w / 2, h / 2, color, sigma);
-}
-
-function stamp(ctx: SpriteContext, x: number, y: number, rx: number, ry: number, color: Argb, sigma: number): void {
-  const s = sprite(color & 0xffffff, Math.max(1, Math.round(rx)), Math.max(1, Math.round(ry)), sigma);
+  const rgb = color & 0xffffff;
+  const margin = 3 * sigma + (shape.stroke ?? 0);
+  const halfW = shape.halfW + margin;
+  const halfH = shape.halfH + margin;
+  const key = `${shape.key}:${rgb}:${sigma}`;
+  let image = sprites.get(key);
+  if (!image) {
+    image = document.createElement('canvas');
+    image.width = Math.max(1, Math.ceil(2 * halfW * spriteScale));
+    image.height = Math.max(1, Math.ceil(2 * halfH * spriteScale));
+    const sctx = image.getContext('2d');
+    if (sctx) {
+      sctx.scale(spriteScale, spriteScale);
+      draw(sctx, halfW, halfH, css((0xff000000 | rgb) >>> 0));
+    }
+    sprites.set(key, image);
+  }
   const previous = ctx.globalAlpha;
   ctx.globalAlpha = previous * (alphaOf(color) / 255);
-  ctx.drawImage(s.image, x - s.halfW, y - s.halfH, 2 * s.halfW, 2 * s.halfH);
+  ctx.drawImage(image, x - halfW, y - halfH, 2 * halfW, 2 * halfH);
   ctx.globalAlpha = previous;
+}
+
+const px = (n: number) => Math.max(1, Math.round(n));
+
+export function ovalShape(w: number, h: number, stroke?: number): BlurredShape {
+  const rw = px(w / 2);
+  const rh = px(h / 2);
+  return { key: `oval:${rw}:${rh}:${stroke ?? 'fill'}`, halfW: rw, halfH: rh, stroke, trace: (ctx, cx, cy) => ovalPath(ctx, cx, cy, 2 * rw, 2 * rh) };
+}
+
+/** A filled circle with a normal blur. */
+export function glowCircle(ctx: Paint2D, x: number, y: number, radius: number, color: Argb, sigma: number): void {
+  if (radius > 0) paintBlurred(ctx, x, y, circleShape(radius), color, sigma);
+}
+
+export function circleShape(radius: number): BlurredShape {
+  const r = px(radius);
+  return {
+    key: `circle:${r}`,
+    halfW: r,
+    halfH: r,
+    trace(ctx, cx, cy) {
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    },
+  };
+}
+
+/** A filled oval w wide and h high with a normal blur. */
+export function glowOval(ctx: Paint2D, x: number, y: number, w: number, h: number, color: Argb, sigma: number): void {
+  if (w > 0 && h > 0) paintBlurred(ctx, x, y, ovalShape(w, h), color, sigma);
 }

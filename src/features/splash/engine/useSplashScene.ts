@@ -8,13 +8,14 @@ import { SplashEngine, splashTestHook, type SplashHost, type SplashScene } from 
 export function useSplashScene(create: (host: SplashHost) => SplashScene) {
   const screenRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const glowCanvasRef = useRef<HTMLCanvasElement>(null);
   const createRef = useRef(create);
   useEffect(() => {
     const screen = screenRef.current;
     if (!screen) return undefined;
-    const engine = new SplashEngine({ screen, canvas: canvasRef.current, hook: splashTestHook() });
+    const engine = new SplashEngine({ screen, canvas: canvasRef.current, glowCanvas: glowCanvasRef.current, hook: splashTestHook() });
     engine.start(createRef.current);
     return () => engine.dispose();
   }, []);
-  return { screenRef, canvasRef };
+  return { screenRef, canvasRef, glowCanvasRef };
 }

@@ -82,12 +82,12 @@ function removeWhere<T>(list: T[], dead: (item: T) => boolean): void {
 }
 export { removeWhere };
 
-function drawFirework(ctx: Paint2D, f: DiwaliBurst): void {
+function drawFirework(ctx: Paint2D, f: DiwaliBurst, glowLayer: Paint2D): void {
   const glow = withOpacity(f.color, 0.4 * f.life);
   for (const p of f.particles) {
     const x = f.x + p.dx;
     const y = f.y + p.dy;
-    glowCircle(ctx, x, y, 2 * p.size, glow, 25);
+    glowCircle(glowLayer, x, y, 2 * p.size, glow, 25);
     ctx.fillStyle = css(withAlpha(f.color, Math.round(255 * f.life * p.life)));
     fillCircle(ctx, x, y, p.size);
   }
@@ -119,12 +119,13 @@ function drawCoin(ctx: Paint2D, c: Coin): void {
   ctx.restore();
 }
 
-export function paintDiwali(ctx: Paint2D, size: Size, state: DiwaliState): void {
+/** `glow` takes the sparks' glows; by default the same canvas. */
+export function paintDiwali(ctx: Paint2D, size: Size, state: DiwaliState, glow: Paint2D = ctx): void {
   removeWhere(state.fireworks, (f) => f.life < 0.01);
   for (const f of state.fireworks) {
     for (const p of f.particles) stepDiwaliSpark(p);
     f.life *= 0.96;
-    drawFirework(ctx, f);
+    drawFirework(ctx, f, glow);
   }
   removeWhere(state.coins, (c) => c.y > size.height + 50);
   for (const c of state.coins) {

@@ -40,14 +40,15 @@ export function stepHoliParticle(p: HoliParticle): void {
   p.life *= 0.98;
 }
 
-export function paintHoli(ctx: Paint2D, bursts: ColorBurst[]): void {
+/** `glowLayer` takes the particles' glows; by default the same canvas. */
+export function paintHoli(ctx: Paint2D, bursts: ColorBurst[], glowLayer: Paint2D = ctx): void {
   removeWhere(bursts, (b) => b.life < 0.01);
   for (const b of bursts) {
     for (const p of b.particles) stepHoliParticle(p);
     b.life *= 0.98;
     const glow = withOpacity(b.color, 0.3 * b.life);
     for (const p of b.particles) {
-      glowCircle(ctx, b.x + p.dx, b.y + p.dy, 1.5 * p.size, glow, 20);
+      glowCircle(glowLayer, b.x + p.dx, b.y + p.dy, 1.5 * p.size, glow, 20);
       ctx.fillStyle = css(withAlpha(b.color, Math.round(255 * b.life * p.life)));
       fillCircle(ctx, b.x + p.dx, b.y + p.dy, p.size);
     }

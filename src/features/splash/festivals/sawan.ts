@@ -1,5 +1,6 @@
 import { easeInOut, repeating, segments } from '../engine/anim';
 import { blurFilter } from '../engine/blur';
+import { paintBlurred, type BlurredShape } from '../engine/glow';
 import { css, withOpacity } from '../engine/color';
 import type { Paint2D, Size } from '../engine/paint2d';
 import type { Random } from '../engine/random';
@@ -49,23 +50,31 @@ export function flashAt(msSinceStart: number): { show: boolean; strength: number
 }
 
 const cloudColor = 0xff374151;
+
+/** Three puffs: radius s at the centre, 0.8 s at 0.6 s to the left, 0.7 s at 0.6 s to the right. */
+export function cloudShape(size: number): BlurredShape {
+  const s = Math.max(1, Math.round(size));
+  return {
+    key: `cloud:${s}`,
+    halfW: 1.4 * s,
+    halfH: s,
+    trace(ctx, cx, cy) {
+      ctx.beginPath();
+      ctx.arc(cx, cy, s, 0, 2 * Math.PI);
+      ctx.moveTo(cx - 0.6 * s + 0.8 * s, cy);
+      ctx.arc(cx - 0.6 * s, cy, 0.8 * s, 0, 2 * Math.PI);
+      ctx.moveTo(cx + 0.6 * s + 0.7 * s, cy);
+      ctx.arc(cx + 0.6 * s, cy, 0.7 * s, 0, 2 * Math.PI);
+    },
+  };
+}
 const boltColor = 0xfffffbeb;
 
 export function paintSawan(ctx: Paint2D, size: Size, state: SawanState, flashStrength: number): void {
   for (const c of state.clouds) {
     c.x += c.velocityX;
     if (c.x > size.width + c.size) c.x = -c.size;
-    const s = c.size;
-    ctx.beginPath();
-    ctx.arc(c.x, c.y, s, 0, 2 * Math.PI);
-    ctx.moveTo(c.x - 0.6 * s + 0.8 * s, c.y);
-    ctx.arc(c.x - 0.6 * s, c.y, 0.8 * s, 0, 2 * Math.PI);
-    ctx.moveTo(c.x + 0.6 * s + 0.7 * s, c.y);
-    ctx.arc(c.x + 0.6 * s, c.y, 0.7 * s, 0, 2 * Math.PI);
-    ctx.filter = blurFilter(8);
-    ctx.fillStyle = css(withOpacity(cloudColor, c.opacity));
-    ctx.fill();
-    ctx.filter = 'none';
+    paintBlurred(ctx, c.x, c.y, cloudShape(c.size), withOpacity(cloudColor, c.opacity), 8);
   }
   removeWhere(state.raindrops, (d) => d.y > size.height + 20);
   ctx.lineWidth = 1.5;

@@ -1,5 +1,5 @@
 import { backAndForth, easeInOut, segments, tween } from '../engine/anim';
-import { blurFilter } from '../engine/blur';
+import { ovalShape, paintBlurred } from '../engine/glow';
 import { css, withAlpha, type Argb } from '../engine/color';
 import { ovalPath, type Paint2D, type Size } from '../engine/paint2d';
 import { uniform, type Random } from '../engine/random';
@@ -41,13 +41,9 @@ export function paintYoga(ctx: Paint2D, petals: readonly LotusPetal[]): void {
     ctx.save();
     ctx.translate(p.x, p.y);
     ctx.rotate(p.rotation);
-    ovalPath(ctx, 0, 0, p.size, 1.5 * p.size);
     // An outer blur shows only outside the outline: the blurred rim goes first and the fill over it.
-    ctx.filter = blurFilter(3);
-    ctx.strokeStyle = css(withAlpha(p.color, 77));
-    ctx.lineWidth = 2;
-    ctx.stroke();
-    ctx.filter = 'none';
+    paintBlurred(ctx, 0, 0, ovalShape(p.size, 1.5 * p.size, 2), withAlpha(p.color, 77), 3);
+    ovalPath(ctx, 0, 0, p.size, 1.5 * p.size);
     ctx.fillStyle = css(withAlpha(p.color, 179));
     ctx.fill();
     ctx.restore();

@@ -17,7 +17,7 @@ const shadow = [{ color: withOpacity(0xffffd700, 0.8), blurRadius: 15 }];
 export function SplashScreenDiwali() {
   const logo = useRef<HTMLDivElement>(null);
   const greeting = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
     const state: DiwaliState = { fireworks: [], coins: [] };
     host.afterFirstFrame(() => {
       for (let i = 0; i < 5; i++) generateDiwaliFirework(state, host.size(), host.random);
@@ -25,7 +25,7 @@ export function SplashScreenDiwali() {
       host.every(150, () => generateCoin(state, host.size(), host.random));
     });
     return {
-      paint: (ctx, size) => paintDiwali(ctx, size, state),
+      paint: (ctx, size, _t, glow) => paintDiwali(ctx, size, state, glow),
       frame(t) {
         const a = diwaliAnimations(t);
         if (logo.current) {
@@ -38,7 +38,7 @@ export function SplashScreenDiwali() {
     };
   });
   return (
-    <FestivalFrame testId="splash-diwali" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom right', [0xff0f0c29, 0xff302b63, 0xff24243e])}>
+    <FestivalFrame testId="splash-diwali" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom right', [0xff0f0c29, 0xff302b63, 0xff24243e])}>
       <style>{splashFontFaces}</style>
       <div ref={logo} style={{ borderRadius: '50%', display: 'flex', lineHeight: 0 }}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />

@@ -15,14 +15,14 @@ const tint = [
 export function SplashScreenHoli() {
   const logo = useRef<HTMLDivElement>(null);
   const greeting = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
     const bursts: ColorBurst[] = [];
     host.afterFirstFrame(() => {
       for (let i = 0; i < 8; i++) generateColorBurst(bursts, host.size(), host.random);
       host.every(500, () => generateColorBurst(bursts, host.size(), host.random));
     });
     return {
-      paint: (ctx) => paintHoli(ctx, bursts),
+      paint: (ctx, _size, _t, glow) => paintHoli(ctx, bursts, glow),
       frame(t) {
         const a = holiAnimations(t);
         if (logo.current) logo.current.style.transform = `scale(${a.logo})`;
@@ -32,7 +32,7 @@ export function SplashScreenHoli() {
     };
   });
   return (
-    <FestivalFrame testId="splash-holi" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom right', [0xff2c3e50, 0xff3a506b, 0xff1f2937])}>
+    <FestivalFrame testId="splash-holi" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom right', [0xff2c3e50, 0xff3a506b, 0xff1f2937])}>
       <style>{splashFontFaces}</style>
       <div ref={logo}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />
