@@ -72,10 +72,9 @@ export function paintBlurred(ctx: Paint2D, x: number, y: number, shape: BlurredS
 
 const px = (n: number) => Math.max(1, Math.round(n));
 
+// Keys round sizes to the pixel so sprites are shared; shapes trace their exact size.
 export function ovalShape(w: number, h: number, stroke?: number): BlurredShape {
-  const rw = px(w / 2);
-  const rh = px(h / 2);
-  return { key: `oval:${rw}:${rh}:${stroke ?? 'fill'}`, halfW: rw, halfH: rh, stroke, trace: (ctx, cx, cy) => ovalPath(ctx, cx, cy, 2 * rw, 2 * rh) };
+  return { key: `oval:${px(w / 2)}:${px(h / 2)}:${stroke ?? 'fill'}`, halfW: w / 2, halfH: h / 2, stroke, trace: (ctx, cx, cy) => ovalPath(ctx, cx, cy, w, h) };
 }
 
 /** A filled circle with a normal blur. */
@@ -83,10 +82,9 @@ export function glowCircle(ctx: Paint2D, x: number, y: number, radius: number, c
   if (radius > 0) paintBlurred(ctx, x, y, circleShape(radius), color, sigma);
 }
 
-export function circleShape(radius: number): BlurredShape {
-  const r = px(radius);
+export function circleShape(r: number): BlurredShape {
   return {
-    key: `circle:${r}`,
+    key: `circle:${px(r)}`,
     halfW: r,
     halfH: r,
     trace(ctx, cx, cy) {

@@ -52,10 +52,9 @@ export function flashAt(msSinceStart: number): { show: boolean; strength: number
 const cloudColor = 0xff374151;
 
 /** Three puffs: radius s at the centre, 0.8 s at 0.6 s to the left, 0.7 s at 0.6 s to the right. */
-export function cloudShape(size: number): BlurredShape {
-  const s = Math.max(1, Math.round(size));
+export function cloudShape(s: number): BlurredShape {
   return {
-    key: `cloud:${s}`,
+    key: `cloud:${Math.max(1, Math.round(s))}`,
     halfW: 1.4 * s,
     halfH: s,
     trace(ctx, cx, cy) {
