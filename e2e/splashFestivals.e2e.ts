@@ -50,6 +50,18 @@ test.describe('festival splash screens', () => {
   }
 });
 
+test('the New Year splash follows the dark device setting like the default splash', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openSplash(page, 'new_year');
+  const greeting = page.getByText('Happy New Year 2025');
+  await expect(greeting).toHaveCSS('color', 'rgb(251, 244, 255)');
+  const darkLayer = await page.getByTestId('splash-new-year').evaluate((el) => getComputedStyle(el, '::before').opacity);
+  expect(darkLayer).toBe('1');
+  await page.clock.runFor(3000);
+  await page.evaluate(() => document.getAnimations().forEach((a) => (a.pause(), (a.currentTime = 1500))));
+  await page.screenshot({ path: 'e2e/screenshots/splash-new_year-dark.png' });
+});
+
 test.describe('long-running splash screens keep their particle lists bounded', () => {
   const limits: Array<[string, Record<string, number>]> = [
     ['new_year', { rockets: 20, sparkles: 2000, confetti: 100 }],

@@ -61,9 +61,9 @@ export function generateKumbhFlower(state: KumbhState, size: Size, r: Random): v
 }
 
 /** Glow, flame, then the lamp's body. */
-export function drawKumbhDiya(ctx: Paint2D, d: KumbhDiya): void {
+export function drawKumbhDiya(ctx: Paint2D, d: KumbhDiya, glow: Paint2D = ctx): void {
   const s = d.size;
-  glowCircle(ctx, d.x, d.y, 1.5 * s, withOpacity(d.color, 0.3 * d.glow), 15);
+  glowCircle(glow, d.x, d.y, 1.5 * s, withOpacity(d.color, 0.3 * d.glow), 15);
   ctx.beginPath();
   ctx.moveTo(d.x, d.y - s / 2);
   ctx.quadraticCurveTo(d.x - s / 4, d.y - s, d.x, d.y - 1.2 * s);
@@ -94,7 +94,8 @@ function drawKumbhFlower(ctx: Paint2D, f: KumbhFlower): void {
   ctx.restore();
 }
 
-export function paintKumbh(ctx: Paint2D, size: Size, state: KumbhState): void {
+/** `glow` takes the lamps' glows; by default the same canvas. */
+export function paintKumbh(ctx: Paint2D, size: Size, state: KumbhState, glow: Paint2D = ctx): void {
   removeWhere(state.ripples, (r) => r.radius >= r.maxRadius);
   for (const r of state.ripples) {
     r.radius += 1;
@@ -107,7 +108,7 @@ export function paintKumbh(ctx: Paint2D, size: Size, state: KumbhState): void {
   for (const d of state.diyas) {
     d.y += d.velocityY;
     d.x += 0.5 * Math.sin(d.y / 30);
-    drawKumbhDiya(ctx, d);
+    drawKumbhDiya(ctx, d, glow);
   }
   removeWhere(state.flowers, (f) => f.x > size.width + 100);
   for (const f of state.flowers) {

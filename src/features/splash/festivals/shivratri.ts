@@ -42,7 +42,8 @@ export function generateShivratriDiya(state: ShivratriState, size: Size, r: Rand
 
 export const starAlpha = (s: Star) => Math.round(255 * s.opacity * (0.5 + 0.5 * Math.sin(Math.PI * s.twinkle)));
 
-export function paintShivratri(ctx: Paint2D, size: Size, state: ShivratriState): void {
+/** `glow` takes the lamps' glows; by default the same canvas. */
+export function paintShivratri(ctx: Paint2D, size: Size, state: ShivratriState, glow: Paint2D = ctx): void {
   for (const s of state.stars) {
     s.twinkle = (s.twinkle + 0.02) % 1;
     ctx.fillStyle = css(withAlpha(0xffffffff, starAlpha(s)));
@@ -53,7 +54,7 @@ export function paintShivratri(ctx: Paint2D, size: Size, state: ShivratriState):
     d.y += d.velocityY;
     d.x += 0.5 * Math.sin(d.y / 30);
     const s = d.size;
-    glowCircle(ctx, d.x, d.y, 1.5 * s, withOpacity(0xffffd700, 0.3 * d.glow), 15);
+    glowCircle(glow, d.x, d.y, 1.5 * s, withOpacity(0xffffd700, 0.3 * d.glow), 15);
     ctx.fillStyle = css(0xffcd853f);
     ovalPath(ctx, d.x, d.y, s, s / 2);
     ctx.fill();

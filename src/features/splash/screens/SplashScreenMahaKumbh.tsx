@@ -7,7 +7,7 @@ import { KelvoraLogo } from '../KelvoraLogo';
 
 export function SplashScreenMahaKumbh() {
   const logo = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
     const state: KumbhState = { diyas: [], ripples: [], flowers: [] };
     host.afterFirstFrame(() => {
       for (let i = 0; i < 5; i++) {
@@ -19,7 +19,7 @@ export function SplashScreenMahaKumbh() {
       host.every(4000, () => generateKumbhFlower(state, host.size(), host.random));
     });
     return {
-      paint: (ctx, size) => paintKumbh(ctx, size, state),
+      paint: (ctx, size, _t, glow) => paintKumbh(ctx, size, state, glow),
       frame(t) {
         if (logo.current) logo.current.style.transform = `scale(${festivalLogoPulse(t)})`;
       },
@@ -27,7 +27,7 @@ export function SplashScreenMahaKumbh() {
     };
   });
   return (
-    <FestivalFrame testId="splash-maha-kumbh" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to top', [0xff1a237e, 0xff4fc3f7])}>
+    <FestivalFrame testId="splash-maha-kumbh" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to top', [0xff1a237e, 0xff4fc3f7])}>
       <style>{splashFontFaces}</style>
       <div ref={logo}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />

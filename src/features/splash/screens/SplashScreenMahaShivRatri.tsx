@@ -8,14 +8,14 @@ import { assetUrl } from './assetUrl';
 
 export function SplashScreenMahaShivRatri() {
   const image = useRef<HTMLImageElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
     const state: ShivratriState = { diyas: [], stars: [] };
     host.afterFirstFrame(() => {
       host.every(1000, () => generateShivratriDiya(state, host.size(), host.random));
       host.every(100, () => generateStar(state, host.size(), host.random, host.newRandom()));
     });
     return {
-      paint: (ctx, size) => paintShivratri(ctx, size, state),
+      paint: (ctx, size, _t, glow) => paintShivratri(ctx, size, state, glow),
       frame(t) {
         if (image.current) image.current.style.transform = `scale(${festivalLogoPulse(t)})`;
       },
@@ -23,7 +23,7 @@ export function SplashScreenMahaShivRatri() {
     };
   });
   return (
-    <FestivalFrame testId="splash-maha-shiv-ratri" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff0a043c, 0xff1b1b2f])}>
+    <FestivalFrame testId="splash-maha-shiv-ratri" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom', [0xff0a043c, 0xff1b1b2f])}>
       <style>{splashFontFaces}</style>
       <img ref={image} src={assetUrl('assets/images/maha_shiv_ratri.png')} alt="" style={{ width: '60vw', height: 'auto', objectFit: 'contain', display: 'block' }} />
       <Gap size={64} />
