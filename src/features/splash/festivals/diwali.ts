@@ -2,6 +2,7 @@ import { segments, easeInOut, backAndForth, tween } from '../engine/anim';
 import { css, withAlpha, withOpacity, type Argb } from '../engine/color';
 import { glowCircle, glowOval } from '../engine/glow';
 import { fillCircle, ovalPath, type Paint2D, type Size } from '../engine/paint2d';
+import { removeWhere } from '../engine/lists';
 import { uniform, type Random } from '../engine/random';
 
 export interface DiwaliSpark {
@@ -75,12 +76,6 @@ export function stepCoin(c: Coin, height: number): void {
   if (c.y > 0.8 * height) c.opacity *= 0.95;
 }
 
-function removeWhere<T>(list: T[], dead: (item: T) => boolean): void {
-  let kept = 0;
-  for (const item of list) if (!dead(item)) list[kept++] = item;
-  list.length = kept;
-}
-export { removeWhere };
 
 function drawFirework(ctx: Paint2D, f: DiwaliBurst, glowLayer: Paint2D): void {
   const glow = withOpacity(f.color, 0.4 * f.life);

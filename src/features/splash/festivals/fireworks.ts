@@ -1,4 +1,5 @@
 import { alphaFor, css, withAlpha, type Argb } from '../engine/color';
+import { removeWhere } from '../engine/lists';
 import { fillCircle, type Paint2D, type Size } from '../engine/paint2d';
 import type { Random } from '../engine/random';
 
@@ -97,9 +98,7 @@ export function generateFireworks(fireworks: FireworkParticle[], size: Size, con
 
 /** Removes burst rockets whose sparkles can no longer be seen, keeping the order of the rest. */
 export function updateFireworks(fireworks: FireworkParticle[]): void {
-  let kept = 0;
-  for (const rocket of fireworks) if (!rocketDead(rocket)) fireworks[kept++] = rocket;
-  fireworks.length = kept;
+  removeWhere(fireworks, rocketDead);
 }
 
 /** The launcher's tick: launch, then drop the dead rockets. */

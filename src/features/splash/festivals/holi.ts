@@ -4,7 +4,7 @@ import { css, withAlpha, withOpacity, type Argb } from '../engine/color';
 import { fillCircle, type Paint2D } from '../engine/paint2d';
 import { uniform, type Random } from '../engine/random';
 import type { Size } from '../engine/paint2d';
-import { removeWhere } from './diwali';
+import { removeWhere } from '../engine/lists';
 
 export interface HoliParticle {
   dx: number;

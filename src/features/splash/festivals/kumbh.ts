@@ -3,7 +3,7 @@ import { glowCircle } from '../engine/glow';
 import { css, withAlpha, withOpacity, type Argb } from '../engine/color';
 import { fillCircle, ovalPath, strokeCircle, type Paint2D, type Size } from '../engine/paint2d';
 import type { Random } from '../engine/random';
-import { removeWhere } from './diwali';
+import { removeWhere } from '../engine/lists';
 
 export interface KumbhDiya {
   x: number;

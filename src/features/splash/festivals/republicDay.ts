@@ -2,7 +2,7 @@ import { backAndForth, easeInOut, repeating, segments, tween } from '../engine/a
 import { css, type Argb } from '../engine/color';
 import { fillCircle, strokeCircle, type Paint2D, type Size } from '../engine/paint2d';
 import type { Random } from '../engine/random';
-import { removeWhere } from './diwali';
+import { removeWhere } from '../engine/lists';
 
 export interface TricolorParticle {
   x: number;

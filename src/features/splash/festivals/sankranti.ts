@@ -1,7 +1,7 @@
 import { css, withAlpha, withOpacity, type Argb } from '../engine/color';
 import { fillCircle, type Paint2D, type Size } from '../engine/paint2d';
 import type { Random } from '../engine/random';
-import { removeWhere } from './diwali';
+import { removeWhere } from '../engine/lists';
 
 export interface Point {
   x: number;

@@ -4,7 +4,7 @@ import { paintBlurred, type BlurredShape } from '../engine/glow';
 import { css, withOpacity } from '../engine/color';
 import type { Paint2D, Size } from '../engine/paint2d';
 import type { Random } from '../engine/random';
-import { removeWhere } from './diwali';
+import { removeWhere } from '../engine/lists';
 
 export interface Raindrop {
   x: number;

@@ -2,7 +2,7 @@ import { glowCircle } from '../engine/glow';
 import { css, withAlpha, withOpacity } from '../engine/color';
 import { fillCircle, ovalPath, type Paint2D, type Size } from '../engine/paint2d';
 import type { Random } from '../engine/random';
-import { removeWhere } from './diwali';
+import { removeWhere } from '../engine/lists';
 
 export interface Star {
   x: number;
