@@ -189,7 +189,14 @@ async function main() {
       const s = await measure(url, { splashType, count: splashRuns });
       perSplash.push({ splashType, fcp: median(s.map((x) => x.fcp)), splash: median(s.map((x) => x.splash)), samples: s });
     }
-    if (soakSeconds > 0) for (const splashType of soakTypes) soaks.push({ splashType, ...(await soak(url, splashType, soakSeconds)) });
+    for (const splashType of soakSeconds > 0 ? soakTypes : []) {
+      try {
+        soaks.push({ splashType, ...(await soak(url, splashType, soakSeconds)) });
+      } catch (error) {
+        // A failed long run is reported, and the first-paint figures above are still printed.
+        soaks.push({ splashType, error: String(error).split('\n')[0] });
+      }
+    }
   } finally {
     server.kill('SIGTERM');
   }
@@ -222,6 +229,10 @@ async function main() {
   if (soaks.length) {
     console.log(`\nLong run of ${soakSeconds} s per splash (${throttle}x CPU): frames per second in each tenth of the run, and the largest particle counts\n`);
     for (const s of soaks) {
+      if (s.error) {
+        console.log(`${s.splashType}: long run failed: ${s.error}`);
+        continue;
+      }
       console.log(`${s.splashType}: fps ${s.fps.map((f) => f.toFixed(0)).join(' ')} (min ${Math.min(...s.fps).toFixed(0)}, max ${Math.max(...s.fps).toFixed(0)}); most ${Object.entries(s.most).map(([k, v]) => `${k} ${v}`).join(', ')}`);
     }
   }
