@@ -54,12 +54,12 @@ function FloatingItemsSplash({ festival, testId }: { festival: FloatingFestival;
             data-testid="floating-item"
             style={{ position: 'absolute', left: 0, top: 0, width: side, height: side, opacity: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <img src={assetUrl(src)} alt="" style={{ maxWidth: side, maxHeight: side, objectFit: 'contain' }} />
+            <img decoding="async" src={assetUrl(src)} alt="" style={{ maxWidth: side, maxHeight: side, objectFit: 'contain' }} />
           </div>
         );
       })}
       <div ref={centre} style={{ position: 'absolute', left: '50%', top: '50%', width: 256, height: 256, transform: 'translate(-50%, -50%) scale(0)' }}>
-        <img src={assetUrl(festival.centre)} alt="" style={{ width: 256, height: 256, objectFit: 'contain', display: 'block' }} />
+        <img decoding="async" src={assetUrl(festival.centre)} alt="" style={{ width: 256, height: 256, objectFit: 'contain', display: 'block' }} />
       </div>
       <div ref={text} style={{ position: 'absolute', left: 0, right: 0, bottom: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', transform: 'scale(0)' }}>
         <ProductTitle color={0xffffffff} />

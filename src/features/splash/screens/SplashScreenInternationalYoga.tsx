@@ -32,7 +32,7 @@ export function SplashScreenInternationalYoga() {
       <style>{splashFontFaces}</style>
       <div ref={breathing}>
         <div ref={lotus} style={{ borderRadius: '50%', padding: 20, boxShadow: `0 0 ${cssShadowBlur(20)}px 5px ${css(withOpacity(0xffffffff, 0.3))}` }}>
-          <img src={assetUrl('assets/images/lotus_flower.png')} alt="" style={{ width: '25vw', height: 'auto', objectFit: 'contain', display: 'block' }} />
+          <img decoding="async" src={assetUrl('assets/images/lotus_flower.png')} alt="" style={{ width: '25vw', height: 'auto', objectFit: 'contain', display: 'block' }} />
         </div>
       </div>
       <Gap size={40} />

@@ -25,7 +25,7 @@ export function SplashScreenMahaShivRatri() {
   return (
     <FestivalFrame testId="splash-maha-shiv-ratri" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom', [0xff0a043c, 0xff1b1b2f])}>
       <style>{splashFontFaces}</style>
-      <img ref={image} src={assetUrl('assets/images/maha_shiv_ratri.png')} alt="" style={{ width: '60vw', height: 'auto', objectFit: 'contain', display: 'block' }} />
+      <img decoding="async" ref={image} src={assetUrl('assets/images/maha_shiv_ratri.png')} alt="" style={{ width: '60vw', height: 'auto', objectFit: 'contain', display: 'block' }} />
       <Gap size={64} />
       <ProductTitle color={0xffffffff} />
       <Gap size={16} />
