@@ -20,7 +20,14 @@ export const splashFontFaces =
   face('Roboto Slab', 400, robotoSlab400, latin) +
   face('Roboto Slab', 500, robotoSlab500, latin) +
   face('Roboto Slab', 600, robotoSlab600, latin) +
-  face('Noto Sans', 700, notoSans700, latin) +
+  face('Noto Sans', 700, notoSans700, latin);
+
+/**
+ * The Devanagari faces. A pending web font holds back the page's first paint, so these are declared
+ * only once the splash has been painted: Hindi shows in the device's Devanagari face first and
+ * takes these when they arrive.
+ */
+export const splashDevanagariFaces =
   face('Noto Sans', 700, notoSansDeva700, deva) +
   face('Noto Sans Devanagari', 500, devanagari500, deva) +
   face('Noto Sans Devanagari', 600, devanagari600, deva) +

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, evenStops } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { createConfettiList, launcherTick, paintConfetti, paintRockets, sparkleCount, updateConfetti, type FireworkParticle } from '../festivals/fireworks';
@@ -42,7 +43,7 @@ function FloatingItemsSplash({ festival, testId }: { festival: FloatingFestival;
   });
   return (
     <FestivalFrame testId={testId} screenRef={screenRef} canvasRef={canvasRef} background="#ffffff" column={false}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       {festival.items.map((src, i) => {
         const side = i % 2 === 0 ? 64 : 48;
         return (

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { cssShadowBlur } from '../engine/blur';
 import { frameCanvas } from '../engine/engine';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, evenStops } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { createConfettiList, fireworksConfigs, launcherTick, paintFireworksAndConfetti, sparkleCount, type FireworkParticle } from '../festivals/fireworks';
@@ -37,7 +38,7 @@ export function SplashIndependenceDay() {
   });
   return (
     <FestivalFrame testId="splash-independence-day" screenRef={screenRef} canvasRef={canvasRef} background="#ffffff" column={false}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <div ref={flagBox} style={{ position: 'absolute', left: '50%', top: '50%', width: 300, height: 200, borderRadius: 8, boxShadow: `0 8px ${cssShadowBlur(15)}px rgba(0,0,0,0.2)` }}>
         <canvas ref={flag} style={{ position: 'absolute', left: 0, top: -8, width: 300, height: 216 }} />
       </div>

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { cssShadowBlur } from '../engine/blur';
 import { css, withOpacity } from '../engine/color';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { diwaliAnimations, generateCoin, generateDiwaliFirework, paintDiwali, type DiwaliState } from '../festivals/diwali';
@@ -39,7 +40,7 @@ export function SplashScreenDiwali() {
   });
   return (
     <FestivalFrame testId="splash-diwali" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom right', [0xff0f0c29, 0xff302b63, 0xff24243e])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <div ref={logo} style={{ borderRadius: '50%', display: 'flex', lineHeight: 0 }}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />
       </div>

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { withOpacity } from '../engine/color';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { generateColorBurst, holiAnimations, paintHoli, type ColorBurst } from '../festivals/holi';
@@ -33,7 +34,7 @@ export function SplashScreenHoli() {
   });
   return (
     <FestivalFrame testId="splash-holi" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom right', [0xff2c3e50, 0xff3a506b, 0xff1f2937])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <div ref={logo}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />
       </div>

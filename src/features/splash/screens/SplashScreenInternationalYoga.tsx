@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { cssShadowBlur } from '../engine/blur';
 import { css, withOpacity } from '../engine/color';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { generatePetal, paintYoga, yogaAnimations, type LotusPetal } from '../festivals/yoga';
@@ -29,7 +30,7 @@ export function SplashScreenInternationalYoga() {
   });
   return (
     <FestivalFrame testId="splash-yoga" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff667db6, 0xff0082c8, 0xff667db6])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <div ref={breathing}>
         <div ref={lotus} style={{ borderRadius: '50%', padding: 20, boxShadow: `0 0 ${cssShadowBlur(20)}px 5px ${css(withOpacity(0xffffffff, 0.3))}` }}>
           <img decoding="async" src={assetUrl('assets/images/lotus_flower.png')} alt="" style={{ width: '25vw', height: 'auto', objectFit: 'contain', display: 'block' }} />

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { festivalLogoPulse, generateKumbhDiya, generateKumbhFlower, generateRipple, paintKumbh, type KumbhState } from '../festivals/kumbh';
@@ -28,7 +29,7 @@ export function SplashScreenMahaKumbh() {
   });
   return (
     <FestivalFrame testId="splash-maha-kumbh" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to top', [0xff1a237e, 0xff4fc3f7])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <div ref={logo}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />
       </div>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { festivalLogoPulse } from '../festivals/kumbh';
@@ -24,7 +25,7 @@ export function SplashScreenMahaShivRatri() {
   });
   return (
     <FestivalFrame testId="splash-maha-shiv-ratri" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom', [0xff0a043c, 0xff1b1b2f])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <img decoding="async" ref={image} src={assetUrl('assets/images/maha_shiv_ratri.png')} alt="" style={{ width: '60vw', height: 'auto', objectFit: 'contain', display: 'block' }} />
       <Gap size={64} />
       <ProductTitle color={0xffffffff} />

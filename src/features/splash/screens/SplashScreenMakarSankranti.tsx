@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { festivalLogoPulse } from '../festivals/kumbh';
@@ -22,7 +23,7 @@ export function SplashScreenMakarSankranti() {
   });
   return (
     <FestivalFrame testId="splash-makar-sankranti" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff1a5f7a, 0xff2e8bac, 0xffff9b50])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <div ref={logo}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />
       </div>

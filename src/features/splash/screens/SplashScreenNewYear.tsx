@@ -1,4 +1,5 @@
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { useSplashScene } from '../engine/useSplashScene';
 import { createConfettiList, fireworksConfigs, launcherTick, paintFireworksAndConfetti, sparkleCount, type FireworkParticle } from '../festivals/fireworks';
 import { KelvoraLogo } from '../KelvoraLogo';
@@ -31,7 +32,7 @@ export function SplashScreenNewYear() {
   });
   return (
     <div ref={screenRef} className="kv-ny" data-testid="splash-new-year">
-      <style>{splashFontFaces + css}</style>
+      <SplashFonts extra={css} />
       <canvas ref={canvasRef} />
       <div className="kv-ny-column">
         <KelvoraLogo className="kv-ny-logo" />

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { frameCanvas } from '../engine/engine';
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { generateParticleBatch, paintAshokChakra, paintTricolorParticles, republicDayAnimations, type TricolorParticle } from '../festivals/republicDay';
@@ -27,7 +28,7 @@ export function SplashScreenRepublicDay() {
   });
   return (
     <FestivalFrame testId="splash-republic-day" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xffff9933, 0xffffffff, 0xff138808])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <div ref={logo}>
         <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />
       </div>

@@ -1,4 +1,5 @@
-import { fontStacks, splashFontFaces } from '../engine/fonts';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { flashAt, generateClouds, generateRaindrop, paintFlashFill, paintSawan, sawanPulse, type SawanState } from '../festivals/sawan';
@@ -30,7 +31,7 @@ export function SplashScreenSawan() {
   });
   return (
     <FestivalFrame testId="splash-sawan" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff1e3a8a, 0xff1e3a64, 0x4d10b981])}>
-      <style>{splashFontFaces}</style>
+      <SplashFonts />
       <img decoding="async" ref={image} src={assetUrl('assets/images/maha_shiv_ratri.png')} alt="" style={{ width: '60vw', height: 'auto', objectFit: 'contain', display: 'block' }} />
       <Gap size={64} />
       <ProductTitle color={0xffffffff} shadows={[{ color: 0x80ffd700, blurRadius: 10 }]} />
