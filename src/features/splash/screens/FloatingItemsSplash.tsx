@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { fontStacks } from '../engine/fonts';
-import { SplashFonts } from '../engine/SplashFonts';
+import { SplashFonts, useAfterFirstPaint } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, evenStops } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { createConfettiList, launcherTick, paintConfetti, paintRockets, sparkleCount, updateConfetti, type FireworkParticle } from '../festivals/fireworks';
@@ -11,6 +11,9 @@ function FloatingItemsSplash({ festival, testId }: { festival: FloatingFestival;
   const items = useRef<Array<HTMLDivElement | null>>([]);
   const centre = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
+  // Every picture starts hidden (items at opacity 0, the centre at scale 0), so they are fetched only
+  // after the first paint and cost it nothing.
+  const showPictures = useAfterFirstPaint();
   const { screenRef, canvasRef } = useSplashScene((host) => {
     const config = festival.fireworks;
     const confetti = createConfettiList(config.confettiCount, host.random, config.palette);
@@ -55,12 +58,12 @@ function FloatingItemsSplash({ festival, testId }: { festival: FloatingFestival;
             data-testid="floating-item"
             style={{ position: 'absolute', left: 0, top: 0, width: side, height: side, opacity: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <img decoding="async" src={assetUrl(src)} alt="" style={{ maxWidth: side, maxHeight: side, objectFit: 'contain' }} />
+            {showPictures ? <img decoding="async" src={assetUrl(src)} alt="" style={{ maxWidth: side, maxHeight: side, objectFit: 'contain' }} /> : null}
           </div>
         );
       })}
       <div ref={centre} style={{ position: 'absolute', left: '50%', top: '50%', width: 256, height: 256, transform: 'translate(-50%, -50%) scale(0)' }}>
-        <img decoding="async" src={assetUrl(festival.centre)} alt="" style={{ width: 256, height: 256, objectFit: 'contain', display: 'block' }} />
+        {showPictures ? <img decoding="async" src={assetUrl(festival.centre)} alt="" style={{ width: 256, height: 256, objectFit: 'contain', display: 'block' }} /> : null}
       </div>
       <div ref={text} style={{ position: 'absolute', left: 0, right: 0, bottom: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', transform: 'scale(0)' }}>
         <ProductTitle color={0xffffffff} />
