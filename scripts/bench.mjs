@@ -175,10 +175,25 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no build`);
   const sizes = chunkSizes(dist);
   const port = await freePort();
-  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist, '--logLevel', 'warn'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const startServer = () =>
+    spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist, '--logLevel', 'warn'], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+  let server = startServer();
   const url = `http://127.0.0.1:${port}/`;
+  // On a shared machine the preview server has been seen to go away during a long bench: start it
+  // again before the next measurement rather than lose the whole run.
+  const serverUp = async () => {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // gone
+    }
+    console.warn('preview server not answering: starting it again');
+    server.kill('SIGTERM');
+    server = startServer();
+    await waitForServer(url);
+  };
   let samples;
   const perSplash = [];
   const soaks = [];
@@ -186,11 +201,13 @@ async function main() {
     await waitForServer(url);
     samples = await measure(url);
     for (const splashType of splashTypes) {
+      await serverUp();
       const s = await measure(url, { splashType, count: splashRuns });
       perSplash.push({ splashType, fcp: median(s.map((x) => x.fcp)), splash: median(s.map((x) => x.splash)), samples: s });
     }
     for (const splashType of soakSeconds > 0 ? soakTypes : []) {
       try {
+        await serverUp();
         soaks.push({ splashType, ...(await soak(url, splashType, soakSeconds)) });
       } catch (error) {
         // A failed long run is reported, and the first-paint figures above are still printed.
