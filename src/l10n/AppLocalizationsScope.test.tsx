@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Alert } from '@mui/material';
 import type { LocaleLike } from '#/toolkit/localization';
 import { AppLocalizationsScope, currentL10n, useAppLocalizations, useL10n } from './AppLocalizationsScope';
-import { textsByLanguage } from './translations';
+import { textsByLanguage } from './allTexts';
 
 function Screen({ title }: { title: string }) {
   const l10n = useL10n();

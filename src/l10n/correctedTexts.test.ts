@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OtherLanguage, TextKey } from './catalogue';
-import { textsByLanguage } from './translations';
+import { textsByLanguage } from './allTexts';
 
 // Texts a native reader corrected: each must read as written here.
 const corrected: [OtherLanguage, TextKey, string][] = [

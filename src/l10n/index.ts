@@ -1,7 +1,7 @@
 export type { AppLocalizations } from './appLocalizations';
 export { catalogue, textKeys, textLanguages, type TextKey, type TextLanguage, type Translations } from './catalogue';
 export { supportedLocales } from './locales';
-export { appLocalizationsDelegate, appLocalizationsType, isSupported, lookupAppLocalizations } from './lookup';
+export { appLocalizationsDelegate, appLocalizationsType, isAppLocalizationsLoaded, isSupported, loadAppLocalizations, lookupAppLocalizations } from './lookup';
 export {
   AppLocalizationsBn,
   AppLocalizationsEn,

@@ -1,6 +1,6 @@
 import { ALL_OTHER_LANGUAGES, catalogue, textKeys, type OtherLanguage, type TextKey } from './catalogue';
 import { en } from './texts/en';
-import { translationFile } from './translations';
+import { translationFile } from './allTexts';
 
 const sameIn = (key: TextKey, language: OtherLanguage) => (catalogue[key].sameIn as readonly string[]).includes(language);
 

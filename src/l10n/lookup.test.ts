@@ -9,7 +9,7 @@ import {
   AppLocalizationsTa,
 } from './languageClasses';
 import { appLocalizationsDelegate, isSupported, lookupAppLocalizations } from './lookup';
-import { textsByLanguage } from './translations';
+import { textsByLanguage } from './allTexts';
 
 const loc = (languageCode: string, countryCode?: string): Locale => (countryCode ? { languageCode, countryCode } : { languageCode });
 

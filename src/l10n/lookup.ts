@@ -1,34 +1,12 @@
-import { localeName, toLocale, type Locale, type LocaleLike, type LocalizationsDelegate } from '#/toolkit/localization';
+import { localeName, resolveLocale, toLocale, type Locale, type LocaleLike, type LocalizationsDelegate } from '#/toolkit/localization';
 import type { AppLocalizations } from './appLocalizations';
-import {
-  AppLocalizationsBn,
-  AppLocalizationsEn,
-  AppLocalizationsEnIn,
-  AppLocalizationsEs,
-  AppLocalizationsFr,
-  AppLocalizationsGu,
-  AppLocalizationsHi,
-  AppLocalizationsHiIn,
-  AppLocalizationsKn,
-  AppLocalizationsMr,
-  AppLocalizationsPa,
-  AppLocalizationsTa,
-  type AppLocalizationsClass,
-} from './languageClasses';
+import { textLanguages, type TextLanguage } from './catalogue';
+import { AppLocalizationsEnIn, AppLocalizationsHiIn, isLanguageLoaded, languageClasses, loadLanguage } from './languageClasses';
+import { supportedLocales } from './locales';
 
 // Tested in this order.
-const byLanguageCode: ReadonlyArray<readonly [string, AppLocalizationsClass]> = [
-  ['bn', AppLocalizationsBn],
-  ['en', AppLocalizationsEn],
-  ['es', AppLocalizationsEs],
-  ['fr', AppLocalizationsFr],
-  ['gu', AppLocalizationsGu],
-  ['hi', AppLocalizationsHi],
-  ['kn', AppLocalizationsKn],
-  ['mr', AppLocalizationsMr],
-  ['pa', AppLocalizationsPa],
-  ['ta', AppLocalizationsTa],
-];
+const byLanguageCode = textLanguages;
+const languageOf = (languageCode: string): TextLanguage | undefined => byLanguageCode.find((code) => code === languageCode);
 
 /**
  * A new texts object for a supported locale. Resolution only ever passes supported locales, so an
@@ -37,19 +15,37 @@ const byLanguageCode: ReadonlyArray<readonly [string, AppLocalizationsClass]> = 
 export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
   const l = toLocale(locale);
   const name = localeName(l);
-  if (l.languageCode === 'en' && l.countryCode === 'IN') return new AppLocalizationsEnIn(name);
-  if (l.languageCode === 'hi' && l.countryCode === 'IN') return new AppLocalizationsHiIn(name);
-  const match = byLanguageCode.find(([code]) => code === l.languageCode);
-  if (match) return new match[1](name);
-  throw new Error(
-    `AppLocalizations was asked for the unsupported locale "${name}"; the supported languages are ${byLanguageCode.map(([c]) => c).join(', ')}.`,
-  );
+  const language = languageOf(l.languageCode);
+  if (!language) {
+    throw new Error(`AppLocalizations was asked for the unsupported locale "${name}"; the supported languages are ${byLanguageCode.join(', ')}.`);
+  }
+  if (!isLanguageLoaded(language)) {
+    throw new Error(`The "${language}" texts are not loaded yet; wait for loadAppLocalizations("${name}") before showing them.`);
+  }
+  if (language === 'en' && l.countryCode === 'IN') return new AppLocalizationsEnIn(name);
+  if (language === 'hi' && l.countryCode === 'IN') return new AppLocalizationsHiIn(name);
+  return new languageClasses[language](name);
+}
+
+/** The language whose texts a scope on this locale shows: the locale resolved as the scope resolves it. */
+function scopeLanguage(locale: LocaleLike): TextLanguage {
+  return languageOf(resolveLocale(locale, supportedLocales).languageCode) ?? 'en';
+}
+
+/** True when a scope on this locale can show its texts at once. */
+export function isAppLocalizationsLoaded(locale: LocaleLike): boolean {
+  return isLanguageLoaded(scopeLanguage(locale));
+}
+
+/** Fetches the texts a scope on this locale shows; resolves once `lookupAppLocalizations` can answer. */
+export function loadAppLocalizations(locale: LocaleLike): Promise<void> {
+  return loadLanguage(scopeLanguage(locale));
 }
 
 /** True when the language is one of the ten; the country does not matter. */
 export function isSupported(locale: LocaleLike): boolean {
   const { languageCode } = toLocale(locale);
-  return byLanguageCode.some(([code]) => code === languageCode);
+  return languageOf(languageCode) !== undefined;
 }
 
 export const appLocalizationsType = Symbol('AppLocalizations');

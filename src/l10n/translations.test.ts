@@ -2,7 +2,8 @@ import { catalogue, textKeys, type OtherLanguage, type TextKey, type Translation
 import { en } from './texts/en';
 import { placeholdersOf } from './format';
 import { lookupAppLocalizations } from './lookup';
-import { composeTexts, textsByLanguage, translationFile } from './translations';
+import { composeTexts } from './translations';
+import { textsByLanguage, translationFile } from './allTexts';
 
 const others: OtherLanguage[] = ['bn', 'es', 'fr', 'gu', 'hi', 'kn', 'mr', 'pa', 'ta'];
 const sameIn = (key: TextKey, language: OtherLanguage) => (catalogue[key].sameIn as readonly string[]).includes(language);

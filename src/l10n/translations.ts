@@ -1,14 +1,14 @@
-import { catalogue, textKeys, textLanguages, type OtherLanguage, type TextKey, type TextLanguage, type Translations } from './catalogue';
+import { catalogue, textKeys, type OtherLanguage, type TextKey, type TextLanguage, type Translations } from './catalogue';
 import { en } from './texts/en';
 
 export type Texts = Readonly<Record<TextKey, string>>;
 
-// Every other language's file, when present; a missing file is a language that reads English.
-const files = import.meta.glob<Record<string, unknown>>(['./texts/*.ts', '!./texts/en.ts', '!./texts/*.test.ts'], { eager: true });
+// Every other language's file, fetched only when that language is wanted, so a start carries one
+// language; a missing file is a language that reads English.
+const loaders = import.meta.glob<Record<string, unknown>>(['./texts/*.ts', '!./texts/en.ts', '!./texts/*.test.ts']);
 
-/** The translation file of a language as it stands, or undefined when there is none yet. */
-export function translationFile(language: OtherLanguage): Translations | undefined {
-  const file = files[`./texts/${language}.ts`];
+/** The translations a language file exports under the language's code, or undefined. */
+export function translationsIn(language: OtherLanguage, file: Record<string, unknown> | undefined): Translations | undefined {
   const exported = file?.[language];
   return exported && typeof exported === 'object' ? (exported as Translations) : undefined;
 }
@@ -28,6 +28,9 @@ export function composeTexts(language: TextLanguage, translations: Translations 
   return Object.freeze(texts);
 }
 
-export const textsByLanguage: Readonly<Record<TextLanguage, Texts>> = Object.freeze(
-  Object.fromEntries(textLanguages.map((l) => [l, composeTexts(l, l === 'en' ? undefined : translationFile(l))])) as Record<TextLanguage, Texts>,
-);
+/** Fetches a language's file (English is part of the program) and composes its texts. */
+export async function loadTexts(language: TextLanguage): Promise<Texts> {
+  if (language === 'en') return composeTexts('en', undefined);
+  const loader = loaders[`./texts/${language}.ts`];
+  return composeTexts(language, translationsIn(language, loader ? await loader() : undefined));
+}

@@ -3,6 +3,10 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from '#demo/node';
+import { loadAppLocalizations, textLanguages } from '#/l10n';
+
+// The app fetches a language's texts when it is chosen; tests read any language at once.
+await Promise.all(textLanguages.map((language) => loadAppLocalizations(language)));
 
 // lottie-web draws on a canvas and crashes on import in jsdom; tests see a plain element instead.
 vi.mock('lottie-react', async () => {

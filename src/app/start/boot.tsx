@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { loadAppLocalizations } from '#/l10n';
 import { SplashView } from '#/features/splash';
 import { isAppReady, setAppReady } from './appReady';
 import { PlainErrorPage } from './PlainErrorPage';
@@ -55,7 +56,12 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     setAppReady,
     async showApp(results) {
-      const [{ Application, applicationPropsFrom }, { CartModule }] = await Promise.all([loadApplication(), loadStore()]);
+      // Only the start language's texts are fetched; the others load when the language changes.
+      const [{ Application, applicationPropsFrom }, { CartModule }] = await Promise.all([
+        loadApplication(),
+        loadStore(),
+        results.locale ? loadAppLocalizations(results.locale) : undefined,
+      ]);
       root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />);
     },
     async showErrorApp() {

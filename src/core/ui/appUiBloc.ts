@@ -1,5 +1,6 @@
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { ThemeMode } from '#/core/theme';
+import { isAppLocalizationsLoaded, loadAppLocalizations } from '#/l10n';
 import { Bloc, Equatable } from '#/toolkit/bloc';
 import { mediaVolume, type MediaVolume } from './mediaVolume';
 
@@ -64,7 +65,17 @@ export class AppUiBloc extends Bloc<AppUiEvent, AppUiState> {
     private readonly volume: MediaVolume = mediaVolume(),
   ) {
     super(new AppUiState(locale, themeMode, false));
-    this.on(AppUiLocaleChanged, (e, emit) => emit(this.state.copyWith({ locale: e.locale })));
+    this.on(AppUiLocaleChanged, async (e, emit) => {
+      // The texts arrive first, so the scope switches in one step; an already loaded language switches at once.
+      if (!isAppLocalizationsLoaded(e.locale)) {
+        try {
+          await loadAppLocalizations(e.locale);
+        } catch {
+          return; // the file could not be fetched: stay in the current language
+        }
+      }
+      emit(this.state.copyWith({ locale: e.locale }));
+    });
     this.on(AppUiThemeModeChanged, (e, emit) => {
       emit(this.state.copyWith({ themeMode: e.themeMode }));
       void LocalStorage.instance.setString(PrefKeys.themeMode, e.themeMode);
