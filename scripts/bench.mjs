@@ -137,6 +137,41 @@ async function measure(url, { splashType, count = runs } = {}) {
   return samples;
 }
 
+const firstScreen = '[data-testid="onboarding-app-language"], [data-testid="onboarding-welcome"]';
+
+// A first start (nothing stored): time from navigation start to onboarding's first screen, which
+// includes the start work's own 2 s splash wait, and the JavaScript fetched until then.
+async function firstStart(url, dist, count = runs) {
+  const browser = await launch();
+  const samples = [];
+  try {
+    for (let i = 0; i <= count; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' });
+      const page = await context.newPage();
+      const scripts = new Set();
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.endsWith('.js')) scripts.add(path);
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForSelector(firstScreen, { state: 'visible', timeout: 90_000 });
+      const t = await page.evaluate(() => performance.now());
+      const files = [...scripts].map((p) => join(dist, p.replace(/^\//, ''))).filter((f) => existsSync(f));
+      const jsGzip = files.reduce((n, f) => n + gz(readFileSync(f)), 0);
+      const languageFiles = files.filter((f) => /\/(bn|es|fr|gu|hi|kn|mr|pa|ta)-[\w-]+\.js$/.test(f)).length;
+      const lottie = files.some((f) => readFileSync(f, 'utf8').includes('lottie'));
+      if (i > 0) samples.push({ firstScreen: t, jsGzip, scripts: files.length, languageFiles, lottie });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return samples;
+}
+
 // A splash kept on screen (the environment file never answers) for a long run: frames per second
 // in each tenth of the run, and the largest particle counts the splash's test hook reported.
 async function soak(url, splashType, seconds) {
@@ -195,11 +230,14 @@ async function main() {
     await waitForServer(url);
   };
   let samples;
+  let firsts = [];
   const perSplash = [];
   const soaks = [];
   try {
     await waitForServer(url);
     samples = await measure(url);
+    await serverUp();
+    firsts = await firstStart(url, dist);
     for (const splashType of splashTypes) {
       await serverUp();
       const s = await measure(url, { splashType, count: splashRuns });
@@ -218,13 +256,15 @@ async function main() {
     server.kill('SIGTERM');
   }
 
-  const fcp = median(samples.map((s) => s.fcp));
-  const splash = median(samples.map((s) => s.splash));
-  const dom = median(samples.map((s) => s.domInteractive));
+  const spread = (xs, unit = 'ms', digits = 0) =>
+    `${median(xs).toFixed(digits)} ${unit} (min ${Math.min(...xs).toFixed(digits)}, max ${Math.max(...xs).toFixed(digits)})`;
   const rows = [
-    ['first contentful paint (splash), median', `${fcp.toFixed(0)} ms`],
-    ['splash painted mark, median', `${splash.toFixed(0)} ms`],
-    ['DOM interactive, median', `${dom.toFixed(0)} ms`],
+    ['first contentful paint (splash), median', spread(samples.map((s) => s.fcp))],
+    ['splash painted mark, median', spread(samples.map((s) => s.splash))],
+    ['DOM interactive, median', spread(samples.map((s) => s.domInteractive))],
+    ['first start: onboarding first screen (incl. 2 s wait)', firsts.length ? spread(firsts.map((s) => s.firstScreen)) : 'not measured'],
+    ['first start: JS fetched until then, gzip', firsts.length ? spread(firsts.map((s) => kb(s.jsGzip)), 'KB', 1) : 'not measured'],
+    ['first start: JS files / other languages / lottie', firsts.length ? `${median(firsts.map((s) => s.scripts))} / ${median(firsts.map((s) => s.languageFiles))} / ${firsts.some((s) => s.lottie) ? 'yes' : 'no'}` : 'not measured'],
     ['runs (after one warm-up), CPU throttling', `${samples.length}, ${throttle}x`],
     [`entry chunk ${sizes.entry}, gzip`, `${kb(sizes.entryGzip).toFixed(1)} KB (raw ${kb(sizes.entryRaw).toFixed(1)} KB)`],
     ['initial JS incl. preloads, gzip', `${kb(sizes.initialJsGzip).toFixed(1)} KB`],
@@ -237,6 +277,7 @@ async function main() {
   console.log(`|${'-'.repeat(width + 2)}|${'-'.repeat(30)}`);
   for (const [k, v] of rows) console.log(`| ${k.padEnd(width)} | ${v}`);
   console.log(`\nper run (fcp / splash mark, ms): ${samples.map((s) => `${s.fcp.toFixed(0)}/${s.splash.toFixed(0)}`).join('  ')}`);
+  console.log(`per first start (first screen ms / JS KB gzip): ${firsts.map((s) => `${s.firstScreen.toFixed(0)}/${kb(s.jsGzip).toFixed(0)}`).join('  ')}`);
 
   console.log(`\nFirst paint of each splash screen (stored splash type; median of ${splashRuns} runs after a warm-up, ${throttle}x CPU)\n`);
   console.log('| splash type        | first contentful paint | splash painted mark');
@@ -255,7 +296,7 @@ async function main() {
   }
 
   mkdirSync('bench-results', { recursive: true });
-  writeFileSync(join('bench-results', 'startup.json'), JSON.stringify({ date: new Date().toISOString(), throttle, samples, sizes, perSplash, soaks }, null, 2));
+  writeFileSync(join('bench-results', 'startup.json'), JSON.stringify({ date: new Date().toISOString(), throttle, samples, firsts, sizes, perSplash, soaks }, null, 2));
 }
 
 main().catch((error) => {

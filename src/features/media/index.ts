@@ -40,7 +40,6 @@ export { VideoRegistry } from './views/videoTile';
 
 export { ImagePickerService } from './picker/imagePickerService';
 export { CustomService } from './picker/customService';
-export { CropDialog } from './picker/CropDialog';
 
 export { GenerateVoiceApi, GenerateVoiceRepository, GenerateVoiceResponse } from './api/generateVoice';
 export { RemoveBackgroundApi, RemoveBackgroundRepository } from './api/removeBackground';

@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Lottie } from 'lottie-react';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
-import { LOTTIE_ASSETS } from './assets';
 import { ProgressFooter } from './ProgressFooter';
 import { REMOVE_BG_STEPS, shownProgress } from './progressSteps';
 import { StepCarousel } from './StepCarousel';
+
+// The player and its three animations are fetched when the dialog opens, not with the screens that offer it.
+const RemoveBackgroundAnimation = lazy(() => import('./RemoveBackgroundAnimation'));
 
 /** The progress dialog shown while the server removes the photo's background. */
 export function RemoveBackgroundProgressDialog() {
@@ -23,7 +24,9 @@ export function RemoveBackgroundProgressDialog() {
         renderPage={(i) => (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
             <Box sx={{ flex: 1, minHeight: 0, aspectRatio: '1' }}>
-              <Lottie src={LOTTIE_ASSETS[REMOVE_BG_STEPS[i].animation]} autoplay loop />
+              <Suspense fallback={null}>
+                <RemoveBackgroundAnimation asset={REMOVE_BG_STEPS[i].animation} />
+              </Suspense>
             </Box>
             <Typography sx={{ ...theme.bodyM, textAlign: 'center', mt: 1 }}>{l10n[REMOVE_BG_STEPS[i].text]}</Typography>
           </Box>

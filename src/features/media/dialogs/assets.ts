@@ -4,9 +4,6 @@ import diwali from '../assets/diwali.jpg?url';
 import love from '../assets/love.jpg?url';
 import krishna from '../assets/krishna.jpg?url';
 import voiceGenerating from '../assets/voice_generating.mp3?url';
-import removeBg1 from '../assets/remove_bg_1.json';
-import removeBg2 from '../assets/remove_bg_2.json';
-import removeBg3 from '../assets/remove_bg_3.json';
 
 /** The bundled files behind the asset names the dialogs use. */
 export const MEDIA_ASSETS: Record<string, string> = {
@@ -18,8 +15,3 @@ export const MEDIA_ASSETS: Record<string, string> = {
   'assets/audio/voice_generating.mp3': voiceGenerating,
 };
 
-export const LOTTIE_ASSETS: Record<string, object> = {
-  'assets/lottie/remove_bg_1.json': removeBg1,
-  'assets/lottie/remove_bg_2.json': removeBg2,
-  'assets/lottie/remove_bg_3.json': removeBg3,
-};

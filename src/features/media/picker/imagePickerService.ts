@@ -4,7 +4,6 @@ import { showDialog } from '#/toolkit/overlays';
 import { extensionWithDot, joinPath } from '../services/fileSystem';
 import { mimeTypeFor } from '../services/filesAdapter';
 import { StorageService } from '../services/storageService';
-import { CropDialog } from './CropDialog';
 import { cropToJpeg, type PixelArea } from './cropImage';
 
 export interface ImagePickerDeps {
@@ -15,7 +14,9 @@ export interface ImagePickerDeps {
   encode?: (imageUrl: string, area: PixelArea) => Promise<Uint8Array>;
 }
 
-function openCropDialog(imageUrl: string, isSquare: boolean): Promise<PixelArea | undefined> {
+// The cropper is fetched when a crop starts, not with the screens that offer a picture.
+async function openCropDialog(imageUrl: string, isSquare: boolean): Promise<PixelArea | undefined> {
+  const { CropDialog } = await import('./CropDialog');
   return showDialog<PixelArea>((close) => createElement(CropDialog, { imageUrl, isSquare, onClose: (area?: PixelArea) => close(area) }), {
     fullWidth: true,
     maxWidth: 'sm',

@@ -1,5 +1,5 @@
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { currentL10n, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
+import { currentL10n, isAppLocalizationsLoaded, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
 
 /** The texts of the current language for code without a screen; the stored language before a scope is mounted. */
 export function texts(): AppLocalizations {
@@ -12,6 +12,7 @@ export function texts(): AppLocalizations {
     } catch {
       language = undefined;
     }
-    return lookupAppLocalizations(language ?? 'en');
+    // A language whose texts have not arrived yet reads English rather than failing.
+    return lookupAppLocalizations(language && isAppLocalizationsLoaded(language) ? language : 'en');
   }
 }
