@@ -230,7 +230,7 @@ async function main() {
     await waitForServer(url);
   };
   let samples;
-  let firsts = [];
+  let firsts;
   const perSplash = [];
   const soaks = [];
   try {
