@@ -234,3 +234,43 @@ test.describe('dark theme, store and earnings off', () => {
     await page.screenshot({ path: 'e2e/screenshots/home-dark-search-bar.png' });
   });
 });
+
+test.describe('a design taller than its page', () => {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`keeps its Download and Share row on the page at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openHome(page);
+      const checked = new Map<string, { scale: number; clipped: boolean }>();
+      for (let k = 0; k < 12; k++) {
+        await page.getByTestId('design-scroll').evaluate((el, top) => el.scrollTo({ top }), k * (size.height - 40));
+        await page.waitForTimeout(250);
+        const seen = await page.locator('[data-testid="design-page"]').evaluateAll((pages) =>
+          pages.map((p) => {
+            const box = p.getBoundingClientRect();
+            const share = [...p.querySelectorAll('button')].find((b) => b.textContent === 'Share')!.getBoundingClientRect();
+            const fit = p.querySelector('[data-testid="design-fit"]')!;
+            return { id: p.getAttribute('data-design-id')!, scale: Number(fit.getAttribute('data-scale')), clipped: share.bottom > box.bottom + 0.5 || share.right > box.right + 0.5 };
+          }),
+        );
+        for (const s of seen) checked.set(s.id, s);
+      }
+      // 1:1, 4:5 and 9:16 designs
+      for (const id of ['pf_ganesh_01', 'pf_good_morning_01', 'pf_navratri_video_01']) expect(checked.get(id), id).toMatchObject({ clipped: false });
+      expect([...checked.values()].every((c) => !c.clipped)).toBe(true);
+      // a 9:16 design needs more than the page at both sizes; a square one fits as it is
+      expect(checked.get('pf_navratri_video_01')!.scale).toBeLessThan(1);
+      expect(checked.get('pf_ganesh_01')!.scale).toBe(1);
+      if (size.height === 640) {
+        await page.getByTestId('design-scroll').evaluate((el) => {
+          const target = el.querySelector('[data-design-id="pf_navratri_video_01"]')!.parentElement as HTMLElement;
+          el.scrollTo({ top: target.offsetTop });
+        });
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: 'e2e/screenshots/home-tall-design-360.png' });
+      }
+    });
+  }
+});
