@@ -235,42 +235,53 @@ test.describe('dark theme, store and earnings off', () => {
   });
 });
 
+/** Every design page met while paging through the list of `route`, by the design's ratio. */
+async function fitByRatio(page: Page, route: string, pageHeight: number) {
+  const checked = new Map<string, { scale: number; clipped: boolean }>();
+  const list = page.locator(`[data-route="${route}"] [data-testid="design-scroll"]`);
+  for (let k = 0; k < 8; k++) {
+    await list.evaluate((el, top) => el.scrollTo({ top }), k * pageHeight);
+    await page.waitForTimeout(250);
+    const seen = await page.locator(`[data-route="${route}"] [data-testid="design-page"]`).evaluateAll((pages) =>
+      pages.map((p) => {
+        const box = p.getBoundingClientRect();
+        const share = [...p.querySelectorAll('button')].find((b) => b.textContent === 'Share')!.getBoundingClientRect();
+        const fit = p.querySelector('[data-testid="design-fit"]')!;
+        return { ratio: p.getAttribute('data-ratio')!, scale: Number(fit.getAttribute('data-scale')), clipped: share.bottom > box.bottom + 0.5 || share.right > box.right + 0.5 };
+      }),
+    );
+    for (const s of seen) if (!checked.get(s.ratio)?.clipped) checked.set(s.ratio, s);
+  }
+  return checked;
+}
+
 test.describe('a design taller than its page', () => {
   for (const size of [
     { width: 360, height: 640 },
     { width: 412, height: 915 },
   ]) {
-    test(`keeps its Download and Share row on the page at ${size.width}×${size.height}`, async ({ page }) => {
+    test(`is scaled so its Download and Share row stays on the page at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
       await openHome(page);
-      const checked = new Map<string, { scale: number; clipped: boolean }>();
-      for (let k = 0; k < 12; k++) {
-        await page.getByTestId('design-scroll').evaluate((el, top) => el.scrollTo({ top }), k * (size.height - 40));
-        await page.waitForTimeout(250);
-        const seen = await page.locator('[data-testid="design-page"]').evaluateAll((pages) =>
-          pages.map((p) => {
-            const box = p.getBoundingClientRect();
-            const share = [...p.querySelectorAll('button')].find((b) => b.textContent === 'Share')!.getBoundingClientRect();
-            const fit = p.querySelector('[data-testid="design-fit"]')!;
-            return { id: p.getAttribute('data-design-id')!, scale: Number(fit.getAttribute('data-scale')), clipped: share.bottom > box.bottom + 0.5 || share.right > box.right + 0.5 };
-          }),
-        );
-        for (const s of seen) checked.set(s.id, s);
-      }
-      // 1:1, 4:5 and 9:16 designs
-      for (const id of ['pf_ganesh_01', 'pf_good_morning_01', 'pf_navratri_video_01']) expect(checked.get(id), id).toMatchObject({ clipped: false });
-      expect([...checked.values()].every((c) => !c.clipped)).toBe(true);
-      // a 9:16 design needs more than the page at both sizes; a square one fits as it is
-      expect(checked.get('pf_navratri_video_01')!.scale).toBeLessThan(1);
-      expect(checked.get('pf_ganesh_01')!.scale).toBe(1);
-      if (size.height === 640) {
-        await page.getByTestId('design-scroll').evaluate((el) => {
-          const target = el.querySelector('[data-design-id="pf_navratri_video_01"]')!.parentElement as HTMLElement;
-          el.scrollTo({ top: target.offsetTop });
-        });
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: 'e2e/screenshots/home-tall-design-360.png' });
-      }
+      const home = await fitByRatio(page, '/home', size.height - 60);
+      expect([...home.keys()]).toEqual(expect.arrayContaining(['1', '0.8']));
+      expect([...home.values()].filter((c) => c.clipped)).toEqual([]);
+      expect(home.get('1')!.scale).toBe(1);
+
+      await page.locator('[data-route="/home"] [data-testid="design-scroll"]').evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.getByRole('button', { name: 'Ganesh Chaturthi' }).click();
+      await expect(page.locator('[data-route="/category-home"] [data-testid="design-page"]').first()).toBeVisible();
+      const category = await fitByRatio(page, '/category-home', size.height - 200);
+      expect(category.get('0.5625')).toMatchObject({ clipped: false });
+      // with its action row a 9:16 design is taller than a 360×640 page, and it fits a 412×915 one
+      if (size.height === 640) expect(category.get('0.5625')!.scale).toBeCloseTo(640 / 698, 2);
+      else expect(category.get('0.5625')!.scale).toBe(1);
+      await page
+        .locator('[data-route="/category-home"] [data-ratio="0.5625"]')
+        .first()
+        .evaluate((el) => el.scrollIntoView());
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/tall-design-${size.width}.png` });
     });
   }
 });

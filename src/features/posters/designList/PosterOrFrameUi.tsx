@@ -130,7 +130,7 @@ const Entry = memo(function Entry({ entry, pageHeight, atTop, categoryId, render
   }
   const align = designAlignment(entry.designIndex, atTop, entry.design.ratio);
   return (
-    <Box data-testid="design-page" data-design-id={entry.design._id} sx={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
+    <Box data-testid="design-page" data-design-id={entry.design._id} data-ratio={entry.design.ratio} sx={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
       <FitToSlot slotHeight={pageHeight}>{renderDesign({ index: entry.designIndex, posterOrFrame: entry.design, categoryId })}</FitToSlot>
     </Box>
   );
@@ -153,7 +153,7 @@ function FitToSlot({ slotHeight, children }: { slotHeight: number; children: Rea
   }, []);
   const scale = fitScale(natural, slotHeight);
   return (
-    <Box data-testid="design-fit" data-scale={scale} sx={{ width: '100%', flexShrink: 0, height: scale < 1 ? slotHeight : undefined, display: 'flex', justifyContent: 'center' }}>
+    <Box data-testid="design-fit" data-scale={scale} sx={{ width: '100%', flexShrink: 0, height: scale < 1 ? slotHeight : undefined, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
       <Box ref={ref} sx={{ width: '100%', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top center' }}>
         {children}
       </Box>
