@@ -1,7 +1,9 @@
 import { joinScreenTables, type RouteScreenTable } from '#/core/router';
 import type { StorageService } from '#/features/media';
+import { earningScreens } from '#/features/earning';
 import { onboardingScreens } from '#/features/onboarding';
 import { defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
+import { politicalPartyActions, profileScreens, profileServices } from '#/features/profile';
 
 /** What the features' screen tables are built from. */
 export interface ScreenDeps {
@@ -16,8 +18,9 @@ export interface ScreenDeps {
  * drops its placeholder entries.
  */
 export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
-  const posters = defaultPostersDeps(deps.posters);
-  return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters)];
+  // The design screens choose and remove the party through the profile's dialogs.
+  const posters = defaultPostersDeps({ politicalParty: politicalPartyActions({ services: profileServices() }), ...deps.posters });
+  return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters), earningScreens(), profileScreens()];
 }
 
 export function appScreens(deps: ScreenDeps): RouteScreenTable {

@@ -9,14 +9,6 @@ import type { RouteScreenInputs, RouteScreenTable, ScreenBuilder, ScreenKey } fr
  * feature's table is added to the composition root's list (src/app/routes.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
-  '/profile': 'Profile',
-  '/profile/poster-language': 'Profile poster languages',
-  '/profile/feedback': 'Feedback',
-  '/profile/edit-profile': 'Edit profile',
-  '/profile/delete-account': 'Delete account',
-  '/profile/change-theme': 'Change theme',
-  '/profile/app-language': 'Profile app language',
-  '/profile/about-app': 'About the app',
   '/store-home': 'Store home',
   '/store-disabled': 'Store disabled',
   '/store-products': 'Store products',
@@ -25,12 +17,6 @@ export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
   '/store-orders': 'Orders',
   '/store-order-details': 'Order details',
   '/store-categories': 'Store categories',
-  '/earning-home': 'Earning home',
-  'earning-disabled': 'Earning disabled',
-  '/earning-withdrawals': 'Withdrawals',
-  '/earning-transactions': 'Transactions',
-  '/earning-bank-details': 'Bank details',
-  '/invited-code': 'Invited code',
   '/category-home': 'Category home',
   '/temple': 'Temple',
   '/donation-badge': 'Donation badge',
