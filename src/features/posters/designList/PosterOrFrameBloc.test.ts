@@ -182,6 +182,28 @@ describe('refresh, reset and voices', () => {
     expect(outcomes.recorder.events[0]).toEqual({ name: 'refresh_poster_or_frame', params: { category: 'all', category_type: 'null' } });
   });
 
+  it('a home refresh after the categories failed to load asks for them again, then fills the list', async () => {
+    let loaded = false;
+    const requestCategories = vi.fn(() => {
+      loaded = true;
+    });
+    const { bloc } = makeBloc({ isCategoriesLoaded: () => loaded, requestCategories });
+    bloc.add(new PosterOrFrameRefreshed());
+    await vi.waitFor(() => expect(ids(bloc.state)).toBe('AB'));
+    expect(requestCategories).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { list: 'home, categories cached', categoryId: undefined, loaded: true },
+    { list: 'a category', categoryId: 'c1', loaded: false },
+  ])('a refresh of $list does not ask for the categories', async ({ categoryId, loaded }) => {
+    const requestCategories = vi.fn();
+    const { bloc } = makeBloc({ categoryId, isCategoriesLoaded: () => loaded, requestCategories });
+    bloc.add(new PosterOrFrameRefreshed());
+    await vi.waitFor(() => expect(bloc.state.posterOrFrameList?.length).toBeGreaterThan(0));
+    expect(requestCategories).not.toHaveBeenCalled();
+  });
+
   it('reset publishes nothing, then the first five, then all', async () => {
     const seven = 'ABCDEFG'.split('').map((id) => design(id));
     const { bloc, published } = makeBloc({ posterOrFrameRepository: { request: async () => new PosterOrFrameResponse(seven, advertisement()) } });

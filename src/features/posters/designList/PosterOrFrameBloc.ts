@@ -65,6 +65,8 @@ export interface PosterOrFrameBlocOptions {
   /** The voice greeting dialog; true when new voices were made. */
   generateVoice?: () => Promise<boolean>;
   isCategoriesLoaded?: () => boolean;
+  /** Asks for the category list again (the home strip and the cache); a refresh uses it when the cache is empty. */
+  requestCategories?: () => void;
   sleep?: (ms: number) => Promise<void>;
 }
 
@@ -132,8 +134,12 @@ export class PosterOrFrameBloc extends Bloc<PosterOrFrameEvent, PosterOrFrameSta
     for (const event of fetched.followUps) this.add(event);
   }
 
+  private get categoriesLoaded(): boolean {
+    return (this.options.isCategoriesLoaded ?? (() => ApiCacheService.isCategoriesLoaded))();
+  }
+
   private async fetchHome(): Promise<Fetched> {
-    const loaded = this.options.isCategoriesLoaded ?? (() => ApiCacheService.isCategoriesLoaded);
+    const loaded = () => this.categoriesLoaded;
     for (let tries = 0; !loaded(); ) {
       await this.sleep(CATEGORY_WAIT_STEP_MS);
       tries++;
@@ -150,6 +156,8 @@ export class PosterOrFrameBloc extends Bloc<PosterOrFrameEvent, PosterOrFrameSta
 
   private onRefreshed(): void {
     trackEvent('refresh_poster_or_frame', { category: this.category?.name ?? 'all', category_type: categoryTypeMemberName(this.category?.categoryType) });
+    // After a failed category load nothing else would fill the cache the home list waits for.
+    if (this.isHomeList && !this.categoriesLoaded) this.options.requestCategories?.();
     this.add(new PosterOrFrameRequested());
   }
 
