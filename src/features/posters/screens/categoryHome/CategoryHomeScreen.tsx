@@ -112,6 +112,22 @@ function CategoryHomeHeaderView({ category, chips, height }: { category: Categor
   );
 }
 
+/** A category id the list does not know: no spinner for ever, the list says what it found, Back still works. */
+function UnknownCategoryHeader({ height }: { height: number }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <Box data-testid="category-home-header" sx={{ height, boxSizing: 'border-box', bgcolor: theme.backgroundColor, px: '8px', py: '8px' }}>
+      <Tooltip title={l10n.categoryHomeBack}>
+        <IconButton aria-label={l10n.categoryHomeBack} onClick={() => navigator.maybePop()}>
+          <ArrowBack />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
 /** The category's header; `getHeight` is the space the list keeps free for it. */
 export const CategoryHomeHeader = Object.assign(CategoryHomeHeaderView, { getHeight: categoryHomeHeaderHeight });
 
@@ -126,6 +142,8 @@ export function CategoryHomeScreen({ listProps }: CategoryHomeScreenProps) {
   const height = CategoryHomeHeader.getHeight(chips);
   const header = state.category ? (
     <CategoryHomeHeader category={state.category} chips={chips} height={height} />
+  ) : state.categoryLookedUp ? (
+    <UnknownCategoryHeader height={height} />
   ) : (
     <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Loader size={SizeMap.medium} />
