@@ -55,6 +55,10 @@ describe('sign-in fields', () => {
     ['an eleventh digit has no effect', '9876543210', '98765432101', { allow: digitsOnly, maxLength: 10 }, '9876543210'],
     ['a pasted longer number is cut to the limit', '', '987654321012', { allow: digitsOnly, maxLength: 10 }, '9876543210'],
     ['city keeps Latin letters and spaces only', 'Jai', 'Jaipur-302 ú', { allow: latinLettersAndSpaces, maxLength: 180 }, 'Jaipur '],
+    ['a pasted +91 number keeps its own ten digits', '', '+91 98765 43210', { allow: digitsOnly, maxLength: 10, phone: true }, '9876543210'],
+    ['a pasted number with a trunk zero keeps its own ten digits', '', '098765 43210', { allow: digitsOnly, maxLength: 10, phone: true }, '9876543210'],
+    ['a pasted +91 number replaces a full field', '1234567890', '+919876543210', { allow: digitsOnly, maxLength: 10, phone: true }, '9876543210'],
+    ['a field that is no phone keeps a leading 91', '', '919876543210', { allow: digitsOnly, maxLength: 10 }, '9198765432'],
     ['the pincode takes no more than its length', '30200', '3020011', { allow: digitsOnly, maxLength: 6 }, '302001'],
   ])('input filters: %s', (_name, previous, next, filter, expected) => {
     expect(applyInputFilters(previous, next, filter)).toBe(expected);

@@ -1,3 +1,4 @@
+import { stripIndianPrefix } from '#/core/components';
 import type { AppLocalizations } from '#/l10n';
 import { Curves, interval, lerp } from '#/toolkit/animation';
 
@@ -23,6 +24,8 @@ export interface InputFilter {
   allow?: RegExp;
   /** At most this many UTF-16 code units. */
   maxLength?: number;
+  /** A phone number field: a pasted "+91", "91" or "0" beyond the limit is dropped before the cut. */
+  phone?: boolean;
 }
 
 export const digitsOnly = /[0-9]/;
@@ -32,8 +35,9 @@ export const latinLettersAndSpaces = /[a-zA-Z ]/;
  * The field's text after an edit, with the filters applied in order: disallowed characters are
  * dropped, then a text grown past the limit is cut to it (an edit of a full field is refused).
  */
-export function applyInputFilters(previous: string, next: string, { allow, maxLength }: InputFilter): string {
+export function applyInputFilters(previous: string, next: string, { allow, maxLength, phone }: InputFilter): string {
   let text = allow ? [...next].filter((ch) => allow.test(ch)).join('') : next;
+  if (phone && maxLength !== undefined) text = stripIndianPrefix(text, maxLength);
   if (maxLength !== undefined && text.length > maxLength) {
     text = previous.length >= maxLength ? previous : text.slice(0, maxLength);
   }
