@@ -57,18 +57,20 @@ export const STATE_MAX = 180;
 
 type Texts = AppLocalizations;
 
-/** The personal display name: required, 3 to 300 code units, nothing trimmed. */
+/** The personal display name: required, 3 to 300 code units once trimmed (three spaces are no name). */
 export function validateDisplayNameField(value: string | undefined, l10n: Texts): string | undefined {
-  if (value === undefined || value === '') return l10n.pleaseEnterName;
-  if (value.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
-  if (value.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
+  const text = value?.trim() ?? '';
+  if (text === '') return l10n.pleaseEnterName;
+  if (text.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
+  if (text.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
   return undefined;
 }
 
 export function validateBusinessName(value: string | undefined, l10n: Texts): string | undefined {
-  if (value === undefined || value === '') return l10n.businessNameValidation;
-  if (value.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
-  if (value.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
+  const text = value?.trim() ?? '';
+  if (text === '') return l10n.businessNameValidation;
+  if (text.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
+  if (text.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
   return undefined;
 }
 
@@ -81,7 +83,7 @@ export function validateBusinessPhone(value: string | undefined, l10n: Texts): s
 }
 
 export function validateStreet(value: string | undefined, l10n: Texts): string | undefined {
-  const length = value?.length ?? 0;
+  const length = value?.trim().length ?? 0;
   if (length >= 1 && length < STREET_MIN) return l10n.streetAddressValidation({ min: STREET_MIN });
   if (length > STREET_MAX) return l10n.streetAddressMaxLengthValidation({ max: STREET_MAX });
   return undefined;
@@ -101,7 +103,7 @@ export function validateState(value: string | undefined, l10n: Texts): string | 
 }
 
 export function validateTagline(value: string | undefined, l10n: Texts): string | undefined {
-  const length = value?.length ?? 0;
+  const length = value?.trim().length ?? 0;
   if (length >= 1 && length < TAGLINE_MIN) return l10n.taglineValidation({ min: TAGLINE_MIN });
   if (length > TAGLINE_MAX) return l10n.taglineMaxLengthValidation({ max: TAGLINE_MAX });
   return undefined;
