@@ -1,4 +1,4 @@
-import { errorText, safeApiAwait } from '#/core/api';
+import { errorMessage, safeApiAwait } from '#/core/api';
 import { trackEvent } from '#/core/analytics';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import type { Advertisement, Category, PosterOrFrame } from '#/core/models';
@@ -127,7 +127,7 @@ export class PosterOrFrameBloc extends Bloc<PosterOrFrameEvent, PosterOrFrameSta
       fetched = this.isHomeList ? await this.fetchHome() : await this.fetchCategory(this.categoryId as string);
     } catch (error) {
       emit(this.state.copyWith({ isLoading: false }));
-      void CustomSnackBar.show(`Failed to load poster or frames: ${errorText(error)}`, { status: SnackBarType.error });
+      void CustomSnackBar.show(`Failed to load poster or frames: ${errorMessage(error)}`, { status: SnackBarType.error });
       return;
     }
     emit(this.state.copyWith({ isLoading: false, posterOrFrameList: fetched.designs }));
