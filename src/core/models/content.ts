@@ -172,26 +172,12 @@ export class OverlayFrame extends record('OverlayFrame', overlayFrameShape) impl
   }
 }
 
-/**
- * The advertisement's embedded store product is a store record; the store
- * registers its reader here so that core does not depend on the store.
- */
-export interface StoreProductCodec {
-  fromJson(json: JsonObject): BaseModel;
-}
-
-/** Keeps an embedded record as it arrived until the store registers its reader. */
+/** An embedded record kept as it arrived; the feature that draws it reads it then. */
 class RawRecord implements BaseModel {
   constructor(private readonly json: JsonObject) {}
   toJson(): JsonObject {
     return { ...this.json };
   }
-}
-
-let storeProductCodec: StoreProductCodec = { fromJson: (json) => new RawRecord(json) };
-
-export function registerStoreProductCodec(codec: StoreProductCodec): void {
-  storeProductCodec = codec;
 }
 
 const advertisementShape = {
@@ -209,9 +195,9 @@ const advertisementShape = {
   region: f.optStrList(),
   clicks: f.intOr(0),
   storeProductId: f.optStr(),
-  // Read by the store's reader at the time of reading, so the store may register it late.
+  // The store reads the product when it draws the advertisement's card.
   storeProduct: f.custom<BaseModel | undefined>(
-    (r, k) => r.optObj(k, (json) => storeProductCodec.fromJson(json)),
+    (r, k) => r.optObj(k, (json) => new RawRecord(json)),
     (product) => (product === undefined ? null : product.toJson()),
   ),
   createdAt: f.optDate(),

@@ -9,14 +9,8 @@ import type { RouteScreenInputs, RouteScreenTable, ScreenBuilder, ScreenKey } fr
  * feature's table is added to the composition root's list (src/app/routes.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
-  '/store-home': 'Store home',
-  '/store-disabled': 'Store disabled',
-  '/store-products': 'Store products',
-  '/store-product-details': 'Product details',
-  '/store-cart': 'Cart',
   '/store-orders': 'Orders',
   '/store-order-details': 'Order details',
-  '/store-categories': 'Store categories',
   '/category-home': 'Category home',
   '/temple': 'Temple',
   '/donation-badge': 'Donation badge',
