@@ -92,6 +92,8 @@ export class PosterOrFrameItemBloc extends Bloc<PosterOrFrameItemEvent, PosterOr
     return this.category;
   }
 
+  private actionInFlight = false;
+
   private onLoadFrames = async (_event: LoadFrames, emit: Emitter<PosterOrFrameItemState>) => {
     // Each drawing while loading asks again; one request at a time is enough.
     if (this.framesInFlight || !this.state.isLoading) return;
@@ -124,6 +126,17 @@ export class PosterOrFrameItemBloc extends Bloc<PosterOrFrameItemEvent, PosterOr
   }
 
   private onAction = async (action: CounterAction, emit: Emitter<PosterOrFrameItemState>) => {
+    // One download or share at a time: a second tap while one runs would save or count twice.
+    if (this.actionInFlight) return;
+    this.actionInFlight = true;
+    try {
+      await this.runAction(action, emit);
+    } finally {
+      this.actionInFlight = false;
+    }
+  };
+
+  private runAction = async (action: CounterAction, emit: Emitter<PosterOrFrameItemState>) => {
     if (this.category) {
       trackEvent(action === CounterAction.download ? 'try_to_download_poster_or_frame' : 'try_to_share_poster_or_frame', this.attributes());
       void this.services.facebook().logViewContent();
