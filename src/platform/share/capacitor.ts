@@ -18,5 +18,6 @@ export const capacitorShare: ShareAdapter = {
     await Filesystem.writeFile({ path, data: toBase64(file.data), directory: Directory.Cache, recursive: true });
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
     await Share.share({ files: [uri] });
+    return 'shared';
   },
 };

@@ -166,3 +166,10 @@ describe('one action at a time per design', () => {
     await vi.waitFor(() => expect(counted).toHaveLength(2));
   });
 });
+
+it('where files cannot be shared, Share saves the file, says it was downloaded and counts a download', async () => {
+  const bloc = new PosterOrFrameItemBloc(0, design({ type: 'poster', isVideo: false }), undefined, { services: services({}, { shareMedia: async () => 'downloaded' }) });
+  await press(bloc, new ShareButtonPressed());
+  expect(log.at(-1)).toBe('success: Media downloaded successfully.');
+  await vi.waitFor(() => expect(counted).toEqual([expect.objectContaining({ action: 'download' })]));
+});
