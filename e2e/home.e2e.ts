@@ -159,9 +159,9 @@ test('a category opens with its chips, and Frame puts the frame designs first', 
 test('My Mandir opens the temple of the day and Earn Money the earnings, through their routes', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'My Mandir' }).click();
-  const temple = page.locator('[data-route="/temple"]').getByTestId('placeholder-input');
+  const temple = page.locator('[data-route="/temple"]').getByTestId('placeholder-page');
   await expect(temple).toBeVisible();
-  const args = JSON.parse((await temple.textContent()) ?? '{}') as { arguments: { source: string; templeId: string } };
+  const args = JSON.parse((await temple.getAttribute('data-input')) ?? '{}') as { arguments: { source: string; templeId: string } };
   expect(args.arguments.source).toBe('home');
   // Every listed category with a temple is a candidate: today's from the weekday table, else a random one.
   expect(['66a7e0c0de00000000000101', '66a7e0c0de00000000000102', '66a7e0c0de00000000000103']).toContain(args.arguments.templeId);
