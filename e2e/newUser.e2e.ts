@@ -15,11 +15,15 @@ const home = (page: Page) => page.locator('[data-route="/home"]:not([aria-hidden
 
 async function signUp(page: Page) {
   await page.goto('/');
+  // The language screen shows only where the device language is not one of the region's.
   const language = page.getByTestId('onboarding-app-language');
-  await expect(language).toBeVisible({ timeout: 45_000 });
-  await page.getByTestId('language-en').click();
-  await language.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('onboarding-welcome')).toBeVisible();
+  const welcome = page.getByTestId('onboarding-welcome');
+  await expect(language.or(welcome)).toBeVisible({ timeout: 45_000 });
+  if (await language.isVisible()) {
+    await page.getByTestId('language-en').click();
+    await language.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(welcome).toBeVisible();
 
   // A link that arrives now must wait: nobody is signed in yet.
   await page.evaluate(() => window.kelvoraOpenDeepLink?.('/suggestion'));
@@ -74,9 +78,10 @@ test('a new user sees their own details, keeps them across a reload, and Back as
   await page.goBack();
   const exit = page.getByTestId('home-exit-dialog');
   await expect(exit).toBeVisible();
-  await expect(exit.getByText('Leaving So Soon?')).toBeVisible();
+  // The region's first language, हिन्दी: "Leaving So Soon?" and "Stay".
+  await expect(exit.getByText('इतनी जल्दी जा रहे हैं?')).toBeVisible();
   await shot(page, 'exit-dialog');
-  await exit.getByRole('button', { name: 'Stay' }).click();
+  await exit.getByRole('button', { name: 'रुकें' }).click();
   await expect(exit).toHaveCount(0);
   await expect(home(page)).toBeVisible();
 
@@ -91,7 +96,8 @@ test('a new user sees their own details, keeps them across a reload, and Back as
 
   // The storage proxy takes the user's own folder and refuses anyone else's.
   const statuses = await page.evaluate(async () => {
-    const token = localStorage.getItem('CapacitorStorage.token') ?? '';
+    // The preferences keep values as JSON.
+    const token = JSON.parse(localStorage.getItem('CapacitorStorage.token') ?? '""') as string;
     const put = (path: string) =>
       fetch(`https://api.demo.kelvora.app/v1/storage/kelvora-demo/${path}`, { method: 'PUT', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/png' }, body: new Uint8Array([1, 2, 3]) }).then((r) => r.status);
     const me = await fetch('https://api.demo.kelvora.app/v1/authenticate', { method: 'POST', headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json() as Promise<{ _id: string }>);
