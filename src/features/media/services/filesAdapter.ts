@@ -1,5 +1,6 @@
 import { files, type FileDirectory, type FilesService } from '#/platform/files';
-import { extensionWithDot, type MediaFileSystem } from './fileSystem';
+import { extensionWithDot } from '#/core/utils';
+import type { MediaFileSystem } from './fileSystem';
 
 const ROOTS: Record<string, FileDirectory> = { '/data': 'data', '/cache': 'cache' };
 

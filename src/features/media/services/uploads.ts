@@ -1,4 +1,5 @@
-import { extensionWithDot, joinPath, lastSegment } from './fileSystem';
+import { extensionWithDot } from '#/core/utils';
+import { joinPath, lastSegment } from './fileSystem';
 import { mediaEnv } from './mediaEnvironment';
 import type { StorageService } from './storageService';
 
