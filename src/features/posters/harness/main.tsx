@@ -43,10 +43,11 @@ EnvValues.load(`baseUrl=${DEMO_API}\nbunnyAccessKey=demo-storage-access-key\nbun
 await new NetworkConfigurator().configure();
 StorageBaseUrls.media = `${DEMO_CDN}/media`;
 StorageBaseUrls.user = `${DEMO_CDN}/users`;
+// The media services (their file system first) before the storage folders they make.
+wireMediaToCore();
 await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
-wireMediaToCore();
 const screens = posterScreens(defaultPostersDeps());
 if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
 // The benchmark times the capture of a composed design as the download does it.
