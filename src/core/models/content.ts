@@ -1,7 +1,7 @@
 import type { BaseModel } from '#/core/api/baseModel';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { FrameConfig } from './frameConfig';
-import type { JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './json';
 import { f, positionalRecord, record, type RecordFields } from './record';
 
 function storedLanguage(): string | undefined {
@@ -172,6 +172,21 @@ export class OverlayFrame extends record('OverlayFrame', overlayFrameShape) impl
   }
 }
 
+// An embedded record deeper than this is refused: no real one comes close, and a deeper value
+// could not be written out again.
+const MAX_EMBEDDED_DEPTH = 32;
+
+function deeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > limit) return true;
+    const next: unknown[] = [];
+    for (const node of level) if (node !== null && typeof node === 'object') next.push(...Object.values(node));
+    level = next;
+  }
+  return false;
+}
+
 /** An embedded record kept as it arrived; the feature that draws it reads it then. */
 class RawRecord implements BaseModel {
   constructor(private readonly json: JsonObject) {}
@@ -197,7 +212,11 @@ const advertisementShape = {
   storeProductId: f.optStr(),
   // The store reads the product when it draws the advertisement's card.
   storeProduct: f.custom<BaseModel | undefined>(
-    (r, k) => r.optObj(k, (json) => new RawRecord(json)),
+    (r, k) =>
+      r.optObj(k, (json) => {
+        if (deeperThan(json, MAX_EMBEDDED_DEPTH)) throw new JsonReadError(`Advertisement: key "${k}" is nested too deeply`);
+        return new RawRecord(json);
+      }),
     (product) => (product === undefined ? null : product.toJson()),
   ),
   createdAt: f.optDate(),

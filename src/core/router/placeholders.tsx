@@ -13,11 +13,7 @@ import type { RouteScreenInputs, RouteScreenTable, ScreenBuilder, ScreenKey } fr
  * feature's table is added to the composition root's list (src/app/routes.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
-  '/store-orders': 'Orders',
-  '/store-order-details': 'Order details',
   '/category-home': 'Category home',
-  '/temple': 'Temple',
-  '/donation-badge': 'Donation badge',
 };
 
 // Records by their JSON, languages by their code.
