@@ -104,4 +104,9 @@ test('a new user sees their own details, keeps them across a reload, and Back as
     return { own: await put(`demo/users/${me._id}/profile/x.png`), other: await put('demo/users/66a0c0de0000000000000001/profile/x.png'), anonymous: await fetch('https://api.demo.kelvora.app/v1/storage/kelvora-demo/demo/users/x/y.png', { method: 'PUT', body: new Uint8Array([1]) }).then((r) => r.status) };
   });
   expect(statuses).toEqual({ own: 201, other: 403, anonymous: 401 });
+
+  // The tab has its icon.
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
 });
