@@ -156,6 +156,18 @@ test('a category opens with its chips, and Frame puts the frame designs first', 
   await expect(page.getByTestId('home-strip')).toBeVisible();
 });
 
+test('choosing a filter chip moves no chip', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Ganesh Chaturthi' }).click();
+  const chips = page.getByTestId('category-home-chips').getByRole('button');
+  await expect(chips.first()).toBeVisible();
+  const boxes = () => chips.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return [r.x, r.width, r.height].map((v) => Math.round(v * 10) / 10); }));
+  const before = await boxes();
+  await chips.filter({ hasText: 'Voice' }).click();
+  await expect(chips.filter({ hasText: 'Voice' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await boxes()).toEqual(before);
+});
+
 test('My Mandir opens the temple of the day and Earn Money the earnings, through their routes', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'My Mandir' }).click();

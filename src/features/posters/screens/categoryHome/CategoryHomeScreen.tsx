@@ -37,8 +37,9 @@ export function FilterOption({ label, icon, onTap, selected }: { label: string; 
       sx={{
         minWidth: 48,
         minHeight: 48,
-        px: '12px',
-        py: '6px',
+        // The thicker border of the chosen chip takes its width from the padding, so no chip moves.
+        px: selected ? '11px' : '12px',
+        py: selected ? '5px' : '6px',
         flexDirection: 'column',
         gap: '8px',
         borderRadius: '12px',
@@ -48,7 +49,19 @@ export function FilterOption({ label, icon, onTap, selected }: { label: string; 
       }}
     >
       <Box sx={{ display: 'flex', '& svg': { fontSize: 24 }, color: selected ? theme.primaryColor : theme.onSurface }}>{icon}</Box>
-      <Typography sx={{ ...theme.labelM, textAlign: 'center', color: selected ? theme.primaryColor : theme.onSurface, fontWeight: selected ? 600 : 500 }}>{label}</Typography>
+      <Typography
+        data-text={label}
+        sx={{
+          ...theme.labelM,
+          textAlign: 'center',
+          color: selected ? theme.primaryColor : theme.onSurface,
+          fontWeight: selected ? 600 : 500,
+          // An invisible bold copy keeps the width of the bold label in both states.
+          '&::after': { content: 'attr(data-text)', display: 'block', fontWeight: 600, height: 0, overflow: 'hidden', visibility: 'hidden' },
+        }}
+      >
+        {label}
+      </Typography>
     </ButtonBase>
   );
 }
