@@ -40,10 +40,13 @@ let pendingLink: string | undefined;
 // The first screens of a user who finished signing in and onboarding.
 const SIGNED_IN_ROUTES = new Set(['/home', '/store-home']);
 
-/** Whether links may open now: a session that is still signing in (or onboarding) keeps them back. */
-function mayOpenLinks(): boolean {
+/**
+ * Whether a link may open now: while a session is still signing in (or onboarding) only the
+ * onboarding pages open; every other page waits, as its requests need the user's token.
+ */
+function mayOpenLink(path: string): boolean {
   const session = AppHandles.session;
-  return session === undefined || SIGNED_IN_ROUTES.has(session.initialRoute.path);
+  return session === undefined || path.startsWith('/onboarding/') || SIGNED_IN_ROUTES.has(session.initialRoute.path);
 }
 
 function log(level: 'debug' | 'error', message: string): void {
@@ -87,7 +90,7 @@ export const AppRouter = {
       return;
     }
     const navigator = AppRouter.appNavigator.currentState;
-    if (!navigator || !mayOpenLinks()) {
+    if (!navigator || !mayOpenLink(route.path)) {
       // Opened without a token its page would send requests nobody may answer.
       log('debug', `Deep link kept until sign-in completes: ${link}`);
       pendingLink = link;
@@ -103,7 +106,7 @@ export const AppRouter = {
 
   /** Opens the kept link once a navigator exists and sign-in has completed. */
   openPendingDeeplink(): void {
-    if (pendingLink === undefined || !AppRouter.appNavigator.currentState || !mayOpenLinks()) return;
+    if (pendingLink === undefined || !AppRouter.appNavigator.currentState || !mayOpenLink(extractPathFromDeeplink(pendingLink) ?? '')) return;
     const link = pendingLink;
     pendingLink = undefined;
     AppRouter.handleDeeplink(link);

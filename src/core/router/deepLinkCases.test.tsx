@@ -134,6 +134,15 @@ describe('a deep link while nobody is signed in', () => {
     expect(AppRouter.pendingDeeplink).toBeUndefined();
   });
 
+  it('an onboarding page opens at once: it needs no sign-in', async () => {
+    const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/onboarding/welcome' });
+    detach = AppRouter.appNavigator.attach(navigator);
+    AppRouter.handleDeeplink('/onboarding/poster-language');
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/onboarding/welcome', '/onboarding/poster-language']);
+    expect(AppRouter.pendingDeeplink).toBeUndefined();
+  });
+
   it('a link that arrives before the navigator exists opens when it is attached', async () => {
     session.initialRoute.path = '/home';
     AppRouter.handleDeeplink('/suggestion');
