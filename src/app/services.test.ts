@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StorageService } from '#/features/media';
+import { StorageService, mediaFileViews } from '#/features/media';
 import { ApiCacheService } from '#/features/posters';
 import { createAppServices } from './services';
 
@@ -20,6 +20,10 @@ describe('createAppServices', () => {
   it('hands the features’ start-up steps to the configurator', () => {
     expect(services.startup.storageService()).toBe(StorageService.instance);
     expect(services.startup.contentCache()).toBeInstanceOf(ApiCacheService);
+  });
+
+  it('shows files through the media views', () => {
+    expect(services.fileViews).toBe(mediaFileViews);
   });
 
   it('lets logout empty the content cache', async () => {

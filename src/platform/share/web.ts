@@ -1,4 +1,4 @@
-import type { ShareAdapter, ShareFile } from './index';
+import type { ShareAdapter, ShareFile } from './types';
 
 /** Saves the file through the browser's download, for browsers that cannot share files (desktop Chromium). */
 export function downloadInBrowser(file: ShareFile, doc: Document = document): void {
@@ -15,7 +15,7 @@ export function downloadInBrowser(file: ShareFile, doc: Document = document): vo
 }
 
 /** The Web Share API, with files where the browser can share them, else a download. */
-export const webShare: ShareAdapter = {
+export const webShare = {
   async shareText(text) {
     if (!navigator.share) throw new Error('Sharing is not available in this browser');
     await navigator.share({ text });
@@ -29,4 +29,4 @@ export const webShare: ShareAdapter = {
     await navigator.share({ files: [shared] });
     return 'shared';
   },
-};
+} satisfies ShareAdapter;
