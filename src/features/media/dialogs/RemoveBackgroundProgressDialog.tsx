@@ -7,7 +7,7 @@ import { ProgressFooter } from './ProgressFooter';
 import { REMOVE_BG_STEPS, shownProgress } from './progressSteps';
 import { StepCarousel } from './StepCarousel';
 
-// The player and its three animations are fetched when the dialog opens, not with the screens that offer it.
+// The player is fetched when the dialog opens, not with the screens that offer it.
 const RemoveBackgroundAnimation = lazy(() => import('./RemoveBackgroundAnimation'));
 
 /** The progress dialog shown while the server removes the photo's background. */
