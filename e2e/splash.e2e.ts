@@ -62,3 +62,39 @@ test('the default splash follows a switch of the device theme while it shows', a
   expect(darkLayer).toBe('1');
   await expect(page.locator('.kv-splash-logo')).toBeVisible();
 });
+
+test.describe('the splash painted by the page itself', () => {
+  test('shows before any script has run and hands over to the application splash mid-pulse', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const painted = page.locator('[data-inline-splash]');
+    await expect(painted).toBeVisible();
+    await expect(painted.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
+    await expect(painted.getByRole('img', { name: 'Kelvora logo' })).toBeVisible();
+    const scale = await logoScale(page);
+    expect(scale).toBeGreaterThanOrEqual(0.5);
+    expect(scale).toBeLessThanOrEqual(1.05);
+
+    await page.unroute('**/*.js');
+    await page.route('**/env/env', () => undefined);
+    await page.goto('/');
+    await expect(page.getByTestId('splash-default')).toBeVisible();
+    await expect(painted).toHaveCount(0);
+    // The application's logo goes on from the painted one's place in the pulse.
+    const delay = await page.locator('[data-testid="splash-default"] .kv-splash-logo').evaluate((el) => (el as HTMLElement).style.animationDelay);
+    expect(delay).toMatch(/^-\d+ms$/);
+  });
+
+  test('stays hidden under a stored festival splash, which then takes over', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('diwali')));
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('[data-inline-splash]')).toBeHidden();
+
+    await page.unroute('**/*.js');
+    await page.route('**/env/env', () => undefined);
+    await page.goto('/');
+    await expect(page.locator('[data-splash-screen]')).toHaveAttribute('data-splash-screen', 'SplashScreenDiwali');
+    await expect(page.locator('[data-inline-splash]')).toHaveCount(0);
+  });
+});

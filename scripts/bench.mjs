@@ -161,8 +161,11 @@ async function firstStart(url, dist, count = runs) {
       const t = await page.evaluate(() => performance.now());
       const files = [...scripts].map((p) => join(dist, p.replace(/^\//, ''))).filter((f) => existsSync(f));
       const jsGzip = files.reduce((n, f) => n + gz(readFileSync(f)), 0);
-      const languageFiles = files.filter((f) => /\/(bn|es|fr|gu|hi|kn|mr|pa|ta)-[\w-]+\.js$/.test(f)).length;
-      const lottie = files.some((f) => readFileSync(f, 'utf8').includes('lottie'));
+      const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
+      // Texts of languages a first start does not show, found by their scripts (Bengali, Gurmukhi,
+      // Gujarati, Tamil, Kannada), and lottie-web by its own name inside the player.
+      const languageFiles = [/[\u0980-\u09ff]/, /[\u0a00-\u0a7f]/, /[\u0a80-\u0aff]/, /[\u0b80-\u0bff]/, /[\u0c80-\u0cff]/].filter((r) => r.test(text)).length;
+      const lottie = text.includes('bodymovin');
       if (i > 0) samples.push({ firstScreen: t, jsGzip, scripts: files.length, languageFiles, lottie });
       await context.close();
     }
@@ -264,7 +267,7 @@ async function main() {
     ['DOM interactive, median', spread(samples.map((s) => s.domInteractive))],
     ['first start: onboarding first screen (incl. 2 s wait)', firsts.length ? spread(firsts.map((s) => s.firstScreen)) : 'not measured'],
     ['first start: JS fetched until then, gzip', firsts.length ? spread(firsts.map((s) => kb(s.jsGzip)), 'KB', 1) : 'not measured'],
-    ['first start: JS files / other languages / lottie', firsts.length ? `${median(firsts.map((s) => s.scripts))} / ${median(firsts.map((s) => s.languageFiles))} / ${firsts.some((s) => s.lottie) ? 'yes' : 'no'}` : 'not measured'],
+    ['first start: JS files / scripts of unshown languages (of 5) / lottie-web', firsts.length ? `${median(firsts.map((s) => s.scripts))} / ${median(firsts.map((s) => s.languageFiles))} / ${firsts.some((s) => s.lottie) ? 'yes' : 'no'}` : 'not measured'],
     ['runs (after one warm-up), CPU throttling', `${samples.length}, ${throttle}x`],
     [`entry chunk ${sizes.entry}, gzip`, `${kb(sizes.entryGzip).toFixed(1)} KB (raw ${kb(sizes.entryRaw).toFixed(1)} KB)`],
     ['initial JS incl. preloads, gzip', `${kb(sizes.initialJsGzip).toFixed(1)} KB`],

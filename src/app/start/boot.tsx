@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { loadAppLocalizations } from '#/l10n';
 import { SplashView } from '#/features/splash';
+import type { LocaleLike } from '#/toolkit/localization';
 import { isAppReady, setAppReady } from './appReady';
 import { PlainErrorPage } from './PlainErrorPage';
 import { startLog } from './log';
@@ -31,6 +31,8 @@ function afterPaint(): Promise<void> {
 // The application screens load only when needed; fetching starts as soon as the splash is up.
 let applicationChunk: Promise<typeof import('../shells/Application')> | undefined;
 const loadApplication = () => (applicationChunk ??= import('../shells/Application'));
+// Kept out of the entry chunk: the texts module comes with the application screens.
+const loadStartTexts = async (locale: LocaleLike) => (await import('#/l10n')).loadAppLocalizations(locale);
 // The cart stands around both shells.
 const loadStore = () => import('#/features/store');
 
@@ -60,7 +62,7 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       const [{ Application, applicationPropsFrom }, { CartModule }] = await Promise.all([
         loadApplication(),
         loadStore(),
-        results.locale ? loadAppLocalizations(results.locale) : undefined,
+        results.locale ? loadStartTexts(results.locale) : undefined,
       ]);
       root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />);
     },
