@@ -137,6 +137,13 @@ async function measure(url, { splashType, count = runs } = {}) {
   return samples;
 }
 
+// One text of each language other than English, as its file writes it.
+const languageMarkers = ['bn', 'es', 'fr', 'gu', 'hi', 'kn', 'mr', 'pa', 'ta'].map((l) => {
+  const file = readFileSync(join('src', 'l10n', 'texts', `${l}.ts`), 'utf8');
+  const m = /maintenanceDescription:\s*(['"])((?:\\.|(?!\1)[^\\])*)\1/s.exec(file);
+  if (!m) throw new Error(`no maintenanceDescription in the ${l} texts`);
+  return m[2].replace(/\\(.)/g, '$1').slice(0, 24);
+});
 const firstScreen = '[data-testid="onboarding-app-language"], [data-testid="onboarding-welcome"]';
 
 // A first start (nothing stored): time from navigation start to onboarding's first screen, which
@@ -162,9 +169,9 @@ async function firstStart(url, dist, count = runs) {
       const files = [...scripts].map((p) => join(dist, p.replace(/^\//, ''))).filter((f) => existsSync(f));
       const jsGzip = files.reduce((n, f) => n + gz(readFileSync(f)), 0);
       const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
-      // Texts of languages a first start does not show, found by their scripts (Bengali, Gurmukhi,
-      // Gujarati, Tamil, Kannada), and lottie-web by its own name inside the player.
-      const languageFiles = [/[\u0980-\u09ff]/, /[\u0a00-\u0a7f]/, /[\u0a80-\u0aff]/, /[\u0b80-\u0bff]/, /[\u0c80-\u0cff]/].filter((r) => r.test(text)).length;
+      // How many of the nine other languages' texts came along (found by one long text of each),
+      // and lottie-web by its own name inside the player.
+      const languageFiles = languageMarkers.filter((m) => text.includes(m)).length;
       const lottie = text.includes('bodymovin');
       if (i > 0) samples.push({ firstScreen: t, jsGzip, scripts: files.length, languageFiles, lottie });
       await context.close();
@@ -267,7 +274,7 @@ async function main() {
     ['DOM interactive, median', spread(samples.map((s) => s.domInteractive))],
     ['first start: onboarding first screen (incl. 2 s wait)', firsts.length ? spread(firsts.map((s) => s.firstScreen)) : 'not measured'],
     ['first start: JS fetched until then, gzip', firsts.length ? spread(firsts.map((s) => kb(s.jsGzip)), 'KB', 1) : 'not measured'],
-    ['first start: JS files / scripts of unshown languages (of 5) / lottie-web', firsts.length ? `${median(firsts.map((s) => s.scripts))} / ${median(firsts.map((s) => s.languageFiles))} / ${firsts.some((s) => s.lottie) ? 'yes' : 'no'}` : 'not measured'],
+    ['first start: JS files / texts of other languages (of 9) / lottie-web', firsts.length ? `${median(firsts.map((s) => s.scripts))} / ${median(firsts.map((s) => s.languageFiles))} / ${firsts.some((s) => s.lottie) ? 'yes' : 'no'}` : 'not measured'],
     ['runs (after one warm-up), CPU throttling', `${samples.length}, ${throttle}x`],
     [`entry chunk ${sizes.entry}, gzip`, `${kb(sizes.entryGzip).toFixed(1)} KB (raw ${kb(sizes.entryRaw).toFixed(1)} KB)`],
     ['initial JS incl. preloads, gzip', `${kb(sizes.initialJsGzip).toFixed(1)} KB`],
