@@ -24,5 +24,6 @@ if (!load) {
     style.textContent = 'html, body, #root { margin: 0; height: 100%; }';
     document.head.append(style);
   }
-  void load();
+  // The screens on these pages are shown in any language at once; the l10n page loads its own.
+  void (name === 'l10n' ? load() : import('#/l10n').then((l10n) => Promise.all(l10n.textLanguages.map((l) => l10n.loadAppLocalizations(l)))).then(load));
 }

@@ -12,7 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { Alert, AppBar, Box, Button, CssBaseline, List, ListItemButton, ListItemText, TextField, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { Locale } from '#/toolkit/localization';
-import { AppLocalizationsScope, LanguageData, SupportedLanguages, useL10n } from '#/l10n';
+import { AppLocalizationsScope, LanguageData, SupportedLanguages, loadAppLocalizations, useL10n } from '#/l10n';
 
 function LanguageScreen({ onChoose }: { onChoose: (code: string) => void }) {
   const l10n = useL10n();
@@ -64,7 +64,7 @@ function Harness() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppLocalizationsScope locale={locale}>
-        <LanguageScreen onChoose={(code) => setLocale({ languageCode: code, countryCode: 'IN' })} />
+        <LanguageScreen onChoose={(code) => void loadAppLocalizations(code).then(() => setLocale({ languageCode: code, countryCode: 'IN' }))} />
       </AppLocalizationsScope>
     </ThemeProvider>
   );
