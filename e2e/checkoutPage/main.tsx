@@ -20,7 +20,7 @@ import { SharedState } from '#/core/sharedState';
 import { ThemeDark, ThemeLight } from '#/core/theme';
 import { AppHandles, AppLocale, OverlayBloc } from '#/core/ui';
 import { CODConfirmationDialog, PaymentSource, TransactionService, TransactionTypeEnum } from '#/features/checkout';
-import { AppLocalizationsScope } from '#/l10n';
+import { AppLocalizationsScope, loadAppLocalizations } from '#/l10n';
 import { demoTokenFor } from '#/platform/auth';
 import { MemoryPreferencesStore } from '#/platform/preferences';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
@@ -86,6 +86,8 @@ function Caller() {
   );
 }
 
+// The page's language is fetched before the page shows, as the application's start does.
+await loadAppLocalizations(language);
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={dark ? ThemeDark.theme : ThemeLight.theme}>
     <CssBaseline />
