@@ -1,0 +1,62 @@
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The WCAG 2.1 A and AA rule sets every screen is held to. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+/** Impacts that fail a run; minor and moderate findings are listed but do not fail. */
+export const FAILING_IMPACTS = ['serious', 'critical'] as const;
+
+let axeSource: string | undefined;
+const axeScript = () => (axeSource ??= readFileSync(resolve('node_modules/axe-core/axe.min.js'), 'utf8'));
+
+export interface AxeFinding {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly targets: string[];
+}
+
+export interface AxeOptions {
+  /** A CSS selector to check instead of the whole document. */
+  readonly include?: string;
+  /** Selectors left out of the check (a third-party frame, for example). */
+  readonly exclude?: string[];
+}
+
+/** Runs axe-core in the page with the WCAG 2.1 A/AA rules and returns its violations. */
+export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeScript() });
+  return page.evaluate(
+    async ({ tags, include, exclude }) => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+      const context = include || exclude.length ? { include: include ? [include] : undefined, exclude: exclude.map((e) => [e]) } : document;
+      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+    },
+    { tags: [...WCAG_TAGS], include: options.include, exclude: options.exclude ?? [] },
+  );
+}
+
+/** Readable lines for a failure message. */
+export function describeFindings(findings: readonly AxeFinding[]): string {
+  return findings.map((f) => `${f.impact ?? 'unknown'} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 5).join('\n    ')}`).join('\n');
+}
+
+/** The findings that fail a run. */
+export function failingFindings(findings: readonly AxeFinding[]): AxeFinding[] {
+  return findings.filter((f) => (FAILING_IMPACTS as readonly string[]).includes(f.impact ?? ''));
+}
+
+/**
+ * Fails the test when axe finds a serious or critical WCAG 2.1 A/AA violation on what the page
+ * shows now. `screen` names the screen in the failure message.
+ */
+export async function expectNoAxeViolations(page: Page, screen: string, options: AxeOptions = {}): Promise<void> {
+  // Let entrance animations settle, or colour contrast is measured half-faded.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+  const failing = failingFindings(await axeViolations(page, options));
+  expect.soft(failing, `${screen}\n${describeFindings(failing)}`).toEqual([]);
+}
