@@ -110,7 +110,7 @@ for (const { scheme, language } of cases) {
     await expect(topPage(page)).toHaveAttribute('data-route', '/home');
     await page.getByTestId('home-strip-tile').nth(2).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/category-home');
-    await expect(page.locator('[data-testid="design-page"]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).locator('[data-testid="design-page"]').first()).toBeVisible({ timeout: 15_000 });
     await expectNoAxeViolations(page, `category home (${tag})`);
     await shot(page, `category-home-${tag}`);
     await page.goBack();
