@@ -6,7 +6,6 @@ import { expectNoAxeViolations } from './axe';
 // A device language the app does not offer, so the first start opens on the language screen.
 test.use({ locale: 'de-DE' });
 const englishFirstMeta = { ...appMetaIndia, primaryLanguages: ['en', 'hi'] };
-const account = { uid: 'demo-phone-9876543210', phoneNumber: '+919876543210' };
 const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
 
 const cases = [

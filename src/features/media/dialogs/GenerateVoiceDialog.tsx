@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppTheme } from '#/core/theme';
@@ -39,11 +39,12 @@ export function GenerateVoiceDialog() {
   const l10n = useL10n();
   const [steps] = useState(() => voiceSteps(displayNameOf(mediaEnv().currentUser())));
   const [progress, setProgress] = useState(0);
+  const titleId = useId();
   useLoopingSound(MEDIA_ASSETS['assets/audio/voice_generating.mp3']);
 
   return (
     <Box sx={{ p: 3 }} data-testid="generate-voice-dialog">
-      <Typography sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.generatingVoice}</Typography>
+      <Typography id={titleId} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.generatingVoice}</Typography>
       <StepCarousel
         count={steps.length}
         onPageChange={(i) => setProgress((p) => shownProgress(p, steps[i].value))}
@@ -54,7 +55,7 @@ export function GenerateVoiceDialog() {
           </Box>
         )}
       />
-      <ProgressFooter value={progress} />
+      <ProgressFooter value={progress} labelledBy={titleId} />
     </Box>
   );
 }

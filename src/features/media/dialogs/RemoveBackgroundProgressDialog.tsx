@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Lottie } from 'lottie-react';
@@ -14,9 +14,10 @@ export function RemoveBackgroundProgressDialog() {
   const theme = useAppTheme();
   const l10n = useL10n();
   const [progress, setProgress] = useState(0);
+  const titleId = useId();
   return (
     <Box sx={{ p: 3 }} data-testid="remove-background-dialog">
-      <Typography sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.removingBackground}</Typography>
+      <Typography id={titleId} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.removingBackground}</Typography>
       <StepCarousel
         count={REMOVE_BG_STEPS.length}
         onPageChange={(i) => setProgress((p) => shownProgress(p, REMOVE_BG_STEPS[i].value))}
@@ -29,7 +30,7 @@ export function RemoveBackgroundProgressDialog() {
           </Box>
         )}
       />
-      <ProgressFooter value={progress} />
+      <ProgressFooter value={progress} labelledBy={titleId} />
     </Box>
   );
 }

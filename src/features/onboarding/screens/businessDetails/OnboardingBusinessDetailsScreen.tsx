@@ -56,13 +56,14 @@ function ImageSection() {
   const bloc = useBloc(OnboardingBusinessDetailsBloc);
   const state = useBlocState(bloc);
   const theme = useAppTheme();
+  const l10n = useL10n();
   const pick = () => bloc.add(new OnboardingBusinessDetailsPickImage());
   if (state.imagePath) {
     return <PictureWithBadge path={state.imagePath} size={128} badgeInset={0} shouldRemoveBackground={state.shouldRemoveBackground} onPick={pick} onToggle={(v) => bloc.add(new OnboardingBusinessDetailsToggleRemoveBackground(v))} />;
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase data-testid="add-logo" onClick={pick} sx={{ p: '48px', borderRadius: '50%', bgcolor: theme.backgroundColor, border: `2px solid ${theme.borderColor}` }}>
+      <ButtonBase data-testid="add-logo" aria-label={l10n.addPhoto.replace(/\s+/g, ' ')} onClick={pick} sx={{ p: '48px', borderRadius: '50%', bgcolor: theme.backgroundColor, border: `2px solid ${theme.borderColor}` }}>
         <AddImageIcon color={theme.primaryColor} />
       </ButtonBase>
     </Box>
