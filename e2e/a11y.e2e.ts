@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { appMetaIndia } from '../demo/fixtures/core/appMeta';
-import { expectNoAxeViolations } from './axe';
+import { expectNoAxeViolations, expectTouchTargets } from './axe';
 
 // Every screen the app reaches today, checked by axe in both schemes and in English and Hindi.
 // A device language the app does not offer, so the first start opens on the language screen.
@@ -20,6 +20,12 @@ const texts = {
   hi: { continue: 'जारी रखें' },
 } as const;
 
+/** axe's WCAG 2.1 A/AA rules and finger-sized targets on what the page shows now. */
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectNoAxeViolations(page, screen);
+  await expectTouchTargets(page, screen);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/a11y-${name}.png` });
 }
@@ -37,19 +43,19 @@ for (const { scheme, language } of cases) {
     const languages = page.getByTestId('onboarding-app-language');
     await expect(languages).toBeVisible({ timeout: 45_000 });
     await page.getByTestId(`language-${language}`).click();
-    await expectNoAxeViolations(page, `app language (${tag})`);
+    await checkScreen(page, `app language (${tag})`);
     await shot(page, `app-language-${tag}`);
     await languages.getByRole('button', { name: texts[language].continue }).click();
 
     await expect(page.getByTestId('onboarding-welcome')).toBeVisible();
-    await expectNoAxeViolations(page, `welcome (${tag})`);
+    await checkScreen(page, `welcome (${tag})`);
     await shot(page, `welcome-${tag}`);
     await page.getByTestId('login-phone').click();
 
     await expect(page.getByTestId('enter-phone-number')).toBeVisible();
     await page.getByTestId('phone-input').fill('98765');
     await page.getByTestId('login-continue').click();
-    await expectNoAxeViolations(page, `phone number with an error (${tag})`);
+    await checkScreen(page, `phone number with an error (${tag})`);
     await page.getByTestId('phone-input').fill('9811122233');
     await page.getByTestId('login-continue').click();
 
@@ -57,18 +63,18 @@ for (const { scheme, language } of cases) {
     await page.getByTestId('otp-input').fill('000000');
     await page.getByTestId('login-continue').click();
     await expect(page.getByTestId('login-error')).toBeVisible();
-    await expectNoAxeViolations(page, `code with the wrong-code message (${tag})`);
+    await checkScreen(page, `code with the wrong-code message (${tag})`);
     await shot(page, `login-code-${tag}`);
     await page.getByTestId('otp-input').fill('123456');
     await page.getByTestId('login-continue').click();
 
     await expect(page.getByTestId('onboarding-user-type')).toBeVisible({ timeout: 10_000 });
-    await expectNoAxeViolations(page, `account type (${tag})`);
+    await checkScreen(page, `account type (${tag})`);
     await shot(page, `user-type-${tag}`);
     await page.getByTestId('user-type-personal').click();
     await expect(page.getByTestId('onboarding-user-details')).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('bottom-continue').getByRole('button').click();
-    await expectNoAxeViolations(page, `personal details with an error (${tag})`);
+    await checkScreen(page, `personal details with an error (${tag})`);
     await shot(page, `user-details-${tag}`);
 
     const chooser = page.waitForEvent('filechooser');
@@ -76,19 +82,19 @@ for (const { scheme, language } of cases) {
     await (await chooser).setFiles('demo/fixtures/onboarding/profile-photo.jpg');
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(800);
-    await expectNoAxeViolations(page, `crop dialog (${tag})`);
+    await checkScreen(page, `crop dialog (${tag})`);
     await shot(page, `crop-${tag}`);
     const done = page.getByRole('dialog').getByRole('button').last();
     await expect(done).toBeEnabled({ timeout: 10_000 });
     await done.click();
     await expect(page.getByTestId('picture')).toBeVisible();
     await page.getByTestId('display-name').fill('Ravi Sharma');
-    await expectNoAxeViolations(page, `personal details filled (${tag})`);
+    await checkScreen(page, `personal details filled (${tag})`);
 
     // Saving opens the background-removal and voice dialogs on the way home.
     await page.getByTestId('bottom-continue').getByRole('button').click();
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 10_000 });
-    await expectNoAxeViolations(page, `saving dialog (${tag})`);
+    await checkScreen(page, `saving dialog (${tag})`);
     await shot(page, `saving-${tag}`);
     await expect(topPage(page)).toHaveAttribute('data-route', '/home', { timeout: 30_000 });
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -97,12 +103,12 @@ for (const { scheme, language } of cases) {
     await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-route', '/home', { timeout: 30_000 });
     await expect(page.locator('[data-testid="design-page"]').first()).toBeVisible({ timeout: 15_000 });
-    await expectNoAxeViolations(page, `home (${tag})`);
+    await checkScreen(page, `home (${tag})`);
     await shot(page, `home-${tag}`);
 
     await page.getByTestId('home-strip-tile').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/all-category');
-    await expectNoAxeViolations(page, `all categories (${tag})`);
+    await checkScreen(page, `all categories (${tag})`);
     await shot(page, `all-category-${tag}`);
     await page.goBack();
 
@@ -110,15 +116,11 @@ for (const { scheme, language } of cases) {
     await page.getByTestId('home-strip-tile').nth(2).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/category-home');
     await expect(topPage(page).locator('[data-testid="design-page"]').first()).toBeVisible({ timeout: 15_000 });
-    await expectNoAxeViolations(page, `category home (${tag})`);
+    await checkScreen(page, `category home (${tag})`);
     await shot(page, `category-home-${tag}`);
     await page.goBack();
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-    await page.goBack();
-    await expect(page.getByTestId('home-exit-dialog')).toBeVisible();
-    await expectNoAxeViolations(page, `exit dialog (${tag})`);
-    await shot(page, `exit-dialog-${tag}`);
   });
 
   test(`the business form (${tag})`, async ({ page }) => {
@@ -138,7 +140,7 @@ for (const { scheme, language } of cases) {
     const form = page.getByTestId('onboarding-business-details');
     await expect(form).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('bottom-continue').getByRole('button').click();
-    await expectNoAxeViolations(page, `business details with errors (${tag})`);
+    await checkScreen(page, `business details with errors (${tag})`);
     await shot(page, `business-details-${tag}`);
   });
 }

@@ -60,3 +60,29 @@ export async function expectNoAxeViolations(page: Page, screen: string, options:
   const failing = failingFindings(await axeViolations(page, options));
   expect.soft(failing, `${screen}\n${describeFindings(failing)}`).toEqual([]);
 }
+
+/**
+ * Fails the test for any visible button or link (in `include`) whose hit area, the element or the
+ * invisible box its ::after lays over it, is smaller than 48 × 48 CSS pixels.
+ */
+export async function expectTouchTargets(page: Page, screen: string, include = 'body'): Promise<void> {
+  const small = await page.evaluate((root) => {
+    const scope = document.querySelector(root) ?? document.body;
+    const targets = [...scope.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="radio"], [role="checkbox"], input[type="checkbox"]')];
+    return targets
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'))
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const after = getComputedStyle(el, '::after');
+        const extra = after.content !== 'none' && after.position === 'absolute';
+        const width = Math.max(box.width, extra ? parseFloat(after.width) || 0 : 0);
+        const height = Math.max(box.height, extra ? parseFloat(after.height) || 0 : 0);
+        // A native check box counts by the control drawn around it.
+        const control = el.tagName === 'INPUT' ? el.parentElement!.getBoundingClientRect() : box;
+        return { what: `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}"`, width: Math.max(width, control.width), height: Math.max(height, control.height) };
+      })
+      .filter((t) => t.width < 47.5 || t.height < 47.5)
+      .map((t) => `${t.what} ${Math.round(t.width)}×${Math.round(t.height)}`);
+  }, include);
+  expect.soft(small, `${screen}: targets under 48×48`).toEqual([]);
+}

@@ -24,3 +24,4 @@ export {
 export { colorSchemeFromSeed, colorRoleNames, type ColorRole, type ColorScheme } from './scheme';
 export { textStyleNames, fontFamily, type TextStyleName, type AppTextStyle, type TextTheme } from './typeScale';
 export { argbToCss, cssToArgb, colorAtOpacity, alphaForOpacity, withAlpha, contrastRatio, readableOn } from './color';
+export { MIN_TOUCH_TARGET_PX, touchTargetArea } from './touchTarget';

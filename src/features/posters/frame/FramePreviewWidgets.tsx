@@ -6,6 +6,7 @@ import { useL10n } from '#/l10n';
 import { CustomImageContainer } from '../media';
 import { ColorUtils } from './ColorUtils';
 import { FittedText } from './FittedText';
+import { keyboardTapProps } from './keyboardTap';
 import { useFrameFontFamily } from './fonts';
 import { boxOf, DEFAULT_TEXT_COLOR, imageBoxColor, strokeOf, textAlignment, textWeight, type ImageKind } from './framePieces';
 
@@ -24,7 +25,7 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   const stroke = strokeOf(frameText);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} onClick={onTap} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, value)} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
       <FittedText
         text={value}
         width={box.width}
@@ -63,8 +64,7 @@ function PlaceholderBox({ frameImage, s, text, onTap }: { frameImage: FrameImage
   const box = boxOf(frameImage, s);
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...keyboardTapProps(onTap)}
       style={{
         width: box.width,
         height: box.height,
@@ -95,12 +95,13 @@ function CustomImagePlaceholder({ frameImage, s, onTap }: { frameImage: FrameIma
 }
 
 function ImagePiece({ name, frameImage, path, s, imageType, onTap }: { name: string; frameImage: FrameImage; path?: string; s: number; imageType: ImageKind; onTap?: () => void }) {
+  const l10n = useL10n();
   const box = boxOf(frameImage, s);
   let content: ReactNode;
   if (path) {
     const tap = onTap ?? (imageType === 'primary_image' ? navigateToAddPrimaryPhoto : undefined);
     content = (
-      <div onClick={tap} style={{ width: box.width, height: box.height, ...tapStyle(tap) }}>
+      <div {...keyboardTapProps(tap, l10n.replaceImage)} style={{ width: box.width, height: box.height, ...tapStyle(tap) }}>
         <CustomImageContainer
           path={path}
           imageLoadConfig={{ width: box.width, height: box.height, fit: 'cover', borderWidth: 0, borderColor: 'transparent', aspectRatio: frameImage.width / frameImage.height, loadAsBytes: true, shimmer: true }}
@@ -137,7 +138,7 @@ function BouncingText({ onTap, frameText, s, name }: { onTap: () => void; frameT
   const fontFamily = useFrameFontFamily(frameText.fontFamily, weight);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} role="button" onClick={onTap} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap)} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
       <style>{'@keyframes kelvora-bounce { from { transform: scale(1); } to { transform: scale(1.05); } }'}</style>
       <FittedText text={l10n.tapToAddText} width={box.width} height={box.height} fontFamily={fontFamily} fontWeight={weight} color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)} align={textAlignment(frameText.alignment)} />
     </div>

@@ -26,7 +26,7 @@ function ErrorAndButton({ error, loading }: { error?: string; loading: boolean }
   return (
     <>
       {error && (
-        <Typography data-testid="login-error" sx={{ ...theme.bodyM, color: theme.errorColor, textAlign: 'center' }}>
+        <Typography data-testid="login-error" role="alert" sx={{ ...theme.bodyM, color: theme.errorColor, textAlign: 'center' }}>
           {error}
         </Typography>
       )}
@@ -79,6 +79,7 @@ function EnterPhoneNumber({ loading, error }: { loading: boolean; error?: string
         error={field.error !== undefined}
         helperText={field.error}
         slotProps={{
+          formHelperText: { role: 'alert' },
           htmlInput: { inputMode: 'numeric', enterKeyHint: 'done', 'data-testid': 'phone-input', 'aria-label': l10n.enterYourPhoneNumber },
           input: { startAdornment: <InputAdornment position="start">{`${meta?.phoneCode ?? '+91'}  `}</InputAdornment> },
         }}
@@ -123,6 +124,7 @@ function VerifyOtp({ loading, error, phoneNumber }: { loading: boolean; error?: 
         error={field.error !== undefined}
         helperText={field.error}
         slotProps={{
+          formHelperText: { role: 'alert' },
           htmlInput: { inputMode: 'numeric', enterKeyHint: 'done', autoComplete: 'one-time-code', 'data-testid': 'otp-input', 'aria-label': l10n.enterOTP },
           input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment> },
         }}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { UrlServices } from '#/core/links';
-import { readableColor, useAppTheme } from '#/core/theme';
+import { readableColor, touchTargetArea, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 
 /** The product website's host: a deployment setting. */
@@ -17,8 +17,8 @@ export function TermConditionText() {
   const theme = useAppTheme();
   const l10n = useL10n();
   // The tertiary colour sits just under 4.5:1 on the surface; the nearest darker shade is used.
-  // The padding grows the hit area to 48 px without moving the drawn text.
-  const linkSx = { ...theme.bodyS, color: readableColor(theme.tertiaryColor, theme.backgroundColor), cursor: 'pointer', position: 'relative', '&::after': { content: '""', position: 'absolute', left: '50%', top: '50%', width: 'max(100%, 48px)', height: '48px', transform: 'translate(-50%, -50%)' } } as const;
+  // The links are 16 px tall; an invisible 48 px box around each takes the taps.
+  const linkSx = { ...theme.bodyS, color: readableColor(theme.tertiaryColor, theme.backgroundColor), cursor: 'pointer', position: 'relative', '&::after': touchTargetArea } as const;
   return (
     <Box data-testid="terms-line" sx={{ textAlign: 'center', py: '8px' }}>
       <Typography sx={{ ...theme.bodyS }}>{l10n.byContinuingYouAgree}</Typography>

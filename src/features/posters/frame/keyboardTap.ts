@@ -1,0 +1,23 @@
+import type { HTMLAttributes, KeyboardEvent } from 'react';
+
+/**
+ * What a drawn area needs to work as a button for touch, mouse and keyboard alike: the button role,
+ * a place in the Tab order, and Enter or Space doing what a tap does. Nothing when there is no tap.
+ */
+export function keyboardTapProps(onTap: (() => void) | undefined, label?: string): HTMLAttributes<HTMLElement> {
+  if (!onTap) return {};
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: () => onTap(),
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (event.target !== event.currentTarget || event.repeat) return;
+      if (event.key === 'Enter' || event.key === ' ') {
+        // Space would scroll the list otherwise.
+        event.preventDefault();
+        onTap();
+      }
+    },
+  };
+}
