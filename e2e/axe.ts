@@ -73,12 +73,13 @@ export async function expectTouchTargets(page: Page, screen: string, include = '
       .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'))
       .map((el) => {
         const box = el.getBoundingClientRect();
-        const after = getComputedStyle(el, '::after');
+        // A native check box counts by the control drawn around it.
+        const holder = el.tagName === 'INPUT' ? el.parentElement! : el;
+        const after = getComputedStyle(holder, '::after');
         const extra = after.content !== 'none' && after.position === 'absolute';
         const width = Math.max(box.width, extra ? parseFloat(after.width) || 0 : 0);
         const height = Math.max(box.height, extra ? parseFloat(after.height) || 0 : 0);
-        // A native check box counts by the control drawn around it.
-        const control = el.tagName === 'INPUT' ? el.parentElement!.getBoundingClientRect() : box;
+        const control = holder.getBoundingClientRect();
         return { what: `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}"`, width: Math.max(width, control.width), height: Math.max(height, control.height) };
       })
       .filter((t) => t.width < 47.5 || t.height < 47.5)

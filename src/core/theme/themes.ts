@@ -78,7 +78,7 @@ function buildTheme({ isDark, seed, overrides }: ThemeSeed): Theme {
       overline: t.labelSmall,
     },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: colors.surface, color: colors.onSurface }, ':focus-visible': focusRing } },
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: colors.surface, color: colors.onSurface }, ':focus-visible': focusRing, '[data-hit-area]::after': touchTargetArea } },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing, '&::after': touchTargetArea } } },
       MuiTypography: {
         defaultProps: {
