@@ -6,6 +6,7 @@ import { onboardingHandlers } from './onboarding';
 import { profileHandlers } from './profile';
 import { checkoutHandlers } from './checkout';
 import { storeHandlers } from './store';
+import { storeCatalogueHandlers } from './storeCatalogue';
 import { earningHandlers } from './earning';
 import { templeHandlers } from './temple';
 import { routingHandlers } from './routing';
@@ -20,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...checkoutHandlers,
   ...storeHandlers,
+  ...storeCatalogueHandlers,
   ...earningHandlers,
   ...templeHandlers,
   ...routingHandlers,

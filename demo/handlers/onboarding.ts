@@ -14,9 +14,10 @@ export function userOf(request: Request): Record<string, unknown> | undefined {
 }
 
 function newUser(account: { uid: string; phoneNumber?: string; email?: string; displayName?: string }): Record<string, unknown> {
-  const serial = (demoUsers.size + 1).toString(16).padStart(6, '0');
+  // Never reused, also after an account was deleted: a returning number is a new account.
+  const serial = `${Date.now().toString(16)}${Math.floor(Math.random() * 0x100000).toString(16).padStart(5, '0')}`.slice(-16).padStart(16, '0');
   return {
-    _id: `66a0c0de00000000${serial}`.slice(0, 24),
+    _id: `66a0c0de${serial}`,
     uid: account.uid,
     phoneNumber: account.phoneNumber ?? null,
     email: account.email ?? null,

@@ -9,7 +9,10 @@ describe('createAppServices', () => {
   it('joins every feature’s screens', () => {
     const routes = Object.keys(services.screens).sort();
     expect(routes).toEqual(
-      ['/all-category', '/category-home', '/custom-text', '/home', '/suggestion', '/onboarding/app-language', '/onboarding/business-details', '/onboarding/login', '/onboarding/poster-language', '/onboarding/user-details', '/onboarding/user-type', '/onboarding/welcome'].sort(),
+      ['/all-category', '/category-home', '/custom-text', '/home', '/suggestion', '/onboarding/app-language', '/onboarding/business-details', '/onboarding/login', '/onboarding/poster-language', '/onboarding/user-details', '/onboarding/user-type', '/onboarding/welcome',
+        '/earning-home', 'earning-disabled', '/earning-withdrawals', '/earning-transactions', '/earning-bank-details', '/invited-code',
+        '/profile', '/profile/poster-language', '/profile/feedback', '/profile/edit-profile', '/profile/delete-account', '/profile/change-theme', '/profile/app-language', '/profile/about-app',
+        '/store-cart', '/store-home', '/store-disabled', '/store-products', '/store-product-details', '/store-categories'].sort(),
     );
   });
 

@@ -3,6 +3,7 @@ import type { NotificationCategories } from '#/core/push';
 import { AppRouter, AppRouterGuard, ScreenRoute, type RouteScreenTable } from '#/core/router';
 import { sessionServices, type SessionServicesShape } from '#/core/session';
 import type { FeatureStartupSteps } from '#/core/startup/steps';
+import { TransactionService, type Checkout } from '#/features/checkout';
 import { StorageService, configureMediaEnvironment, mediaStartup } from '#/features/media';
 import { postersStartup } from '#/features/posters';
 import type { Navigator } from '#/toolkit/navigator';
@@ -10,6 +11,8 @@ import { appScreens } from './routes';
 
 /** The services the application is built from, made once at start by `createAppServices`. */
 export interface AppServices {
+  /** The one payment checkout of the app. */
+  readonly checkout: Checkout;
   /** The screens of every feature, by route. */
   readonly screens: RouteScreenTable;
   /** What the session state holder calls on sign-in, logout and user changes. */
@@ -44,8 +47,10 @@ export function createAppServices(): AppServices {
   const media = mediaStartup();
   const posters = postersStartup();
   configureMediaEnvironment({ refreshHomePosters: posters.refreshHomePosters });
+  const checkout = new TransactionService();
   return {
-    screens: appScreens({ storage: () => StorageService.instance }),
+    checkout,
+    screens: appScreens({ storage: () => StorageService.instance, checkout }),
     session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
     startup: { storageService: media.storageService, contentCache: posters.contentCache },
     notificationCategories: posters.notificationCategories,

@@ -855,6 +855,11 @@ export interface AppLocalizations {
   otherPurchaseCommission(percent: number): string;
   /** Other Purchases */
   readonly otherPurchases: string;
+  /** Premium Membership */
+  readonly premiumMembership: string;
+  /** Get {percent}% commission on every premium membership purchase. */
+  premiumMembershipCommission(values: { percent: number }): string;
+  premiumMembershipCommission(percent: number): string;
   /** Share app link */
   readonly shareAppLink: string;
   /** Sharing code copied to clipboard */
@@ -866,6 +871,11 @@ export interface AppLocalizations {
   storePurchaseCommission(percent: number): string;
   /** Store Purchases */
   readonly storePurchases: string;
+  /** Temple Membership */
+  readonly templeMembership: string;
+  /** Get {percent}% commission on every temple membership purchase. */
+  templeMembershipCommission(values: { percent: number }): string;
+  templeMembershipCommission(percent: number): string;
   /** Total Earnings */
   readonly totalEarnings: string;
   /** Transactions */
@@ -933,6 +943,10 @@ export interface AppLocalizations {
   readonly transactionSourceOther: string;
   /** Store Purchases */
   readonly transactionSourceStore: string;
+  /** Premium Membership */
+  readonly transactionSourceSubscription: string;
+  /** Temple Membership */
+  readonly transactionSourceTempleMembership: string;
   /** UPI Details */
   readonly upiDetails: string;
   /** UPI ID */

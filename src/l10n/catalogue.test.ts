@@ -9,18 +9,18 @@ import { lookupAppLocalizations } from './lookup';
 const keyLines = (source: string, pattern: RegExp) => Array.from(source.matchAll(pattern), (m) => m[1]);
 
 describe('catalogue', () => {
-  it('has 497 keys: 449 plain texts and 48 methods', () => {
-    expect(textKeys).toHaveLength(497);
-    expect(textKeys.filter((k) => catalogue[k].kind === 'method')).toHaveLength(48);
-    expect(textKeys.filter((k) => catalogue[k].kind === 'text')).toHaveLength(449);
+  it('has 503 keys: 453 plain texts and 50 methods', () => {
+    expect(textKeys).toHaveLength(503);
+    expect(textKeys.filter((k) => catalogue[k].kind === 'method')).toHaveLength(50);
+    expect(textKeys.filter((k) => catalogue[k].kind === 'text')).toHaveLength(453);
   });
 
   it('declares no key twice, in the catalogue or in the English file', () => {
     const declared = keyLines(catalogueSource, /^ {2}([A-Za-z0-9]+): \{ kind:/gm);
     const english = keyLines(enSource, /^ {2}([A-Za-z0-9]+): /gm);
-    expect(declared).toHaveLength(497);
+    expect(declared).toHaveLength(503);
     expect(new Set(declared).size).toBe(declared.length);
-    expect(english).toHaveLength(497);
+    expect(english).toHaveLength(503);
     expect(new Set(english).size).toBe(english.length);
   });
 

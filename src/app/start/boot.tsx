@@ -30,6 +30,8 @@ function afterPaint(): Promise<void> {
 // The application screens load only when needed; fetching starts as soon as the splash is up.
 let applicationChunk: Promise<typeof import('../shells/Application')> | undefined;
 const loadApplication = () => (applicationChunk ??= import('../shells/Application'));
+// The cart stands around both shells.
+const loadStore = () => import('#/features/store');
 
 export function boot(container: HTMLElement): Promise<StartOutcome> {
   const root = createRoot(container);
@@ -53,13 +55,13 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     setAppReady,
     async showApp(results) {
-      const { Application, applicationPropsFrom } = await loadApplication();
-      root.render(<Application {...applicationPropsFrom(results)} />);
+      const [{ Application, applicationPropsFrom }, { CartModule }] = await Promise.all([loadApplication(), loadStore()]);
+      root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />);
     },
     async showErrorApp() {
       try {
-        const { ErrorApplication } = await loadApplication();
-        root.render(<ErrorApplication />);
+        const [{ ErrorApplication }, { CartModule }] = await Promise.all([loadApplication(), loadStore()]);
+        root.render(<ErrorApplication wrap={(app) => <CartModule>{app}</CartModule>} />);
       } catch {
         root.render(<PlainErrorPage />);
       }

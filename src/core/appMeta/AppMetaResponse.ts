@@ -37,6 +37,7 @@ const appMetaShape = {
   defaultTempleId: f.optStr(),
   templeByWeekday: f.boolOr(false),
   earningIsEarningEnabled: f.boolOr(false),
+  earningSubscriptionCommissionPercentage: f.realOr(0),
   earningStoreCommissionPercentage: f.realOr(0),
   earningOtherCommissionPercentage: f.realOr(0),
   earningMinimumWithdrawalAmount: f.realOr(0),

@@ -128,6 +128,10 @@ export class JsonReader {
     return this.readOptional(key, (v) => this.stringList(key, v), 'a list of texts');
   }
 
+  realList(key: string): number[] {
+    return this.readRequired(key, (v) => (Array.isArray(v) && v.every((e) => asReal(e) !== undefined) ? (v as number[]) : undefined), 'a list of numbers');
+  }
+
   date(key: string): Date {
     return this.readRequired(key, asDate, 'an ISO 8601 date and time');
   }

@@ -9,6 +9,7 @@ import { auth } from '#/platform/auth';
 import { appBuildNumber } from './appVersion';
 import { HeaderInterceptor, type HeaderSources } from './headers';
 import { ErrorInterceptor, Network, parseBody, type StatusHandler } from './Network';
+import { printableBody } from './redaction';
 
 const TIMEOUT_MS = 60_000;
 
@@ -108,7 +109,7 @@ export class NetworkConfigurator extends BaseConfigurator {
     if (logging) {
       client.interceptors.response.use(
         (response) => {
-          log.debug(`<-- ${response.status} ${response.config.url ?? ''}`, { body: parseBody(response.data) });
+          log.debug(`<-- ${response.status} ${response.config.url ?? ''}`, { body: printableBody(parseBody(response.data)) });
           return response;
         },
         (error: unknown) => {

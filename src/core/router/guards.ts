@@ -26,9 +26,10 @@ export class StoreHomeGaurd extends BaseGuard {
   }
 }
 
+/** Product ids come from links, advertisements and preferences too: only record-id shapes go into the path. */
 export class StoreProductDetailsGaurd extends BaseGuard {
   async checkGuard(args: unknown): Promise<boolean> {
-    return args instanceof StoreProductArguments;
+    return args instanceof StoreProductArguments && CATEGORY_ID_SHAPE.test(args.productId);
   }
   get fallbackRoute(): BaseRoute {
     return new StoreHomeRoute();
