@@ -26,6 +26,37 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   await expectTouchTargets(page, screen);
 }
 
+/** Screens the app opens by link today, beyond the onboarding and home. */
+const linkedScreens = [
+  '/profile',
+  '/store-home',
+  '/store-cart',
+  '/store-categories',
+  '/store-orders',
+  '/earning-home',
+  '/suggestion',
+  '/custom-text',
+];
+
+/** A signed-in account new to the demo server, through the personal form to the home screen. */
+async function signInAtHome(page: Page, language: 'en' | 'hi'): Promise<void> {
+  await page.addInitScript(
+    (v) => {
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify(v.language));
+      localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('normal'));
+      localStorage.setItem('kelvora.demoAuth', JSON.stringify({ uid: 'demo-phone-9000022222', phoneNumber: '+919000022222' }));
+    },
+    { language },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-user-type')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('user-type-personal').click();
+  await page.getByTestId('display-name').fill('Ravi Sharma');
+  await page.getByTestId('bottom-continue').getByRole('button').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home', { timeout: 30_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 15_000 });
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/a11y-${name}.png` });
 }
@@ -142,5 +173,21 @@ for (const { scheme, language } of cases) {
     await page.getByTestId('bottom-continue').getByRole('button').click();
     await checkScreen(page, `business details with errors (${tag})`);
     await shot(page, `business-details-${tag}`);
+  });
+
+  test(`signed in: the screens behind the header and the deep links (${tag})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInAtHome(page, language);
+    for (const path of linkedScreens) {
+      await page.evaluate((link) => window.kelvoraOpenDeepLink!(link), path);
+      const route = path.split('?')[0];
+      await expect(topPage(page), `${path} opens`).toHaveAttribute('data-route', route, { timeout: 10_000 });
+      await page.waitForTimeout(1200);
+      await checkScreen(page, `${path} (${tag})`);
+      await shot(page, `${route.slice(1).replaceAll('/', '-')}-${tag}`);
+      await page.evaluate(() => window.kelvoraOpenDeepLink!('/home'));
+      await expect(topPage(page)).toHaveAttribute('data-route', '/home', { timeout: 10_000 });
+    }
   });
 }

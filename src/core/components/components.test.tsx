@@ -170,7 +170,7 @@ describe('help sheet', () => {
     act(() => {
       handle = SupportMessageSheet.show();
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await expect(handle).resolves.toBeUndefined();
   });
 });

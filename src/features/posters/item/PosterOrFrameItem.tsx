@@ -17,6 +17,7 @@ import { OverlayFrameCarousel } from './OverlayFrameCarousel';
 import { PosterOrFrameItemBloc, type PosterOrFrameItemDeps } from './PosterOrFrameItemBloc';
 import { SeenTimer } from './seenTimer';
 import { DownloadButtonPressed, MarkAsViewed, ShareButtonPressed } from './state';
+import { useControlLabels } from '#/toolkit/localization';
 
 export interface PosterOrFrameItemProps {
   index: number;
@@ -57,8 +58,9 @@ function useSeen(onSeen: () => void) {
 function MuteButton() {
   const ui = useBloc(AppUiBloc);
   const muted = useBlocState(ui, (s) => s.isAudioMuted);
+  const labels = useControlLabels();
   return (
-    <IconButton aria-label={muted ? 'Unmute' : 'Mute'} onClick={() => ui.add(new AppUiAudioMutedSwitched())} sx={{ position: 'absolute', top: 16, right: 16, p: 1, bgcolor: 'rgba(0,0,0,0.7)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}>
+    <IconButton aria-label={muted ? labels.unmute : labels.mute} onClick={() => ui.add(new AppUiAudioMutedSwitched())} sx={{ position: 'absolute', top: 16, right: 16, p: 1, bgcolor: 'rgba(0,0,0,0.7)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}>
       {muted ? <VolumeOffOutlined sx={{ fontSize: 24 }} /> : <VolumeUpOutlined sx={{ fontSize: 24 }} />}
     </IconButton>
   );

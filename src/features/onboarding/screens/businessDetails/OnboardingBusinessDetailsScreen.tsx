@@ -72,12 +72,13 @@ function ImageSection() {
 
 function SectionTitle({ title, onClose, testId }: { title: string; onClose: () => void; testId: string }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   return (
     <>
       <Divider sx={{ width: '100%' }} />
       <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ ...theme.titleM }}>{title}</Typography>
-        <IconButton aria-label={`close ${testId}`} data-testid={`close-${testId}`} onClick={onClose}>
+        <IconButton aria-label={`${l10n.close} ${title}`} data-testid={`close-${testId}`} onClick={onClose}>
           <CloseIcon />
         </IconButton>
       </Box>

@@ -19,6 +19,7 @@ import { useBackHandler, useNavigator } from '#/toolkit/navigator';
 import { applyInputFilters, digitsOnly, OTP_DIGITS, PHONE_DIGITS, validateOtp, validatePhoneNumber } from '../../shared/rules';
 import { APP_NAME, onboardingServices } from '../../shared/services';
 import { AuthenticationScreenStatus, OnboardingLoginBloc, OnboardingLoginChangeToOtp, OnboardingLoginChangeToPhone, OnboardingLoginVerifyOtp } from './OnboardingLoginBloc';
+import { useControlLabels } from '#/toolkit/localization';
 
 function ErrorAndButton({ error, loading }: { error?: string; loading: boolean }) {
   const theme = useAppTheme();
@@ -93,6 +94,7 @@ function VerifyOtp({ loading, error, phoneNumber }: { loading: boolean; error?: 
   const bloc = useBloc(OnboardingLoginBloc);
   const theme = useAppTheme();
   const l10n = useL10n();
+  const labels = useControlLabels();
   const field = useDigitField(OTP_DIGITS);
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -112,7 +114,7 @@ function VerifyOtp({ loading, error, phoneNumber }: { loading: boolean; error?: 
         <Typography data-testid="otp-phone-number" sx={{ ...theme.bodyMBold }}>
           {phoneNumber}
         </Typography>
-        <IconButton aria-label="edit phone number" size="small" onClick={() => bloc.add(new OnboardingLoginChangeToPhone())}>
+        <IconButton aria-label={labels.editPhoneNumber} size="small" onClick={() => bloc.add(new OnboardingLoginChangeToPhone())}>
           <EditIcon fontSize="small" />
         </IconButton>
       </Box>
@@ -139,6 +141,7 @@ export function OnboardingLoginScreen() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const theme = useAppTheme();
+  const l10n = useL10n();
   const isOtp = state.screenStatus === AuthenticationScreenStatus.otp;
   // On the code step back returns to the number instead of leaving.
   useBackHandler(() => {
@@ -150,7 +153,7 @@ export function OnboardingLoginScreen() {
     <Box data-testid="onboarding-login" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: theme.backgroundColor }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => navigator.maybePop()}>
+          <IconButton edge="start" aria-label={l10n.categoryHomeBack} onClick={() => navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>
