@@ -22,7 +22,8 @@ const texts = {
 
 /** axe's WCAG 2.1 A/AA rules and finger-sized targets on what the page shows now. */
 async function checkScreen(page: Page, screen: string): Promise<void> {
-  await expectNoAxeViolations(page, screen);
+  // A design is a picture: its frame texts keep the colours the layout gives them.
+  await expectNoAxeViolations(page, screen, { pictures: ['[data-testid="composed-design"]'] });
   await expectTouchTargets(page, screen);
 }
 

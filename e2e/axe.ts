@@ -22,6 +22,11 @@ export interface AxeOptions {
   readonly include?: string;
   /** Selectors left out of the check (a third-party frame, for example). */
   readonly exclude?: string[];
+  /**
+   * Pictures whose text is part of the artwork (a design with its frame's name and phone): text
+   * in a picture is exempt from the contrast rule, every other rule still applies inside.
+   */
+  readonly pictures?: string[];
 }
 
 /** Runs axe-core in the page with the WCAG 2.1 A/AA rules and returns its violations. */
@@ -29,13 +34,20 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeScript() });
   return page.evaluate(
-    async ({ tags, include, exclude }) => {
+    async ({ tags, include, exclude, pictures }) => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
       const context = include || exclude.length ? { include: include ? [include] : undefined, exclude: exclude.map((e) => [e]) } : document;
       const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-      return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+      const inPicture = (target: unknown[]) => {
+        const el = target.length === 1 && typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
+        return el !== null && pictures.some((p) => el.closest(p) !== null);
+      };
+      return result.violations
+        .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !inPicture(n.target)) : v.nodes }))
+        .filter((v) => v.nodes.length > 0)
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
     },
-    { tags: [...WCAG_TAGS], include: options.include, exclude: options.exclude ?? [] },
+    { tags: [...WCAG_TAGS], include: options.include, exclude: options.exclude ?? [], pictures: options.pictures ?? [] },
   );
 }
 

@@ -25,7 +25,7 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   const stroke = strokeOf(frameText);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap)} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, value)} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
       <FittedText
         text={value}
         width={box.width}
