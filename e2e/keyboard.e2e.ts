@@ -23,7 +23,7 @@ async function tabTo(page: Page, target: Locator, maxPresses = 60): Promise<void
     if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
     await page.keyboard.press('Tab');
     const now = await focused(page);
-    if (now?.isControl) expect(now.ring, `focus ring on ${now.what}`).toBe(true);
+    if (now?.isControl) await expect.poll(async () => (await focused(page))?.ring, { message: `focus ring on ${now.what}`, timeout: 1000 }).toBe(true);
   }
   throw new Error(`Tab never reached ${target}`);
 }

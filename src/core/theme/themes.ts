@@ -79,7 +79,7 @@ function buildTheme({ isDark, seed, overrides }: ThemeSeed): Theme {
     },
     components: {
       MuiCssBaseline: { styleOverrides: { body: { backgroundColor: colors.surface, color: colors.onSurface }, ':focus-visible': focusRing, '[data-hit-area]::after': touchTargetArea } },
-      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing, '&::after': touchTargetArea } } },
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing, '&::after': touchTargetArea } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

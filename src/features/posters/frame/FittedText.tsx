@@ -79,7 +79,7 @@ export function FittedText({ text, width, height, fontFamily, fontWeight, color,
       <svg aria-hidden width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} data-testid="stroked-text">
         {copy('stroke')}
       </svg>
-      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <svg role="img" aria-label={text} width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {copy('fill')}
       </svg>
     </div>

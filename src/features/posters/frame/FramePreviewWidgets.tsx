@@ -6,7 +6,7 @@ import { useL10n } from '#/l10n';
 import { CustomImageContainer } from '../media';
 import { ColorUtils } from './ColorUtils';
 import { FittedText } from './FittedText';
-import { keyboardTapProps } from './keyboardTap';
+import { keyboardTapProps } from '#/core/utils';
 import { useFrameFontFamily } from './fonts';
 import { boxOf, DEFAULT_TEXT_COLOR, imageBoxColor, strokeOf, textAlignment, textWeight, type ImageKind } from './framePieces';
 
@@ -25,7 +25,7 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   const stroke = strokeOf(frameText);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, value)} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap)} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
       <FittedText
         text={value}
         width={box.width}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +15,7 @@ import { FramePreview } from '../frame/FramePreview';
 import { MediaView, RatioBox } from './mediaView';
 import { OverlayFrameCarousel } from './OverlayFrameCarousel';
 import { PosterOrFrameItemBloc, type PosterOrFrameItemDeps } from './PosterOrFrameItemBloc';
+import { designPictureLabel } from './designLabel';
 import { SeenTimer } from './seenTimer';
 import { DownloadButtonPressed, MarkAsViewed, ShareButtonPressed } from './state';
 import { useControlLabels } from '#/toolkit/localization';
@@ -64,6 +65,22 @@ function MuteButton() {
       {muted ? <VolumeOffOutlined sx={{ fontSize: 24 }} /> : <VolumeUpOutlined sx={{ fontSize: 24 }} />}
     </IconButton>
   );
+}
+
+/** The design's spoken name, once its category is known. */
+function useDesignLabel(): string {
+  const bloc = useBloc(PosterOrFrameItemBloc);
+  const labels = useControlLabels();
+  const design = bloc.state.posterOrFrame;
+  const [name, setName] = useState(() => bloc.designCategory?.nameInCurrentLocale());
+  useEffect(() => {
+    let live = true;
+    void bloc.categoryLookup.then(() => live && setName(bloc.designCategory?.nameInCurrentLocale()));
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+  return designPictureLabel(name, design.category, design.isVideo, labels);
 }
 
 function DotRow() {
@@ -119,9 +136,18 @@ export function PosterOrFrameItemUi() {
   const state = useBlocState(bloc);
   const design = state.posterOrFrame;
   const seenRef = useSeen(() => bloc.add(new MarkAsViewed()));
+  const label = useDesignLabel();
   const media = useMemo(
-    () => <MediaView path={design.mediaPath} config={{ borderWidth: 0, borderColor: 'transparent', borderRadius: 0, aspectRatio: design.ratio, downloadProgress: true }} autoPlay voiceKey={design.voiceKey} voicePath={design.voicePath} />,
-    [design],
+    () => (
+      <MediaView
+        path={design.mediaPath}
+        config={{ borderWidth: 0, borderColor: 'transparent', borderRadius: 0, aspectRatio: design.ratio, downloadProgress: true, alt: label }}
+        autoPlay
+        voiceKey={design.voiceKey}
+        voicePath={design.voicePath}
+      />
+    ),
+    [design, label],
   );
   const isPoster = design.type === 'poster';
   return (
