@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppTheme } from '#/core/theme';
@@ -33,18 +33,20 @@ function useLoopingSound(src: string | undefined) {
   }, [src]);
 }
 
+/** The title's id: the dialog and its progress bar are named by it. */
+export const GENERATE_VOICE_TITLE_ID = 'generate-voice-title';
+
 /** The progress dialog of voice generation. */
 export function GenerateVoiceDialog() {
   const theme = useAppTheme();
   const l10n = useL10n();
   const [steps] = useState(() => voiceSteps(displayNameOf(mediaEnv().currentUser())));
   const [progress, setProgress] = useState(0);
-  const titleId = useId();
   useLoopingSound(MEDIA_ASSETS['assets/audio/voice_generating.mp3']);
 
   return (
     <Box sx={{ p: 3 }} data-testid="generate-voice-dialog">
-      <Typography id={titleId} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.generatingVoice}</Typography>
+      <Typography id={GENERATE_VOICE_TITLE_ID} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.generatingVoice}</Typography>
       <StepCarousel
         count={steps.length}
         onPageChange={(i) => setProgress((p) => shownProgress(p, steps[i].value))}
@@ -55,7 +57,7 @@ export function GenerateVoiceDialog() {
           </Box>
         )}
       />
-      <ProgressFooter value={progress} labelledBy={titleId} />
+      <ProgressFooter value={progress} labelledBy={GENERATE_VOICE_TITLE_ID} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Lottie } from 'lottie-react';
@@ -9,15 +9,17 @@ import { ProgressFooter } from './ProgressFooter';
 import { REMOVE_BG_STEPS, shownProgress } from './progressSteps';
 import { StepCarousel } from './StepCarousel';
 
+/** The title's id: the dialog and its progress bar are named by it. */
+export const REMOVE_BACKGROUND_TITLE_ID = 'remove-background-title';
+
 /** The progress dialog shown while the server removes the photo's background. */
 export function RemoveBackgroundProgressDialog() {
   const theme = useAppTheme();
   const l10n = useL10n();
   const [progress, setProgress] = useState(0);
-  const titleId = useId();
   return (
     <Box sx={{ p: 3 }} data-testid="remove-background-dialog">
-      <Typography id={titleId} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.removingBackground}</Typography>
+      <Typography id={REMOVE_BACKGROUND_TITLE_ID} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.removingBackground}</Typography>
       <StepCarousel
         count={REMOVE_BG_STEPS.length}
         onPageChange={(i) => setProgress((p) => shownProgress(p, REMOVE_BG_STEPS[i].value))}
@@ -30,7 +32,7 @@ export function RemoveBackgroundProgressDialog() {
           </Box>
         )}
       />
-      <ProgressFooter value={progress} labelledBy={titleId} />
+      <ProgressFooter value={progress} labelledBy={REMOVE_BACKGROUND_TITLE_ID} />
     </Box>
   );
 }

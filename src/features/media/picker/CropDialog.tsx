@@ -21,6 +21,9 @@ export interface CropDialogProps {
 }
 
 /** The cropper: square and locked for photos, free with aspect presets otherwise. */
+/** The title's id, which names the dialog. */
+export const CROP_DIALOG_TITLE_ID = 'crop-dialog-title';
+
 export function CropDialog({ imageUrl, isSquare, onClose }: CropDialogProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
@@ -40,7 +43,7 @@ export function CropDialog({ imageUrl, isSquare, onClose }: CropDialogProps) {
         <IconButton aria-label={l10n.cancel} onClick={() => onClose(undefined)} sx={{ color: theme.onSurface }}>
           <CloseRounded />
         </IconButton>
-        <Typography sx={{ ...theme.titleL, flex: 1 }}>{l10n.adjustYourPhoto}</Typography>
+        <Typography id={CROP_DIALOG_TITLE_ID} sx={{ ...theme.titleL, flex: 1 }}>{l10n.adjustYourPhoto}</Typography>
         <IconButton aria-label={labels.done} disabled={!area} onClick={() => onClose(area)} sx={{ color: theme.primaryColor }}>
           <CheckRounded />
         </IconButton>
