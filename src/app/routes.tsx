@@ -1,11 +1,13 @@
+import { createElement } from 'react';
 import { joinScreenTables, type RouteScreenTable } from '#/core/router';
-import type { StorageService } from '#/features/media';
+import { CaptureController, SharingService, type StorageService } from '#/features/media';
 import type { Checkout } from '#/features/checkout';
 import { earningScreens } from '#/features/earning';
-import { onboardingScreens } from '#/features/onboarding';
-import { defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
+import { onboardingScreens, TermConditionText } from '#/features/onboarding';
+import { ApiCacheService, defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
 import { politicalPartyActions, profileScreens, profileServices } from '#/features/profile';
-import { storeCartScreens, storeCatalogueScreens } from '#/features/store';
+import { advertisedProductCard, storeCartScreens, storeCatalogueScreens } from '#/features/store';
+import { templeScreens } from '#/features/temple';
 
 /** What the features' screen tables are built from. */
 export interface ScreenDeps {
@@ -23,8 +25,45 @@ export interface ScreenDeps {
  */
 export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
   // The design screens choose and remove the party through the profile's dialogs.
-  const posters = defaultPostersDeps({ politicalParty: politicalPartyActions({ services: profileServices() }), ...deps.posters });
-  return [onboardingScreens(deps), posterScreens(posters), homeScreens(posters), earningScreens(), profileScreens(), storeCartScreens({ checkout: deps.checkout }), storeCatalogueScreens()];
+  // and draw an advertised product with the store's card.
+  const posters = defaultPostersDeps({
+    politicalParty: politicalPartyActions({ services: profileServices() }),
+    advertisementProductCard: (product) => advertisedProductCard(product.toJson()),
+    ...deps.posters,
+  });
+  return [
+    onboardingScreens(deps),
+    posterScreens(posters),
+    homeScreens(posters),
+    earningScreens(),
+    profileScreens(),
+    storeCartScreens({ checkout: deps.checkout }),
+    storeCatalogueScreens(),
+    templeScreens(templeDeps(deps)),
+  ];
+}
+
+// The temple's media, capture, sharing and cache come from the other features.
+function templeDeps(deps: ScreenDeps): Parameters<typeof templeScreens>[0] {
+  return {
+    checkout: deps.checkout,
+    cache: ApiCacheService,
+    media: () => {
+      const storage = deps.storage();
+      return {
+        getFile: (path) => storage.getFile(path),
+        getPosterOrFrameVoicePath: (key, path) => storage.getPosterOrFrameVoicePath(key, path),
+        mergeTwoVoicePaths: (a, b) => storage.mergeTwoVoicePaths(a, b),
+        toUrl: (path) => storage.fs.toUrl(path),
+      };
+    },
+    newCapture: () => {
+      const capture = new CaptureController();
+      return { bind: capture.bind, pngPath: () => deps.storage().getScreenshotPath(capture) };
+    },
+    shareFile: (path) => SharingService.shareMedia(path),
+    terms: createElement(TermConditionText),
+  };
 }
 
 export function appScreens(deps: ScreenDeps): RouteScreenTable {

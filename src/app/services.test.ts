@@ -12,7 +12,8 @@ describe('createAppServices', () => {
       ['/all-category', '/category-home', '/custom-text', '/home', '/suggestion', '/onboarding/app-language', '/onboarding/business-details', '/onboarding/login', '/onboarding/poster-language', '/onboarding/user-details', '/onboarding/user-type', '/onboarding/welcome',
         '/earning-home', 'earning-disabled', '/earning-withdrawals', '/earning-transactions', '/earning-bank-details', '/invited-code',
         '/profile', '/profile/poster-language', '/profile/feedback', '/profile/edit-profile', '/profile/delete-account', '/profile/change-theme', '/profile/app-language', '/profile/about-app',
-        '/store-cart', '/store-home', '/store-disabled', '/store-products', '/store-product-details', '/store-categories'].sort(),
+        '/store-cart', '/store-home', '/store-disabled', '/store-products', '/store-product-details', '/store-categories',
+        '/temple', '/donation-badge'].sort(),
     );
   });
 

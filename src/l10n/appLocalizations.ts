@@ -1083,6 +1083,8 @@ export interface AppLocalizations {
   readonly nextAchievement: string;
   /** No donation data available */
   readonly noDonationData: string;
+  /** No temples available */
+  readonly noTemplesAvailable: string;
   /** Remaining */
   readonly remaining: string;
   /** Seva Ratna */

@@ -9,18 +9,18 @@ import { lookupAppLocalizations } from './lookup';
 const keyLines = (source: string, pattern: RegExp) => Array.from(source.matchAll(pattern), (m) => m[1]);
 
 describe('catalogue', () => {
-  it('has 503 keys: 453 plain texts and 50 methods', () => {
-    expect(textKeys).toHaveLength(503);
+  it('has 504 keys: 454 plain texts and 50 methods', () => {
+    expect(textKeys).toHaveLength(504);
     expect(textKeys.filter((k) => catalogue[k].kind === 'method')).toHaveLength(50);
-    expect(textKeys.filter((k) => catalogue[k].kind === 'text')).toHaveLength(453);
+    expect(textKeys.filter((k) => catalogue[k].kind === 'text')).toHaveLength(454);
   });
 
   it('declares no key twice, in the catalogue or in the English file', () => {
     const declared = keyLines(catalogueSource, /^ {2}([A-Za-z0-9]+): \{ kind:/gm);
     const english = keyLines(enSource, /^ {2}([A-Za-z0-9]+): /gm);
-    expect(declared).toHaveLength(503);
+    expect(declared).toHaveLength(504);
     expect(new Set(declared).size).toBe(declared.length);
-    expect(english).toHaveLength(503);
+    expect(english).toHaveLength(504);
     expect(new Set(english).size).toBe(english.length);
   });
 

@@ -560,6 +560,7 @@ export const catalogue = {
   myDonations: { kind: 'text', params: [], sameIn: ['es', 'fr'] },
   nextAchievement: { kind: 'text', params: [], sameIn: ['es', 'fr'] },
   noDonationData: { kind: 'text', params: [], sameIn: ['es', 'fr'] },
+  noTemplesAvailable: { kind: 'text', params: [], sameIn: ['es', 'fr'] },
   remaining: { kind: 'text', params: [], sameIn: ['es', 'fr'] },
   sevaRatna: { kind: 'text', params: [], sameIn: ['es', 'fr'] },
   shareBadge: { kind: 'text', params: [], sameIn: ['es', 'fr'] },

@@ -33,8 +33,9 @@ const strange: fc.Arbitrary<Json> = fc.oneof(
   fc.string(),
   fc.string({ unit: fc.integer({ min: 0, max: 31 }).map((c) => String.fromCharCode(c)) }),
   fc.constantFrom('', '2026-02-30', '10000-01-01T00:00:00Z', '9999-12-31T23:59:59-10:00', 'NaN', 'true', '\u0000', 'x'.repeat(100_000)),
-  fc.constant(nested(5000)),
-  fc.constant(JSON.parse('{"__proto__": {"polluted": true}, "constructor": {"prototype": {"polluted": true}}}')),
+  // Made fresh for each run: a planted object may itself be mutated by a later step.
+  fc.constant(5000).map(nested),
+  fc.constant('{"__proto__": {"polluted": true}, "constructor": {"prototype": {"polluted": true}}}').map((text) => JSON.parse(text) as Json),
   fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 4 }),
   fc.jsonValue({ maxDepth: 3 }),
 );

@@ -1,7 +1,7 @@
 import type { BaseModel } from '#/core/api/baseModel';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { FrameConfig } from './frameConfig';
-import type { JsonObject } from './json';
+import { JsonReadError, type JsonObject } from './json';
 import { f, positionalRecord, record, type RecordFields } from './record';
 
 function storedLanguage(): string | undefined {
@@ -172,26 +172,27 @@ export class OverlayFrame extends record('OverlayFrame', overlayFrameShape) impl
   }
 }
 
-/**
- * The advertisement's embedded store product is a store record; the store
- * registers its reader here so that core does not depend on the store.
- */
-export interface StoreProductCodec {
-  fromJson(json: JsonObject): BaseModel;
+// An embedded record deeper than this is refused: no real one comes close, and a deeper value
+// could not be written out again.
+const MAX_EMBEDDED_DEPTH = 32;
+
+function deeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > limit) return true;
+    const next: unknown[] = [];
+    for (const node of level) if (node !== null && typeof node === 'object') next.push(...Object.values(node));
+    level = next;
+  }
+  return false;
 }
 
-/** Keeps an embedded record as it arrived until the store registers its reader. */
+/** An embedded record kept as it arrived; the feature that draws it reads it then. */
 class RawRecord implements BaseModel {
   constructor(private readonly json: JsonObject) {}
   toJson(): JsonObject {
     return { ...this.json };
   }
-}
-
-let storeProductCodec: StoreProductCodec = { fromJson: (json) => new RawRecord(json) };
-
-export function registerStoreProductCodec(codec: StoreProductCodec): void {
-  storeProductCodec = codec;
 }
 
 const advertisementShape = {
@@ -209,9 +210,13 @@ const advertisementShape = {
   region: f.optStrList(),
   clicks: f.intOr(0),
   storeProductId: f.optStr(),
-  // Read by the store's reader at the time of reading, so the store may register it late.
+  // The store reads the product when it draws the advertisement's card.
   storeProduct: f.custom<BaseModel | undefined>(
-    (r, k) => r.optObj(k, (json) => storeProductCodec.fromJson(json)),
+    (r, k) =>
+      r.optObj(k, (json) => {
+        if (deeperThan(json, MAX_EMBEDDED_DEPTH)) throw new JsonReadError(`Advertisement: key "${k}" is nested too deeply`);
+        return new RawRecord(json);
+      }),
     (product) => (product === undefined ? null : product.toJson()),
   ),
   createdAt: f.optDate(),

@@ -95,3 +95,20 @@ describe('dates that are not real calendar instants', () => {
     );
   });
 });
+
+describe('an advertisement\'s embedded product', () => {
+  const deep = (levels: number) => {
+    let value: unknown = 'x';
+    for (let i = 0; i < levels; i++) value = { a: value };
+    return value;
+  };
+  it.each([
+    [5, true],
+    [32, true],
+    [40, false],
+  ])('kept as it arrived at %i levels: %s, else the decode error', (levels, kept) => {
+    const read = () => Advertisement.fromJson({ _id: 'ad', name: 'Sale', storeProduct: deep(levels) } as JsonObject);
+    if (kept) expect(read().storeProduct?.toJson()).toEqual(deep(levels));
+    else expect(read).toThrow(JsonReadError);
+  });
+});

@@ -12,8 +12,6 @@ export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
   '/store-orders': 'Orders',
   '/store-order-details': 'Order details',
   '/category-home': 'Category home',
-  '/temple': 'Temple',
-  '/donation-badge': 'Donation badge',
 };
 
 // Records by their JSON, languages by their code.

@@ -28,7 +28,7 @@ export function recordingServices(parts: Omit<Partial<ProfileServices>, 'session
     clearContentCache: vi.fn(),
     showPartyInCategories: vi.fn(),
     politicalCategories: async () => [],
-    haptics: () => ({ selectionClick: vi.fn(async () => undefined) }),
+    haptics: () => ({ selectionClick: vi.fn(async () => undefined), light: vi.fn(async () => undefined), medium: vi.fn(async () => undefined) }),
     appMeta: () => undefined,
     texts: () => lookupAppLocalizations('en'),
     wait: async () => undefined,

@@ -20,3 +20,4 @@ export { StoreHomeBloc, StoreHomeState } from './home/StoreHomeBloc';
 export { StoreCategoriesBloc, StoreCategoriesState } from './categories/StoreCategoriesBloc';
 export { StoreProductsBloc, StoreProductsState, clearCategory, clearStoreCategory } from './products/StoreProductsBloc';
 export { StoreProductDetailsBloc, StoreProductDetailsState } from './productDetails/StoreProductDetailsBloc';
+export { advertisedProductCard } from './components/advertisedProductCard';

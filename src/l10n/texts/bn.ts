@@ -468,6 +468,7 @@ export const bn: Translations = {
   myDonations: 'আমার দান',
   nextAchievement: 'পরবর্তী সাফল্য',
   noDonationData: 'দানের কোনো তথ্য নেই',
+  noTemplesAvailable: 'কোনো মন্দির উপলব্ধ নেই',
   remaining: 'বাকি',
   sevaRatna: 'সেবারত্ন',
   shareBadge: 'ব্যাজ শেয়ার করুন',

@@ -534,6 +534,7 @@ export const en: Record<TextKey, string> = {
   myDonations: "My Donations",
   nextAchievement: "Next Achievement",
   noDonationData: "No donation data available",
+  noTemplesAvailable: "No temples available",
   remaining: "Remaining",
   sevaRatna: "Seva Ratna",
   shareBadge: "Share Badge",

@@ -445,6 +445,7 @@ export const gu: Translations = {
   myDonations: 'મારાં દાન',
   nextAchievement: 'આગામી સિદ્ધિ',
   noDonationData: 'દાનની કોઈ માહિતી ઉપલબ્ધ નથી',
+  noTemplesAvailable: 'કોઈ મંદિર ઉપલબ્ધ નથી',
   remaining: 'બાકી',
   sevaRatna: 'સેવા રત્ન',
   shareBadge: 'બેજ શેર કરો',

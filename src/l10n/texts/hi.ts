@@ -441,6 +441,7 @@ export const hi: Translations = {
   myDonations: 'मेरे दान',
   nextAchievement: 'अगली उपलब्धि',
   noDonationData: 'दान की कोई जानकारी उपलब्ध नहीं है',
+  noTemplesAvailable: 'कोई मंदिर उपलब्ध नहीं है',
   remaining: 'बाकी',
   sevaRatna: 'सेवा रत्न',
   shareBadge: 'बैज शेयर करें',

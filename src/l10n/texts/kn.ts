@@ -478,6 +478,7 @@ export const kn: Translations = {
   myDonations: 'ನನ್ನ ದಾನಗಳು',
   nextAchievement: 'ಮುಂದಿನ ಸಾಧನೆ',
   noDonationData: 'ಯಾವುದೇ ದಾನದ ಮಾಹಿತಿ ಲಭ್ಯವಿಲ್ಲ',
+  noTemplesAvailable: 'ಯಾವುದೇ ದೇವಾಲಯಗಳು ಲಭ್ಯವಿಲ್ಲ',
   remaining: 'ಉಳಿದಿದೆ',
   sevaRatna: 'ಸೇವಾರತ್ನ',
   shareBadge: 'ಬ್ಯಾಡ್ಜ್ ಹಂಚಿಕೊಳ್ಳಿ',

@@ -446,6 +446,7 @@ export const mr: Translations = {
   myDonations: 'माझे दान',
   nextAchievement: 'पुढचा टप्पा',
   noDonationData: 'दानाची कोणतीही माहिती उपलब्ध नाही',
+  noTemplesAvailable: 'कोणतेही मंदिर उपलब्ध नाही',
   remaining: 'शिल्लक',
   sevaRatna: 'सेवा रत्न',
   shareBadge: 'बॅज शेअर करा',

@@ -446,6 +446,7 @@ export const pa: Translations = {
   myDonations: 'ਮੇਰੇ ਦਾਨ',
   nextAchievement: 'ਅਗਲੀ ਪ੍ਰਾਪਤੀ',
   noDonationData: 'ਦਾਨ ਦੀ ਕੋਈ ਜਾਣਕਾਰੀ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
+  noTemplesAvailable: 'ਕੋਈ ਮੰਦਰ ਉਪਲਬਧ ਨਹੀਂ ਹੈ',
   remaining: 'ਬਾਕੀ',
   sevaRatna: 'ਸੇਵਾ ਰਤਨ',
   shareBadge: 'ਬੈਜ ਸ਼ੇਅਰ ਕਰੋ',

@@ -476,6 +476,7 @@ export const ta: Translations = {
   myDonations: 'என் நன்கொடைகள்',
   nextAchievement: 'அடுத்த சாதனை',
   noDonationData: 'நன்கொடைத் தரவு எதுவும் இல்லை',
+  noTemplesAvailable: 'கோயில்கள் எதுவும் இல்லை',
   remaining: 'மீதம்',
   sevaRatna: 'சேவா ரத்னா',
   shareBadge: 'பேட்ஜைப் பகிர்',

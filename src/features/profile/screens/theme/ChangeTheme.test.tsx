@@ -17,7 +17,7 @@ const en = lookupAppLocalizations('en');
 
 function open(mode: 'system' | 'light' | 'dark') {
   const selectionClick = vi.fn(async () => undefined);
-  const { services, recorded } = recordingServices({ haptics: () => ({ selectionClick }) });
+  const { services, recorded } = recordingServices({ haptics: () => ({ selectionClick, light: async () => {}, medium: async () => {} }) });
   const ui = new AppUiBloc(new AppLocale('en'), mode, { get: async () => 0.7, set: async () => undefined, onChange: () => () => undefined });
   const bloc = new ChangeThemeBloc(new ChangeThemeArguments(), mode, services);
   const navigator = new Navigator({

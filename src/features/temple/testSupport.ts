@@ -1,0 +1,31 @@
+import { Temple } from '#/core/models';
+import { CustomSnackBar, type SnackBarType } from '#/core/components';
+import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices } from '#/platform/analytics';
+
+/** Analytics and snack bars caught in memory for one test. */
+export function recordOutcomes() {
+  const recorder = new AnalyticsRecorder();
+  setAnalyticsServices({ firebase: new MemoryAnalytics(recorder), facebook: new MemoryFacebookAppEvents(recorder) });
+  const bars: { message: string; status: SnackBarType }[] = [];
+  CustomSnackBar.scaffoldMessengerKey.current = { enqueue: (message, status) => bars.push({ message, status }) };
+  return { recorder, bars };
+}
+
+export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function temple(id: string, fields: Partial<ConstructorParameters<typeof Temple>[0]> = {}): Temple {
+  return new Temple({ id, name: `Temple ${id}`, category: 'c', mediaPath: `temples/${id}.png`, ...fields });
+}
+
+/** A small seeded generator, so a shower is repeatable. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
