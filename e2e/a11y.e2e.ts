@@ -21,9 +21,9 @@ const texts = {
 } as const;
 
 /** axe's WCAG 2.1 A/AA rules and finger-sized targets on what the page shows now. */
-async function checkScreen(page: Page, screen: string, exclude: string[] = []): Promise<void> {
+async function checkScreen(page: Page, screen: string): Promise<void> {
   // A design is a picture: its frame texts keep the colours the layout gives them.
-  await expectNoAxeViolations(page, screen, { pictures: ['[data-testid="composed-design"]'], exclude });
+  await expectNoAxeViolations(page, screen, { pictures: ['[data-testid="composed-design"]'] });
   await expectTouchTargets(page, screen);
 }
 
@@ -37,15 +37,9 @@ const linkedScreens = [
   '/earning-home',
   '/suggestion',
   '/custom-text',
+  '/temple?source=home&templeId=66a7e0c0de00000000000101',
+  '/donation-badge',
 ];
-
-/**
- * Left out until its owners rework it: a product card is one button, and the personalised frame
- * preview inside it keeps the frame's own tappable areas (controls inside a control).
- */
-const knownOpen: Record<string, string[]> = {
-  '/store-home': ['[data-testid="store-product-card"] [data-testid="personalised-preview"]'],
-};
 
 /** A signed-in account new to the demo server, through the personal form to the home screen. */
 async function signInAtHome(page: Page, language: 'en' | 'hi'): Promise<void> {
@@ -193,7 +187,7 @@ for (const { scheme, language } of cases) {
       const route = path.split('?')[0];
       await expect(topPage(page), `${path} opens`).toHaveAttribute('data-route', route, { timeout: 10_000 });
       await page.waitForTimeout(1200);
-      await checkScreen(page, `${path} (${tag})`, knownOpen[route] ?? []);
+      await checkScreen(page, `${path} (${tag})`);
       await shot(page, `${route.slice(1).replaceAll('/', '-')}-${tag}`);
       await page.evaluate(() => window.kelvoraOpenDeepLink!('/home'));
       await expect(topPage(page)).toHaveAttribute('data-route', '/home', { timeout: 10_000 });

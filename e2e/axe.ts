@@ -15,6 +15,8 @@ export interface AxeFinding {
   readonly impact: string | null;
   readonly help: string;
   readonly targets: string[];
+  /** axe's own account of the first failing element (colours and ratio, missing name…). */
+  readonly summary: string;
 }
 
 export interface AxeOptions {
@@ -35,7 +37,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   if (!loaded) await page.addScriptTag({ content: axeScript() });
   return page.evaluate(
     async ({ tags, include, exclude, pictures }) => {
-      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
       const context = include || exclude.length ? { include: include ? [include] : undefined, exclude: exclude.map((e) => [e]) } : document;
       const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
       const inPicture = (target: unknown[]) => {
@@ -45,7 +47,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
       return result.violations
         .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !inPicture(n.target)) : v.nodes }))
         .filter((v) => v.nodes.length > 0)
-        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')), summary: v.nodes[0]?.failureSummary ?? '' }));
     },
     { tags: [...WCAG_TAGS], include: options.include, exclude: options.exclude ?? [], pictures: options.pictures ?? [] },
   );
@@ -53,7 +55,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
 
 /** Readable lines for a failure message. */
 export function describeFindings(findings: readonly AxeFinding[]): string {
-  return findings.map((f) => `${f.impact ?? 'unknown'} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 5).join('\n    ')}`).join('\n');
+  return findings.map((f) => `${f.impact ?? 'unknown'} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 5).join('\n    ')}\n    ${f.summary.replaceAll('\n', ' ')}`).join('\n');
 }
 
 /** The findings that fail a run. */

@@ -70,6 +70,7 @@ test('splash to a downloaded poster by keyboard alone', async ({ page }) => {
 
   await expect(page.getByTestId('onboarding-user-type')).toBeVisible({ timeout: 10_000 });
   await tabTo(page, page.getByTestId('user-type-personal'));
+  await page.screenshot({ path: 'e2e/screenshots/keyboard-focus-user-type.png' });
   await page.keyboard.press('Enter');
 
   await expect(page.getByTestId('onboarding-user-details')).toBeVisible({ timeout: 10_000 });
@@ -87,6 +88,7 @@ test('splash to a downloaded poster by keyboard alone', async ({ page }) => {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="floating-header"]')))).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/keyboard-focus-header.png' });
 
   const download = design.getByRole('button', { name: 'Download' });
   await tabTo(page, download);

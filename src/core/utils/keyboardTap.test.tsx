@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { keyboardTapProps } from './keyboardTap';
 
-function Area({ onTap, label }: { onTap?: () => void; label?: string }) {
+function Area({ onTap, label, nested }: { onTap?: () => void; label?: string; nested?: boolean }) {
   return (
-    <div data-testid="area" {...keyboardTapProps(onTap, label)}>
+    <div data-testid="area" {...keyboardTapProps(onTap, label, nested)}>
       <span>+ Add text here</span>
       <input data-testid="inner" />
     </div>
@@ -24,6 +24,16 @@ describe('a drawn area that works as a button', () => {
     const area = screen.getByTestId('area');
     expect(area).not.toHaveAttribute('role');
     expect(area).not.toHaveAttribute('tabindex');
+  });
+
+  it('inside another control it keeps its tap but is no control of its own', () => {
+    const onTap = vi.fn();
+    render(<Area onTap={onTap} nested />);
+    const area = screen.getByTestId('area');
+    expect(area).not.toHaveAttribute('role');
+    expect(area).not.toHaveAttribute('tabindex');
+    fireEvent.click(area);
+    expect(onTap).toHaveBeenCalledOnce();
   });
 
   it.each([
