@@ -139,6 +139,13 @@ for (const { scheme, language } of cases) {
     await expect(page.locator('[data-testid="design-page"]').first()).toBeVisible({ timeout: 15_000 });
     await checkScreen(page, `home (${tag})`);
     await shot(page, `home-${tag}`);
+    // Scrolled down, the header slides away and its buttons leave the Tab order.
+    const header = topPage(page).getByTestId('floating-header');
+    await expect(header).not.toHaveAttribute('inert');
+    await topPage(page).getByTestId('design-scroll').evaluate((el) => el.scrollBy({ top: el.clientHeight * 2 }));
+    await expect(header).toHaveAttribute('inert', { timeout: 5_000 });
+    await topPage(page).getByTestId('design-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(header).not.toHaveAttribute('inert', { timeout: 5_000 });
 
     await page.getByTestId('home-strip-tile').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/all-category');
