@@ -16,7 +16,6 @@ describe('a drawn area that works as a button', () => {
     render(<Area onTap={() => undefined} label="Replace image" />);
     const area = screen.getByRole('button', { name: 'Replace image' });
     expect(area).toHaveAttribute('tabindex', '0');
-    expect(area).toHaveAttribute('data-hit-area');
   });
 
   it('without a tap it is only a drawing: no role, no Tab stop', () => {

@@ -10,14 +10,12 @@ export const InsideControl = createContext(false);
  * What a drawn area needs to work as a button for touch, mouse and keyboard alike: the button role,
  * a place in the Tab order, and Enter or Space doing what a tap does. Nothing when there is no tap.
  */
-export function keyboardTapProps(onTap: (() => void) | undefined, label?: string, insideControl = false): HTMLAttributes<HTMLElement> & { 'data-hit-area'?: string } {
+export function keyboardTapProps(onTap: (() => void) | undefined, label?: string, insideControl = false): HTMLAttributes<HTMLElement> {
   if (!onTap) return {};
   if (insideControl) return { onClick: () => onTap() };
   return {
     role: 'button',
     tabIndex: 0,
-    // The theme lays a 48 px hit box over areas marked so; the drawing keeps its size.
-    'data-hit-area': '',
     'aria-label': label,
     onClick: () => onTap(),
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {

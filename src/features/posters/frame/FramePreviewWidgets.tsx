@@ -14,6 +14,9 @@ const placed = (entry: { position: { x: number; y: number }; width: number; heig
 
 const tapStyle = (onTap?: () => void): CSSProperties => (onTap ? { cursor: 'pointer' } : {});
 
+// The theme lays an invisible 48 px hit box over a positioned element marked so; the drawing keeps its size.
+const hitArea = { 'data-hit-area': '' };
+
 /** Opens the edit-profile screen to add a photo. */
 export function navigateToAddPrimaryPhoto(): void {
   void AppRouterGuard.pushRoute(AppRouter.navigator, new EditProfileRoute(), new EditProfileArguments('frame_preview', true));
@@ -26,7 +29,7 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   const nested = useContext(InsideControl);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
       <FittedText
         text={value}
         width={box.width}
@@ -142,7 +145,7 @@ function BouncingText({ onTap, frameText, s, name }: { onTap: () => void; frameT
   const fontFamily = useFrameFontFamily(frameText.fontFamily, weight);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
       <style>{'@keyframes kelvora-bounce { from { transform: scale(1); } to { transform: scale(1.05); } }'}</style>
       <FittedText text={l10n.tapToAddText} width={box.width} height={box.height} fontFamily={fontFamily} fontWeight={weight} color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)} align={textAlignment(frameText.alignment)} />
     </div>

@@ -40,6 +40,8 @@ function StoreSearchBar({ onTap }: { onTap: () => void }) {
   return (
     <Box
       {...keyboardTapProps(onTap)}
+      // 44 px tall: the theme's hit box makes the tap area 48.
+      data-hit-area=""
       data-testid="store-search-bar"
       sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', height: 44, borderRadius: '8px', border: `1px solid ${t.borderColor}`, bgcolor: t.backgroundColor, boxShadow: '0 1px 3px rgba(0,0,0,0.08)', cursor: 'pointer' }}
     >
