@@ -9,6 +9,8 @@ const outDir = process.env.E2E_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The test pages (e2e/pages) are built into the tested build once, before the tests.
+  globalSetup: './e2e/pages/build.ts',
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

@@ -1,21 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 
-// The home page is built into the tested build's /__home/ folder, so the preview server serves it
-// with the demo backend's worker beside it (a worker script cannot come through page.route).
+// The home test page is served under /__pages/home/ of the tested build (e2e/pages).
 test.describe.configure({ mode: 'default' });
-test.beforeAll(() => {
-  test.setTimeout(120_000);
-  if (process.env.HOME_PAGE_BUILT) return;
-  // Absolute, or vite would place it under the harness's own root.
-  const outDir = resolve(process.env.E2E_DIST ?? 'dist', '__home');
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/features/posters/screens/home/harness/vite.config.ts', '--outDir', outDir], { stdio: 'inherit' });
-  expect(built.status).toBe(0);
-});
 
 async function openHome(page: Page, query = '') {
-  await page.goto(`/__home/${query}`);
+  await page.goto(`/__pages/home/${query}`);
   await expect(page.getByTestId('home-strip')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-testid="design-page"]').first()).toBeVisible();
 }

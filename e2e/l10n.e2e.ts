@@ -1,32 +1,11 @@
 import { test, expect } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, normalize } from 'node:path';
 import { en } from '../src/l10n/texts/en';
 import { hi } from '../src/l10n/texts/hi';
 
-// The language page is built on its own and served under /__l10n/ beside whatever build is tested.
-let pageDir = '';
-test.beforeAll(() => {
-  test.setTimeout(120_000);
-  pageDir = mkdtempSync(join(tmpdir(), 'l10n-page-'));
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/l10n/harness/vite.config.ts', '--outDir', pageDir], { stdio: 'inherit' });
-  expect(built.status).toBe(0);
-});
-test.afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
-
-test.beforeEach(async ({ page }) => {
-  await page.route('**/__l10n/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__l10n/'.length) || 'index.html';
-    const file = normalize(join(pageDir, path));
-    if (!file.startsWith(pageDir) || !existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({ path: file });
-  });
-});
+// The l10n test page is served under /__pages/l10n/ of the tested build (e2e/pages).
 
 test('switching the language redraws the open screen without a reload', async ({ page }) => {
-  await page.goto('/__l10n/');
+  await page.goto('/__pages/l10n/');
   const heading = page.getByRole('heading', { level: 1 });
   await expect(heading).toHaveText('Select Language');
   await expect(page.getByTestId('welcome')).toHaveText('Welcome to Kelvora');

@@ -1,28 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, normalize } from 'node:path';
 
-// The media page is built on its own and served under /__media/ beside whatever build is tested.
+// The media test page is served under /__pages/media/ of the tested build (e2e/pages).
 test.describe.configure({ mode: 'default' });
-let pageDir = '';
-test.beforeAll(() => {
-  test.setTimeout(120_000);
-  pageDir = mkdtempSync(join(tmpdir(), 'media-page-'));
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/features/media/harness/vite.config.ts', '--outDir', pageDir], { stdio: 'inherit' });
-  expect(built.status).toBe(0);
-});
-test.afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
-
-test.beforeEach(async ({ page }) => {
-  await page.route('**/__media/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__media/'.length) || 'index.html';
-    const file = normalize(join(pageDir, path));
-    if (!file.startsWith(pageDir) || !existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({ path: file });
-  });
-});
 
 test('a design video gets the user voice and the frame through ffmpeg.wasm, and the result plays', async ({ page }) => {
   test.setTimeout(180_000);
@@ -30,7 +9,7 @@ test('a design video gets the user voice and the frame through ffmpeg.wasm, and 
   page.on('request', (r) => {
     if (/unpkg|jsdelivr|cdnjs/.test(r.url())) wasmFromCdn.push(r.url());
   });
-  await page.goto('/__media/');
+  await page.goto('/__pages/media/');
   await page.getByRole('button', { name: 'Render design video' }).click();
   await expect(page.getByTestId('render-state')).toHaveText('done', { timeout: 170_000 });
   const result = (await page.evaluate(() => window.mediaResult)) as {
@@ -65,7 +44,7 @@ test('a design video gets the user voice and the frame through ffmpeg.wasm, and 
 });
 
 test('the voice dialog stays at least 4.6 s and its progress only rises', async ({ page }) => {
-  await page.goto('/__media/');
+  await page.goto('/__pages/media/');
   await page.getByRole('button', { name: 'Generate voice' }).click();
   const dialog = page.getByTestId('generate-voice-dialog');
   await expect(dialog).toBeVisible();
@@ -101,7 +80,7 @@ async function scrollTileTo(page: Page, visibleFraction: number) {
 }
 
 test('a video tile plays when visible, pauses below half and rewinds below a tenth', async ({ page }) => {
-  await page.goto('/__media/');
+  await page.goto('/__pages/media/');
   await page.getByRole('button', { name: 'Show video tile' }).click();
   await expect(page.getByTestId('tile-holder')).toHaveCount(1);
   const video = page.locator('[data-testid="tile-holder"] video');

@@ -4,7 +4,7 @@ import { test, expect, type Page } from '@playwright/test';
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`shared pieces, ${theme}`, () => {
     test.beforeEach(async ({ page }) => {
-      await page.goto(`/?showcase=pieces&theme=${theme}`);
+      await page.goto(`/__pages/pieces/?theme=${theme}`);
       await expect(page.getByTestId('pieces-showcase')).toHaveAttribute('data-theme', theme);
     });
 
@@ -97,7 +97,7 @@ async function openHelp(page: Page) {
 }
 
 test('the theme switch redraws the page in the other theme', async ({ page }) => {
-  await page.goto('/?showcase=pieces');
+  await page.goto('/__pages/pieces/');
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   const light = await background();
   await page.getByTestId('toggle-theme').click();

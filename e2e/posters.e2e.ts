@@ -1,22 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 
-// The design page is built on its own into /__posters/ of the served build (the demo backend's
-// service worker must come from the server itself) and removed afterwards.
+// The posters test page is served under /__pages/posters/ of the tested build (e2e/pages).
 test.describe.configure({ mode: 'serial' });
-const pageDir = join(process.env.E2E_DIST ?? 'dist', '__posters');
-test.beforeAll(() => {
-  test.setTimeout(180_000);
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/features/posters/harness/vite.config.ts', '--outDir', resolve(pageDir)], { stdio: 'inherit' });
-  expect(built.status).toBe(0);
-  expect(existsSync(join(pageDir, 'index.html'))).toBe(true);
-});
-test.afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
 
 async function open(page: Page, query: string) {
-  await page.goto(`/__posters/${query}`);
+  await page.goto(`/__pages/posters/${query}`);
   await expect(page.getByRole('heading', { name: 'Designs' })).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,32 +1,10 @@
 import { test, expect } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, normalize } from 'node:path';
 
-// The toolkit page is built on its own and served under /__toolkit/ beside whatever build is tested.
-// One worker for this file, so the page is built once at a time.
+// The toolkit test page is served under /__pages/toolkit/ of the tested build (e2e/pages).
 test.describe.configure({ mode: 'default' });
-let pageDir = '';
-test.beforeAll(() => {
-  test.setTimeout(120_000);
-  pageDir = mkdtempSync(join(tmpdir(), 'toolkit-page-'));
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/toolkit/harness/vite.config.ts', '--outDir', pageDir], { stdio: 'inherit' });
-  expect(built.status).toBe(0);
-});
-test.afterAll(() => rmSync(pageDir, { recursive: true, force: true }));
-
-test.beforeEach(async ({ page }) => {
-  await page.route('**/__toolkit/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__toolkit/'.length) || 'index.html';
-    const file = normalize(join(pageDir, path));
-    if (!file.startsWith(pageDir) || !existsSync(file)) return route.fulfill({ status: 404 });
-    return route.fulfill({ path: file });
-  });
-});
 
 test('pages keep their state below the top, return values, and follow the browser back button', async ({ page }) => {
-  await page.goto('/__toolkit/');
+  await page.goto('/__pages/toolkit/');
   const home = page.getByRole('heading', { name: 'Home' });
   await expect(home).toBeVisible();
   await page.getByLabel('Note').fill('Ganesh Chaturthi stock');
@@ -52,7 +30,7 @@ test('pages keep their state below the top, return values, and follow the browse
 });
 
 test('a dialog closes on back before its page, and not on a barrier tap when told so', async ({ page }) => {
-  await page.goto('/__toolkit/');
+  await page.goto('/__pages/toolkit/');
   await page.getByRole('button', { name: 'Open details' }).click();
   await page.getByRole('button', { name: 'Ask' }).click();
   const dialog = page.getByRole('dialog');
@@ -78,7 +56,7 @@ test('a dialog closes on back before its page, and not on a barrier tap when tol
 });
 
 test('a bottom sheet returns what was typed, and the logo pulses', async ({ page }) => {
-  await page.goto('/__toolkit/');
+  await page.goto('/__pages/toolkit/');
   const logo = page.getByTestId('logo');
   const first = Number(await logo.getAttribute('data-scale'));
   await page.waitForTimeout(300);

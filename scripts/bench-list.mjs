@@ -4,7 +4,7 @@
 //
 //   node scripts/bench-list.mjs                 build, serve and measure (about five minutes)
 //   BENCH_PAGES=120 node scripts/bench-list.mjs a shorter run (heap after 50 and after the last page)
-//   BENCH_DIST=/tmp/x node scripts/bench-list.mjs --no-build   measure an existing build with its /__home/ page
+//   BENCH_DIST=/tmp/x node scripts/bench-list.mjs --no-build   measure an existing build with its /__pages/home/ page
 //   --media                                     pages show the design's media alone instead of the design item
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,7 +26,7 @@ function run(cmd, cmdArgs) {
 
 if (!args.has('--no-build')) {
   run('node_modules/.bin/vite', ['build', '--outDir', dist, '--logLevel', 'error']);
-  run('node_modules/.bin/vite', ['build', '--config', 'src/features/posters/screens/home/harness/vite.config.ts', '--outDir', join(dist, '__home'), '--logLevel', 'error']);
+  run('node_modules/.bin/vite', ['build', '--config', 'e2e/pages/vite.config.ts', '--outDir', join(dist, '__pages'), '--logLevel', 'error']);
 }
 
 const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'], { stdio: 'ignore' });
@@ -52,7 +52,7 @@ try {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript((count) => localStorage.setItem('kelvora.demoDesignCount', String(count)), pages + 1);
   const page = await context.newPage();
-  await page.goto(`${base}/__home/${args.has('--media') ? '?pages=media' : ''}`);
+  await page.goto(`${base}/__pages/home/${args.has('--media') ? '?pages=media' : ''}`);
   await page.waitForSelector('[data-testid="design-page"]', { timeout: 30_000 });
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);

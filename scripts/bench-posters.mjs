@@ -49,7 +49,7 @@ async function waitForServer(url, ms = 30_000) {
 }
 
 const root = mkdtempSync(join(tmpdir(), 'kelvora-bench-posters-'));
-const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/features/posters/harness/vite.config.ts', '--outDir', join(root, '__posters'), '--logLevel', 'error'], { stdio: 'inherit' });
+const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/pages/vite.config.ts', '--outDir', join(root, '__pages'), '--logLevel', 'error'], { stdio: 'inherit' });
 if (built.status !== 0) throw new Error('vite build of the design page failed');
 
 const port = await freePort();
@@ -57,9 +57,9 @@ const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1'
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'] });
 try {
-  await waitForServer(`http://127.0.0.1:${port}/__posters/`);
+  await waitForServer(`http://127.0.0.1:${port}/__pages/posters/`);
   const page = await browser.newPage({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 });
-  await page.goto(`http://127.0.0.1:${port}/__posters/?designs=${design}`);
+  await page.goto(`http://127.0.0.1:${port}/__pages/posters/?designs=${design}`);
   await page.locator('[data-testid="overlay-frame-of_gold"] [data-testid="frame-image"] img[src^="blob:"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
   const selector = '[data-testid="composed-design"]';
@@ -79,7 +79,7 @@ try {
   for (let i = 0; i < videoRuns; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, acceptDownloads: true });
     const video = await context.newPage();
-    await video.goto(`http://127.0.0.1:${port}/__posters/?designs=${videoDesign}`);
+    await video.goto(`http://127.0.0.1:${port}/__pages/posters/?designs=${videoDesign}`);
     // The view shows the video once its own voice merge is done.
     await video.locator('video').waitFor({ timeout: 120_000 });
     await video.locator('[data-testid="overlay-frame-of_story"] [data-testid="frame-image"] img[src^="blob:"]').waitFor({ timeout: 30_000 });

@@ -6,6 +6,7 @@ import { onboardingHandlers } from './onboarding';
 import { profileHandlers } from './profile';
 import { checkoutHandlers } from './checkout';
 import { storeHandlers } from './store';
+import { storeOrderHandlers } from './storeOrders';
 import { storeCatalogueHandlers } from './storeCatalogue';
 import { earningHandlers } from './earning';
 import { templeHandlers } from './temple';
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...checkoutHandlers,
   ...storeHandlers,
+  ...storeOrderHandlers,
   ...storeCatalogueHandlers,
   ...earningHandlers,
   ...templeHandlers,

@@ -6,13 +6,14 @@ import { api } from '../config';
 import { DemoTable } from '../db';
 import { productsJson } from '../fixtures/store/catalogue';
 import { failingReply, requestedFailureReply, type DemoFailure } from './core';
-import { isPaidDemoTypeId } from './checkout';
 import { accountOf } from './onboarding';
 
 type Json = Record<string, unknown>;
 
 const addresses = new DemoTable<Json>('storeDeliveryAddresses');
 const orders = new DemoTable<Json>('storeOrders');
+/** The placed orders, read and changed by the order endpoints (storeOrders.ts). */
+export const storeOrdersTable = orders;
 
 const ADDRESS_KEYS = ['name', 'phoneNumber', 'street', 'city', 'state', 'pinCode'] as const;
 
@@ -167,45 +168,9 @@ const createOrder = http.post(api('/store/orders'), async ({ request }) => {
   return HttpResponse.json({ message: 'Order created', storeOrderId: id, amount: itemsTotal + charges.deliveryCharges + cod, isCOD });
 });
 
-/** An online order is paid once the checkout's demo server has seen its payment succeed. */
-function withPayment(order: Json): Json {
-  if (order.isCOD === true || order.paymentStatus !== 'pending' || !isPaidDemoTypeId(String(order._id))) return order;
-  return { ...order, paymentStatus: 'paid' };
-}
-
-const STATUS_FILTERS: Record<string, (order: Json) => boolean> = {
-  active: (o) => ['created', 'accepted', 'shipped'].includes(o.status as string) && (o.isCOD === true || o.paymentStatus === 'paid'),
-  'payment-pending': (o) => o.isCOD === false && o.paymentStatus === 'pending' && o.status === 'created',
-  completed: (o) => o.status === 'delivered',
-  failed: (o) => ['rejected', 'cancelled'].includes(o.status as string) || o.paymentStatus === 'cancelled',
-};
-
-const listOrders = http.get(api('/store/orders'), async ({ request }) => {
-  const failed = await requestedFailureReply('/store/orders');
-  if (failed) return failed;
-  const account = accountOf(request);
-  if (!account) return unauthorized();
-  const status = new URL(request.url).searchParams.get('status') ?? 'active';
-  const filter = STATUS_FILTERS[status];
-  if (!filter) return invalid('Unknown status filter');
-  const own = orders.filter((o) => o.uid === account.uid).map(withPayment).filter(filter);
-  return HttpResponse.json({ data: own.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt))) });
-});
-
-const orderDetail = http.get(api('/store/orders/:id'), async ({ request, params }) => {
-  const failed = await requestedFailureReply('/store/orders/:id');
-  if (failed) return failed;
-  const account = accountOf(request);
-  if (!account) return unauthorized();
-  const order = orders.get(String(params.id));
-  if (!order) return HttpResponse.json({ error: 'Order not found' }, { status: 404 });
-  if (order.uid !== account.uid) return HttpResponse.json({ error: 'Access denied' }, { status: 403 });
-  return HttpResponse.json(withPayment(order));
-});
-
 /** One cart-side store endpoint failing as asked (tests). */
 export function storeEndpointFails(method: 'get' | 'post' | 'delete', path: string, failure: DemoFailure): RequestHandler {
   return http[method](api(path), () => failingReply(failure));
 }
 
-export const storeHandlers: RequestHandler[] = [listAddresses, addAddress, deleteAddress, deliveryCharges, createOrder, listOrders, orderDetail];
+export const storeHandlers: RequestHandler[] = [listAddresses, addAddress, deleteAddress, deliveryCharges, createOrder];

@@ -6,7 +6,7 @@ import { earningScreens } from '#/features/earning';
 import { onboardingScreens, TermConditionText } from '#/features/onboarding';
 import { ApiCacheService, defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
 import { politicalPartyActions, profileScreens, profileServices } from '#/features/profile';
-import { advertisedProductCard, storeCartScreens, storeCatalogueScreens } from '#/features/store';
+import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store';
 import { templeScreens } from '#/features/temple';
 
 /** What the features' screen tables are built from. */
@@ -39,6 +39,7 @@ export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
     profileScreens(),
     storeCartScreens({ checkout: deps.checkout }),
     storeCatalogueScreens(),
+    storeOrderScreens({ checkout: deps.checkout }),
     templeScreens(templeDeps(deps)),
   ];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StorageService } from '#/features/media';
+import { StorageService, mediaFileViews } from '#/features/media';
 import { ApiCacheService } from '#/features/posters';
 import { createAppServices } from './services';
 
@@ -13,13 +13,17 @@ describe('createAppServices', () => {
         '/earning-home', 'earning-disabled', '/earning-withdrawals', '/earning-transactions', '/earning-bank-details', '/invited-code',
         '/profile', '/profile/poster-language', '/profile/feedback', '/profile/edit-profile', '/profile/delete-account', '/profile/change-theme', '/profile/app-language', '/profile/about-app',
         '/store-cart', '/store-home', '/store-disabled', '/store-products', '/store-product-details', '/store-categories',
-        '/temple', '/donation-badge'].sort(),
+        '/temple', '/donation-badge', '/store-orders', '/store-order-details'].sort(),
     );
   });
 
   it('hands the features’ start-up steps to the configurator', () => {
     expect(services.startup.storageService()).toBe(StorageService.instance);
     expect(services.startup.contentCache()).toBeInstanceOf(ApiCacheService);
+  });
+
+  it('shows files through the media views', () => {
+    expect(services.fileViews).toBe(mediaFileViews);
   });
 
   it('lets logout empty the content cache', async () => {

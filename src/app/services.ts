@@ -3,8 +3,9 @@ import type { NotificationCategories } from '#/core/push';
 import { AppRouter, AppRouterGuard, ScreenRoute, type RouteScreenTable } from '#/core/router';
 import { sessionServices, type SessionServicesShape } from '#/core/session';
 import type { FeatureStartupSteps } from '#/core/startup/steps';
+import type { FileViews } from '#/core/assets';
 import { TransactionService, type Checkout } from '#/features/checkout';
-import { StorageService, configureMediaEnvironment, mediaStartup } from '#/features/media';
+import { StorageService, configureMediaEnvironment, mediaFileViews, mediaStartup } from '#/features/media';
 import { postersStartup } from '#/features/posters';
 import type { Navigator } from '#/toolkit/navigator';
 import { appScreens } from './routes';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly startup: FeatureStartupSteps;
   /** What a tapped notification asks of the content cache. */
   readonly notificationCategories: NotificationCategories;
+  /** How the core's loadFile shows downloaded images and videos. */
+  readonly fileViews: FileViews;
 }
 
 /** Opens a path through the guarded navigation and removes every route below it. */
@@ -54,5 +57,6 @@ export function createAppServices(): AppServices {
     session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
     startup: { storageService: media.storageService, contentCache: posters.contentCache },
     notificationCategories: posters.notificationCategories,
+    fileViews: mediaFileViews,
   };
 }

@@ -1,4 +1,4 @@
-// Generated from the catalogue by a one-off script; the test suite checks it still matches.
+// The typed texts, one member per catalogue entry; the test suite checks it still matches the catalogue.
 
 /**
  * The texts of one language. Plain texts are properties; a text with values is a method that

@@ -1,4 +1,4 @@
-// Generated from the text tables by a one-off script; edit with care and keep the tests green.
+// The catalogue of every interface text: its kind, its parameters and the languages where it reads the same. Edit with care; the tests keep it and the texts in step.
 
 export const textLanguages = ['bn', 'en', 'es', 'fr', 'gu', 'hi', 'kn', 'mr', 'pa', 'ta'] as const;
 export type TextLanguage = (typeof textLanguages)[number];

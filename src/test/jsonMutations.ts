@@ -1,6 +1,8 @@
 // Seeded mutations of valid JSON replies for property tests: keys deleted, values swapped for
 // other kinds, nulls, huge and deeply nested values, "__proto__" keys and control characters.
 import fc from 'fast-check';
+import { expect } from 'vitest';
+import { JsonReadError, type JsonObject } from '#/core/models/json';
 
 type Json = unknown;
 type Path = (string | number)[];
@@ -71,4 +73,34 @@ export function mutationsOf(fixture: Json): fc.Arbitrary<Json> {
 /** Whether reading polluted the shared object prototype. */
 export function prototypePolluted(): boolean {
   return (({}) as Record<string, unknown>).polluted !== undefined;
+}
+
+export interface RecordReader {
+  fromJson(json: JsonObject): { toJson(): JsonObject };
+}
+
+/** Either a record that reads back to itself from its own JSON, or the typed decode error. */
+export function readsOrRefuses(reader: RecordReader, json: unknown): void {
+  let record: { toJson(): JsonObject };
+  try {
+    record = reader.fromJson(json as JsonObject);
+  } catch (error) {
+    expect(error).toBeInstanceOf(JsonReadError);
+    return;
+  }
+  // Compared as JSON texts: -0 and 0 are one number on the wire.
+  const written = JSON.stringify(record.toJson());
+  expect(JSON.stringify(reader.fromJson(JSON.parse(written) as JsonObject).toJson())).toBe(written);
+}
+
+/** The property over every fixture of a reader, mutated. */
+export function assertReaderHolds(reader: RecordReader, fixtures: readonly unknown[]): void {
+  for (const fixture of fixtures) expect(() => reader.fromJson(fixture as JsonObject)).not.toThrow();
+  fc.assert(
+    fc.property(fc.constantFrom(...fixtures).chain(mutationsOf), (json) => {
+      readsOrRefuses(reader, json);
+      expect(prototypePolluted()).toBe(false);
+    }),
+    propertyParams,
+  );
 }

@@ -4,6 +4,7 @@ import type { ThemeMode } from '#/core/theme';
 import { SessionBloc, SetPropertiesEvent } from '#/core/session';
 import { AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
 import { BlocProvider } from '#/toolkit/bloc';
+import { FileViewsScope, plainFileViews } from '#/core/assets';
 import type { NavigatorObserver, RouteTable } from '#/toolkit/navigator';
 import { ErrorApp } from './ErrorApp';
 import { MyApp } from './MyApp';
@@ -24,13 +25,13 @@ export interface ApplicationProps {
   wrap?: (children: ReactNode) => ReactNode;
 }
 
-export type ApplicationServices = Pick<AppServices, 'screens' | 'session'>;
+export type ApplicationServices = Pick<AppServices, 'screens' | 'session' | 'fileViews'>;
 
 const asIs = (children: ReactNode) => children;
 
 /** The three application-wide state holders above the screens, each created when first read. */
 export function Application({ overlayStatus, user, locale, themeMode, routes, observers, services, wrap = asIs }: ApplicationProps) {
-  const [app] = useState<ApplicationServices>(() => services ?? { screens: {}, session: coreSessionServices() });
+  const [app] = useState<ApplicationServices>(() => services ?? { screens: {}, session: coreSessionServices(), fileViews: plainFileViews });
   return (
     <StrictMode>
       <BlocProvider create={() => new AppUiBloc(locale, themeMode)}>
@@ -42,7 +43,7 @@ export function Application({ overlayStatus, user, locale, themeMode, routes, ob
               return session;
             }}
           >
-            {wrap(<MyApp routes={routes} observers={observers} services={app} />)}
+            <FileViewsScope views={app.fileViews}>{wrap(<MyApp routes={routes} observers={observers} services={app} />)}</FileViewsScope>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { EnvValues } from '#/core/env';
 import { StartupConfigurator } from '#/core/startup/steps';
 import { PushServices } from '#/core/push/pushServices';
 import { AppRouter } from '#/core/router';
 import { configureUrlServices } from '#/core/links';
+import { isNativePlatform } from '#/platform/app';
 import { DemoMessaging, setMessaging } from '#/platform/messaging';
 import type { AppServices } from '../services';
 import { shouldUseDemoBackend } from './demoBackend';
@@ -27,7 +27,7 @@ export function startupConfigurator(services: AppServices): StartupConfigurator 
   configureUrlServices({ get: (key) => EnvValues.optional(key) });
   // The demo takes a messaging token kept per browser, and opens in-app links from the page
   // as the advertisement banner would.
-  if (!Capacitor.isNativePlatform() && shouldUseDemoBackend(EnvValues.baseUrl, import.meta.env.VITE_DEMO)) {
+  if (!isNativePlatform() && shouldUseDemoBackend(EnvValues.baseUrl, import.meta.env.VITE_DEMO)) {
     setMessaging(new DemoMessaging());
     window.kelvoraOpenDeepLink = (link) => AppRouter.handleDeeplink(link);
     window.kelvoraTopRoute = () => {

@@ -3,6 +3,9 @@ import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyti
 import { Navigator } from '#/toolkit/navigator';
 import { analyticsObservers } from './observers';
 import { Tracking } from './Tracking';
+import { flush } from '#/test/helpers';
+
+const settle = () => flush(20);
 
 const rejecting = <T extends object>(shape: T): T =>
   new Proxy(shape, {
@@ -33,8 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   process.off('unhandledRejection', onUnhandled);
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('a failing analytics platform', () => {
   it('is never observed by the caller, and the user id still follows the tracking switch', async () => {

@@ -1,17 +1,11 @@
-import { BaseApi, BaseApiRepository, fixedPath } from '#/core/api/BaseApi';
-import type { JsonObject } from '#/core/models/json';
+import { BaseApiRepository } from '#/core/api/BaseApi';
+import { endpoint } from '#/core/api/endpoint';
 import { RequestType } from '#/core/network/Network';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { DEFAULT_FILE_SERVER_HOST, SharedState, StorageBaseUrls } from '#/core/sharedState/SharedState';
 import { AppMetaRequest, AppMetaResponse } from './AppMetaResponse';
 
-export class AppMetaApi extends BaseApi<AppMetaRequest, AppMetaResponse> {
-  readonly requestType = RequestType.get;
-  readonly path = fixedPath('/app-meta');
-  deserializer(json: JsonObject): AppMetaResponse {
-    return AppMetaResponse.fromJson(json);
-  }
-}
+export class AppMetaApi extends endpoint<AppMetaRequest, AppMetaResponse>(RequestType.get, '/app-meta', (json) => AppMetaResponse.fromJson(json)) {}
 
 export class AppMetaRepository extends BaseApiRepository<AppMetaRequest, AppMetaResponse> {
   async request(): Promise<AppMetaResponse> {

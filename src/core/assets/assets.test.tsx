@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { render, screen } from '@testing-library/react';
@@ -5,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { Assets, fileType, fileTypeOf, imageTypeOf, UnsupportedImageTypeException } from './kinds';
 import { loadingPlaceholderFor } from './ImageLoadConfig';
-import { loadFile, loadImage, registerFileViews } from './loaders';
+import { FileViewsScope, loadFile, loadImage, type FileViews } from './loaders';
 import { AudioAssets, Icons, Images, LottieAssets } from './tables';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
@@ -118,21 +119,20 @@ describe('loadImage', () => {
 });
 
 describe('loadFile', () => {
-  beforeEach(() => {
-    registerFileViews({
-      image: ({ path }) => <span data-testid="image-view">{path}</span>,
-      video: ({ path, autoPlay, voicePath }) => <span data-testid="video-view">{`${path} ${autoPlay} ${voicePath}`}</span>,
-    });
-  });
+  const views: FileViews = {
+    image: ({ path }) => <span data-testid="image-view">{path}</span>,
+    video: ({ path, autoPlay, voicePath }) => <span data-testid="video-view">{`${path} ${autoPlay} ${voicePath}`}</span>,
+  };
+  const renderWithViews = (ui: ReactNode) => render(<FileViewsScope views={views}>{ui}</FileViewsScope>);
 
   it('a path of three spaces shows nothing and records it', () => {
-    render(loadFile('   '));
+    renderWithViews(loadFile('   '));
     expect(screen.getByTestId('load-file-empty')).toBeInTheDocument();
     expect(crash.records.map((r) => [r.message, r.reason])).toEqual([['Empty file path provided', 'File path validation failed']]);
   });
 
   it('hands images and videos to the media views', () => {
-    render(
+    renderWithViews(
       <>
         {loadFile('/files/poster.PNG')}
         {loadFile('/files/greeting.mp4', { autoPlay: true, voicePath: '/files/voice.mp3' })}
@@ -143,7 +143,7 @@ describe('loadFile', () => {
   });
 
   it('an address with a query after the extension shows nothing', () => {
-    render(loadFile('https://cdn.kelvora.app/p.jpg?w=200'));
+    renderWithViews(loadFile('https://cdn.kelvora.app/p.jpg?w=200'));
     expect(screen.getByTestId('load-file-empty')).toBeInTheDocument();
     expect(crash.records.map((r) => r.reason)).toEqual(['File type validation error', 'File loading failed']);
     expect(crash.records[1].message).toBe('Unable to load file https://cdn.kelvora.app/p.jpg?w=200\nError: Unsupported file type, jpg?w=200 for path: https://cdn.kelvora.app/p.jpg?w=200');

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type CSSProperties, type ReactElement } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
@@ -128,7 +128,7 @@ export interface FileVideoViewProps extends FileImageViewProps {
   voicePath?: string;
 }
 
-/** The media views `loadFile` hands work to; the media feature registers its own at start. */
+/** The media views `loadFile` hands work to; the composition root puts the media feature's in scope. */
 export interface FileViews {
   image: ComponentType<FileImageViewProps>;
   video: ComponentType<FileVideoViewProps>;
@@ -142,14 +142,24 @@ function PlainVideoView({ path, imageLoadConfig, autoPlay }: FileVideoViewProps)
   return <video src={source(path)} autoPlay={autoPlay} muted={autoPlay} playsInline loop style={{ ...boxStyle(imageLoadConfig), objectFit: imageLoadConfig?.fit ?? 'cover' }} />;
 }
 
-let views: FileViews = { image: PlainImageView, video: PlainVideoView };
+/** Plain elements, for what renders outside the application (the splash) or without the media feature. */
+export const plainFileViews: FileViews = { image: PlainImageView, video: PlainVideoView };
 
-export function registerFileViews(next: FileViews): void {
-  views = next;
+const FileViewsContext = createContext<FileViews>(plainFileViews);
+
+/** The views `loadFile` uses below it. */
+export function FileViewsScope({ views, children }: { views: FileViews; children?: ReactNode }) {
+  return <FileViewsContext.Provider value={views}>{children}</FileViewsContext.Provider>;
 }
 
-export function fileViews(): FileViews {
-  return views;
+function ImageFile(props: FileImageViewProps) {
+  const Image = useContext(FileViewsContext).image;
+  return <Image {...props} />;
+}
+
+function VideoFile(props: FileVideoViewProps) {
+  const Video = useContext(FileViewsContext).video;
+  return <Video {...props} />;
 }
 
 /** An empty box of no size. */
@@ -172,12 +182,8 @@ export function loadFile(path: string, { autoPlay = false, imageLoadConfig, voic
   }
   try {
     const kind = fileType(path);
-    if (kind === SupportedFileType.image) {
-      const Image = views.image;
-      return <Image path={path} imageLoadConfig={imageLoadConfig} />;
-    }
-    const Video = views.video;
-    return <Video path={path} imageLoadConfig={imageLoadConfig} autoPlay={autoPlay} voiceKey={voiceKey} voicePath={voicePath} />;
+    if (kind === SupportedFileType.image) return <ImageFile path={path} imageLoadConfig={imageLoadConfig} />;
+    return <VideoFile path={path} imageLoadConfig={imageLoadConfig} autoPlay={autoPlay} voiceKey={voiceKey} voicePath={voicePath} />;
   } catch (error) {
     recordNonFatal(`Unable to load file ${path}\nError: ${String(error)}`, 'File loading failed');
     return <Nothing />;

@@ -1,24 +1,11 @@
-import { BaseApi, BaseApiRepository, NoRequest, paramPath, RequestType } from '#/core/api';
-import type { JsonObject } from '#/core/models/json';
+import { endpoint, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { DeepLinkDetailsResponse } from './DeepLinkDetailsResponse';
 
 // The id or token is path-encoded, so a link's text cannot reach another endpoint.
 
-export class DeepLinkDetailsApi extends BaseApi<NoRequest, DeepLinkDetailsResponse> {
-  readonly requestType = RequestType.get;
-  readonly path = paramPath('/deep-link/');
-  deserializer(json: JsonObject): DeepLinkDetailsResponse {
-    return DeepLinkDetailsResponse.fromJson(json);
-  }
-}
+export class DeepLinkDetailsApi extends endpoint<NoRequest, DeepLinkDetailsResponse>(RequestType.get, (id) => `/deep-link/${id}`, (json) => DeepLinkDetailsResponse.fromJson(json)) {}
 
-export class DeepLinkSortIdTokenApi extends BaseApi<NoRequest, DeepLinkDetailsResponse> {
-  readonly requestType = RequestType.get;
-  readonly path = paramPath('/deep-link-with-sort-id-token/');
-  deserializer(json: JsonObject): DeepLinkDetailsResponse {
-    return DeepLinkDetailsResponse.fromJson(json);
-  }
-}
+export class DeepLinkSortIdTokenApi extends endpoint<NoRequest, DeepLinkDetailsResponse>(RequestType.get, (id) => `/deep-link-with-sort-id-token/${id}`, (json) => DeepLinkDetailsResponse.fromJson(json)) {}
 
 /** The details of the link a user signed up through (`sourceLink`). */
 export class DeepLinkDetailsRepository extends BaseApiRepository<NoRequest, DeepLinkDetailsResponse> {

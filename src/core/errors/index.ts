@@ -6,53 +6,52 @@ export type ErrorKind = 'timeout' | 'cancelled' | 'connection' | 'http' | 'other
 
 const KINDS: readonly ErrorKind[] = ['timeout', 'cancelled', 'connection', 'http', 'other'];
 
+/** An error that prints as "<name>: <message>", the text form the failure classifiers read. */
+abstract class KindedError extends Error {
+  abstract readonly kind: ErrorKind;
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
 /** The one time-out: `duration` is the limit in milliseconds when the work had a limit of its own. */
-export class TimeoutException extends Error {
+export class TimeoutException extends KindedError {
   readonly kind = 'timeout' satisfies ErrorKind;
   constructor(
     message = 'Future not completed',
     readonly duration?: number,
   ) {
-    super(message);
-    this.name = 'TimeoutException';
+    super('TimeoutException', message);
   }
   override toString(): string {
-    return this.duration === undefined ? `TimeoutException: ${this.message}` : `TimeoutException after ${this.duration} ms: ${this.message}`;
+    return this.duration === undefined ? super.toString() : `TimeoutException after ${this.duration} ms: ${this.message}`;
   }
 }
 
-export class CancellationException extends Error {
+export class CancellationException extends KindedError {
   readonly kind = 'cancelled' satisfies ErrorKind;
   constructor(message = 'Operation cancelled') {
-    super(message);
-    this.name = 'CancellationException';
-  }
-  override toString(): string {
-    return `CancellationException: ${this.message}`;
+    super('CancellationException', message);
   }
 }
 
 /** The connection failed before a reply came. */
-export class SocketException extends Error {
+export class SocketException extends KindedError {
   readonly kind = 'connection' satisfies ErrorKind;
   constructor(message: string) {
-    super(message);
-    this.name = 'SocketException';
-  }
-  override toString(): string {
-    return `SocketException: ${this.message}`;
+    super('SocketException', message);
   }
 }
 
 /** A reply came, but not the one asked for. */
-export class HttpException extends Error {
+export class HttpException extends KindedError {
   readonly kind = 'http' satisfies ErrorKind;
   constructor(message: string) {
-    super(message);
-    this.name = 'HttpException';
-  }
-  override toString(): string {
-    return `HttpException: ${this.message}`;
+    super('HttpException', message);
   }
 }
 

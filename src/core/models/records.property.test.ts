@@ -7,15 +7,13 @@ import { categoriesJson, designsJson, overlayFramesJson } from '#demo/fixtures/p
 import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { DeepLinkDetailsResponse } from '#/core/deepLink/DeepLinkDetailsResponse';
 import { GenerateVoiceResponse } from '#/features/media/api/generateVoice';
-import { mutationsOf, propertyParams, prototypePolluted } from '#/test/jsonMutations';
+import { assertReaderHolds, propertyParams, type RecordReader } from '#/test/jsonMutations';
 import { Advertisement, Category, OverlayFrame, PosterOrFrame } from './content';
 import { JsonReadError, parseIsoDate, type JsonObject } from './json';
 import { BankDetails, Earning, Temple } from './temple';
 import { UserResponse, Voice } from './user';
 
-interface Reader {
-  fromJson(json: JsonObject): { toJson(): JsonObject };
-}
+type Reader = RecordReader;
 
 const voice = { voiceKey: 'v1', voiceText: 'Namaste Ramesh', voicePath: 'voices/v1.mp3', languageCode: 'hi' };
 const bank = { name: 'Asha Verma', bankName: 'State Bank of India', accountNumber: '123456789012', ifsc: 'SBIN0001234', upi: 'asha@upi' };
@@ -35,30 +33,9 @@ const readers: [string, Reader, unknown[]][] = [
   ['DeepLinkDetailsResponse', DeepLinkDetailsResponse, [{ sortIdToken: 'tok', isActive: true, source: 'whatsapp', type: 'store', productId: 'p1' }]],
 ];
 
-// Either a record that reads back to itself from its own JSON, or the typed decode error.
-function readsOrRefuses(reader: Reader, json: unknown): void {
-  let record: { toJson(): JsonObject };
-  try {
-    record = reader.fromJson(json as JsonObject);
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonReadError);
-    return;
-  }
-  // Compared as JSON texts: -0 and 0 are one number on the wire.
-  const written = JSON.stringify(record.toJson());
-  expect(JSON.stringify(reader.fromJson(JSON.parse(written) as JsonObject).toJson())).toBe(written);
-}
-
 describe('record readers under mutated replies', () => {
   it.each(readers)('%s reads a record of its own types or refuses with the decode error', (_name, reader, fixtures) => {
-    for (const fixture of fixtures) expect(() => reader.fromJson(fixture as JsonObject)).not.toThrow();
-    fc.assert(
-      fc.property(fc.constantFrom(...fixtures).chain(mutationsOf), (json) => {
-        readsOrRefuses(reader, json);
-        expect(prototypePolluted()).toBe(false);
-      }),
-      propertyParams,
-    );
+    assertReaderHolds(reader, fixtures);
   });
 
   it.each([null, 'text', 5, [], true, { male1: 'x' }, { male1: 3 }, { female1: [] }, { male1: false }])(

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiError, SOMETHING_WENT_WRONG } from '#/core/api/apiError';
 import { isJsonObject, type JsonObject } from '#/core/models/json';
+import { Singleton } from '#/core/utils/Singleton';
 import { exceptionForStatus, isTimeout, TimeOutException, TransportException } from './exceptions';
 
 export const RequestType = { get: 'get', post: 'post', put: 'put', patch: 'patch', delete: 'delete' } as const;
@@ -42,11 +43,6 @@ export class ErrorInterceptor {
   }
 }
 
-export function makeErrorInterceptor(handlers: ReadonlyMap<number, StatusHandler>) {
-  const interceptor = new ErrorInterceptor(handlers);
-  return (error: unknown): Promise<never> => interceptor.onError(error);
-}
-
 function bodyErrorText(response: AxiosResponse | undefined): string | undefined {
   if (!response) return undefined;
   const body = parseBody(response.data);
@@ -56,7 +52,9 @@ function bodyErrorText(response: AxiosResponse | undefined): string | undefined 
 
 /** The one REST client. */
 export class Network {
-  static readonly instance = new Network();
+  static get instance(): Network {
+    return Singleton.get(Network, () => new Network());
+  }
 
   #client: AxiosInstance | undefined;
 

@@ -10,8 +10,7 @@ import { setAuthService, type AuthService, type AuthUser } from '#/platform/auth
 import { auth } from '#/platform/auth';
 import { Network, type RequestType } from './Network';
 import { configureTestNetwork } from './testSupport';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '#/test/helpers';
 
 async function outcome(promise: Promise<unknown>): Promise<{ code: number | undefined; message: string } | { value: unknown }> {
   try {

@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, NoResponse, RequestType, type BaseModel } from '#/core/api';
+import { endpoint, repositoryOf, NoResponse, RequestType, type BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 
 export class UserMiscDetailsRequest implements BaseModel {
@@ -8,17 +8,7 @@ export class UserMiscDetailsRequest implements BaseModel {
   }
 }
 
-export class UserMiscDetailsApi extends BaseApi<UserMiscDetailsRequest, NoResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/user-misc-details');
-  deserializer(json: JsonObject): NoResponse {
-    return NoResponse.fromJson(json);
-  }
-}
+export class UserMiscDetailsApi extends endpoint<UserMiscDetailsRequest, NoResponse>(RequestType.post, '/user-misc-details', (json) => NoResponse.fromJson(json)) {}
 
 /** Registers this installation's messaging token with the server. */
-export class UserMiscDetailsRepository extends BaseApiRepository<UserMiscDetailsRequest, NoResponse> {
-  request(request: UserMiscDetailsRequest): Promise<NoResponse> {
-    return new UserMiscDetailsApi().request(request);
-  }
-}
+export class UserMiscDetailsRepository extends repositoryOf(UserMiscDetailsApi) {}

@@ -1,6 +1,7 @@
 /**
- * What a tapped notification needs of the content cache, which the posters feature owns;
- * it registers the real one at start. Until then the list counts as empty.
+ * What a tapped notification needs of the content cache, which the posters feature owns. The
+ * composition root sets it once at start (src/app/start/configurators.ts), before the push
+ * service's step runs; until then the list counts as empty.
  */
 export interface NotificationCategories {
   /** Whether the cached category list holds any category. */

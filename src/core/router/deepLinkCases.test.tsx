@@ -18,6 +18,7 @@ import {
   extractPathFromDeeplink,
   typeQueryValue,
 } from './index';
+import { flush as settle } from '#/test/helpers';
 
 function storeSwitch(enabled: boolean): void {
   SharedState.resetForTests();
@@ -25,7 +26,6 @@ function storeSwitch(enabled: boolean): void {
 }
 
 let detach: () => void = () => undefined;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The pages above the start page after the link was handled, each as [path, arguments]. */
 async function pushedBy(link: string): Promise<Array<[string, unknown]>> {

@@ -9,8 +9,6 @@ import type { RouteScreenInputs, RouteScreenTable, ScreenBuilder, ScreenKey } fr
  * feature's table is added to the composition root's list (src/app/routes.tsx).
  */
 export const placeholderScreens: Partial<Record<ScreenKey, string>> = {
-  '/store-orders': 'Orders',
-  '/store-order-details': 'Order details',
   '/category-home': 'Category home',
 };
 

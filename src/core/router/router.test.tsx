@@ -26,6 +26,7 @@ import {
   showsEarningDisabled,
   typeQueryValue,
 } from './index';
+import { flush as settle } from '#/test/helpers';
 
 function storeSwitch(enabled: boolean | undefined): void {
   SharedState.resetForTests();
@@ -39,7 +40,6 @@ function appNavigator(): Navigator {
 }
 let detach: () => void = () => undefined;
 const top = (n: Navigator) => n.currentRoute!;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => storeSwitch(true));
 afterEach(() => detach());

@@ -22,6 +22,7 @@ import {
   type SessionState,
 } from './sessionBloc';
 import type { SessionServicesShape } from './sessionServices';
+import { flush } from '#/test/helpers';
 
 const business = UserResponse.fromJson(userJson);
 const fresh = UserResponse.fromJson(newUserJson);
@@ -45,7 +46,6 @@ async function settle(bloc: SessionBloc): Promise<SessionState[]> {
   bloc.subscribe((s) => states.push(s));
   return states;
 }
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   await LocalStorage.configure(new MemoryPreferencesStore({ token: JSON.stringify('tok-1'), language: JSON.stringify('hi') }));

@@ -26,7 +26,11 @@ export const SharedState = {
   },
 };
 
-/** Base URLs of server media and of user files; a file's URL is base + "/" + storage path. */
+/**
+ * Base URLs of server media and of user files; a file's URL is base + "/" + storage path.
+ * Process-wide on purpose, like the app meta: each successful app-meta fetch sets them, even one
+ * that arrives after the application is already running, and the media service reads them.
+ */
 export const StorageBaseUrls = {
   media: DEFAULT_FILE_SERVER_HOST,
   user: DEFAULT_FILE_SERVER_HOST,

@@ -5,7 +5,8 @@ import type { OverlayBloc } from './overlayBloc';
  * Process-wide handles of the application shell, set while it is on screen.
  * Code without a screen (the REST client's status handlers, repositories)
  * reaches the overlay and session state through them; before the shell is
- * mounted they are absent, as the navigator's context would be.
+ * mounted they are absent, as the navigator's context would be. They stand for that context:
+ * the shell sets them, nothing else does.
  */
 const handles: { overlay?: OverlayBloc; session?: SessionBloc } = {};
 

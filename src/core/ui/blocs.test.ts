@@ -4,8 +4,7 @@ import { MemoryPreferencesStore } from '#/platform/preferences';
 import { AppLocale, AppUiAudioMutedSwitched, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeChanged, AppUiVideoUnmuted, type AppUiState } from './appUiBloc';
 import { PageMediaVolume } from './mediaVolume';
 import { OverlayBloc, OverlayHide, OverlayInitial, OverlayMaintenance, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from './overlayBloc';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '#/test/helpers';
 
 describe('OverlayBloc', () => {
   it.each([

@@ -27,10 +27,7 @@ export class PageMediaVolume implements MediaVolume {
   }
 }
 
-let shared: MediaVolume = deviceMediaVolume() ?? new PageMediaVolume();
+const shared: MediaVolume = deviceMediaVolume() ?? new PageMediaVolume();
 export function mediaVolume(): MediaVolume {
   return shared;
-}
-export function setMediaVolume(next: MediaVolume): void {
-  shared = next;
 }

@@ -4,8 +4,7 @@ import { MemoryPreferencesStore } from '#/platform/preferences';
 import { AppLocale, AppUiBloc, AppUiThemeModeChanged, AppUiVideoUnmuted } from './appUiBloc';
 import type { MediaVolume } from './mediaVolume';
 import { OverlayBloc, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from './overlayBloc';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '#/test/helpers';
 
 function unreadableVolume(): MediaVolume & { sets: number[] } {
   const sets: number[] = [];

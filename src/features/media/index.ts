@@ -1,6 +1,6 @@
 // Media, storage and sharing: the one public face other features import. Importing it runs
 // nothing; the composition root calls `wireMediaToCore` once at start.
-export { wireMediaToCore } from './services/wireCore';
+export { mediaFileViews, wireMediaToCore } from './services/wireCore';
 
 export { StorageService, type GetFileOptions } from './services/storageService';
 export {

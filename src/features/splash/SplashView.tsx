@@ -1,24 +1,35 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { SplashScreen } from './SplashScreen';
 import { splashScreenFor, type SplashScreenName } from './splashTable';
+import { SplashChathurthi, SplashJanmashtami, SplashRakhi } from './screens/FloatingItemsSplash';
+import { SplashIndependenceDay } from './screens/SplashIndependenceDay';
+import { SplashScreenDiwali } from './screens/SplashScreenDiwali';
+import { SplashScreenHoli } from './screens/SplashScreenHoli';
+import { SplashScreenInternationalYoga } from './screens/SplashScreenInternationalYoga';
+import { SplashScreenMahaKumbh } from './screens/SplashScreenMahaKumbh';
+import { SplashScreenMahaShivRatri } from './screens/SplashScreenMahaShivRatri';
+import { SplashScreenMakarSankranti } from './screens/SplashScreenMakarSankranti';
+import { SplashScreenNewYear } from './screens/SplashScreenNewYear';
+import { SplashScreenRepublicDay } from './screens/SplashScreenRepublicDay';
+import { SplashScreenSawan } from './screens/SplashScreenSawan';
 
-// The festival screens are not built yet: each shows the default splash until it is. When one
-// arrives it is registered here as a lazy component, so only the chosen splash is loaded.
+// Every screen is in the entry chunk: the painters are small, and a lazily loaded screen would
+// wait for a second request before its first paint.
 const splashScreens: Record<SplashScreenName, ComponentType> = {
   SplashScreen,
-  SplashScreenNewYear: SplashScreen,
-  SplashScreenMakarSankranti: SplashScreen,
-  SplashScreenRepublicDay: SplashScreen,
-  SplashScreenMahaKumbh: SplashScreen,
-  SplashScreenMahaShivRatri: SplashScreen,
-  SplashScreenHoli: SplashScreen,
-  SplashScreenInternationalYoga: SplashScreen,
-  SplashScreenSawan: SplashScreen,
-  SplashRakhi: SplashScreen,
-  SplashIndependenceDay: SplashScreen,
-  SplashJanmashtami: SplashScreen,
-  SplashChathurthi: SplashScreen,
-  SplashScreenDiwali: SplashScreen,
+  SplashScreenNewYear,
+  SplashScreenMakarSankranti,
+  SplashScreenRepublicDay,
+  SplashScreenMahaKumbh,
+  SplashScreenMahaShivRatri,
+  SplashScreenHoli,
+  SplashScreenInternationalYoga,
+  SplashScreenSawan,
+  SplashRakhi,
+  SplashIndependenceDay,
+  SplashJanmashtami,
+  SplashChathurthi,
+  SplashScreenDiwali,
 };
 
 /** The splash named by a stored `splashScreenType`. */
@@ -27,9 +38,7 @@ export function SplashView({ splashScreenType }: { splashScreenType: string | nu
   const Screen = splashScreens[name];
   return (
     <div data-splash-screen={name} style={{ display: 'contents' }}>
-      <Suspense fallback={<SplashScreen />}>
-        <Screen />
-      </Suspense>
+      <Screen />
     </div>
   );
 }

@@ -21,3 +21,8 @@ export { StoreCategoriesBloc, StoreCategoriesState } from './categories/StoreCat
 export { StoreProductsBloc, StoreProductsState, clearCategory, clearStoreCategory } from './products/StoreProductsBloc';
 export { StoreProductDetailsBloc, StoreProductDetailsState } from './productDetails/StoreProductDetailsBloc';
 export { advertisedProductCard } from './components/advertisedProductCard';
+
+// The orders: list, details and their actions.
+export * from './orders';
+// The order screens' repositories check the id before sending; they stand for the plain ones.
+export { StoreOrderCancelRepository, StoreOrderDeleteRepository, StoreOrderDetailRepository } from './orders/orderRepositories';

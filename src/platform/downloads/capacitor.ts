@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { DownloadsAdapter } from './index';
+import { bytesToBase64 } from '#/platform/files/base64';
+import type { DownloadsAdapter } from './types';
 
 export interface PublicDownloadsPlugin {
   save(options: { fileName: string; data: string; mimeType: string }): Promise<void>;
@@ -8,12 +9,6 @@ export interface PublicDownloadsPlugin {
 
 // The Android project's local plugin: MediaStore's Downloads collection (a folder before Android 10).
 const nativePlugin = registerPlugin<PublicDownloadsPlugin>('PublicDownloads');
-
-function toBase64(data: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 type DocumentsWriter = (fileName: string, base64: string) => Promise<void>;
 const writeToDocuments: DocumentsWriter = async (fileName, base64) => {
@@ -24,7 +19,7 @@ const writeToDocuments: DocumentsWriter = async (fileName, base64) => {
 export function capacitorDownloadsWith(plugin: PublicDownloadsPlugin = nativePlugin, fallback: DocumentsWriter = writeToDocuments): DownloadsAdapter {
   return {
     async save(fileName, data, mimeType = 'application/octet-stream') {
-      const base64 = toBase64(data);
+      const base64 = bytesToBase64(data);
       try {
         await plugin.save({ fileName, data: base64, mimeType });
         return true;

@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-/** Saves a finished file into the device's public Downloads folder; true when it was saved. */
-export interface DownloadsAdapter {
-  save(fileName: string, data: Uint8Array, mimeType?: string): Promise<boolean>;
-}
+export type { DownloadsAdapter } from './types';
+import type { DownloadsAdapter } from './types';
 
 let adapter: DownloadsAdapter | undefined;
 
@@ -25,16 +23,4 @@ export async function saveToDownloads(fileName: string, data: Uint8Array, mimeTy
   return adapter.save(fileName, data, mimeType);
 }
 
-export function mimeTypeOf(fileName: string): string {
-  const ext = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  const types: Record<string, string> = {
-    png: 'image/png',
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    webp: 'image/webp',
-    gif: 'image/gif',
-    mp4: 'video/mp4',
-    mp3: 'audio/mpeg',
-  };
-  return types[ext] ?? 'application/octet-stream';
-}
+export { mimeTypeOf } from '#/platform/files';

@@ -1,7 +1,8 @@
-import { mimeTypeOf, type DownloadsAdapter } from './index';
+import { mimeTypeOf } from '#/platform/files';
+import type { DownloadsAdapter } from './types';
 
 /** The browser's own download of a Blob under the file's name. */
-export const webDownloads: DownloadsAdapter = {
+export const webDownloads = {
   async save(fileName, data, mimeType) {
     const blob = new Blob([data as BlobPart], { type: mimeType ?? mimeTypeOf(fileName) });
     const url = URL.createObjectURL(blob);
@@ -19,4 +20,4 @@ export const webDownloads: DownloadsAdapter = {
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
   },
-};
+} satisfies DownloadsAdapter;

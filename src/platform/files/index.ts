@@ -3,6 +3,7 @@ import type { FilesService } from './types';
 
 export type { FileDirectory, FilesService } from './types';
 export { checkedPath } from './types';
+export { mimeTypeOf, UNKNOWN_MIME_TYPE } from './mime';
 export { CapacitorFilesService } from './capacitor';
 export { MemoryFilesService } from './memory';
 

@@ -1,8 +1,8 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { ImagePickerAdapter } from './index';
+import type { ImagePickerAdapter } from './types';
 
 /** The Android photo picker through the camera plugin. */
-export const capacitorPicker: ImagePickerAdapter = {
+export const capacitorPicker = {
   async pickImage({ maxWidth, quality }) {
     let photo;
     try {
@@ -15,4 +15,4 @@ export const capacitorPicker: ImagePickerAdapter = {
     const data = new Uint8Array(await (await fetch(photo.webPath)).arrayBuffer());
     return { data, name: photo.path ?? `picked.${photo.format}` };
   },
-};
+} satisfies ImagePickerAdapter;

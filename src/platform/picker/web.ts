@@ -1,7 +1,7 @@
-import type { ImagePickerAdapter } from './index';
+import type { ImagePickerAdapter } from './types';
 
 /** A file input limited to images; closing the chooser gives nothing. */
-export const webPicker: ImagePickerAdapter = {
+export const webPicker = {
   pickImage() {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
@@ -23,4 +23,4 @@ export const webPicker: ImagePickerAdapter = {
       input.click();
     });
   },
-};
+} satisfies ImagePickerAdapter;

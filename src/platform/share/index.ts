@@ -1,16 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-export interface ShareFile {
-  name: string;
-  data: Uint8Array;
-  mimeType: string;
-}
-
-/** The system share sheet for a text or one file. Rejects when it could not be opened. */
-export interface ShareAdapter {
-  shareText(text: string): Promise<void>;
-  shareFile(file: ShareFile): Promise<void>;
-}
+export type { ShareFile, ShareAdapter } from './types';
+import type { ShareAdapter } from './types';
 
 let adapter: ShareAdapter | undefined;
 

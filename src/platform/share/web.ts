@@ -1,7 +1,7 @@
-import type { ShareAdapter } from './index';
+import type { ShareAdapter } from './types';
 
 /** The Web Share API, with files where the browser can share them. */
-export const webShare: ShareAdapter = {
+export const webShare = {
   async shareText(text) {
     if (!navigator.share) throw new Error('Sharing is not available in this browser');
     await navigator.share({ text });
@@ -13,4 +13,4 @@ export const webShare: ShareAdapter = {
     }
     await navigator.share({ files: [shared] });
   },
-};
+} satisfies ShareAdapter;

@@ -1,5 +1,6 @@
 import { Bloc, type BlocLike, type Emitter } from './bloc';
 import { Equatable, deepEquals } from './equatable';
+import { flush } from '#/test/helpers';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -12,7 +13,6 @@ function deferred<T = void>() {
 }
 
 /** Lets queued microtasks and settled promises run. */
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 class Point extends Equatable {
   constructor(

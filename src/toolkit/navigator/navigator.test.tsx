@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { App } from '@capacitor/app';
+import { pressDeviceBackButton } from '#/platform/app/testing';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayStack } from '../overlays/overlayStack';
@@ -162,9 +162,8 @@ describe('Navigator back press', () => {
 
   it("pops on Capacitor's backButton event by default, until disconnected", async () => {
     const { navigator, names } = makeNavigator();
-    const notify = (App as unknown as { notifyListeners(event: string, data: unknown): Promise<void> }).notifyListeners;
     const press = async () => {
-      await notify.call(App, 'backButton', { canGoBack: true });
+      await pressDeviceBackButton();
       await new Promise((r) => setTimeout(r, 0));
     };
     void navigator.push('a');

@@ -4,9 +4,20 @@ import type { JsonObject } from '#/core/models/json';
 import { crashReporter } from '#/platform/crash';
 import { useNavigator, type Route } from '#/toolkit/navigator';
 import { AllCategoryArguments, CategoryHomeArguments, TempleArguments } from '../arguments';
-import { BaseRoute, type BaseGuard } from '../BaseRoute';
-import { CategoryHomeGuard } from '../guards';
+import { BaseGuard, BaseRoute } from '../BaseRoute';
 import { buildScreen } from '../placeholders';
+
+/** Category ids are server record ids; anything else from a link or a notification is refused. */
+export const CATEGORY_ID_SHAPE = /^[A-Za-z0-9_-]{1,64}$/;
+
+export class CategoryHomeGuard extends BaseGuard {
+  async checkGuard(args: unknown): Promise<boolean> {
+    return args instanceof CategoryHomeArguments && CATEGORY_ID_SHAPE.test(args.categoryId);
+  }
+  get fallbackRoute(): BaseRoute {
+    return new HomeRoute();
+  }
+}
 
 export class HomeRoute extends BaseRoute {
   readonly path = '/home';

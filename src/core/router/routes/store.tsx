@@ -1,10 +1,40 @@
 import type { JsonObject } from '#/core/models/json';
 import type { RouteTable } from '#/toolkit/navigator';
 import { StoreOrderDetailsArguments, StoreProductArguments, StoreProductsArguments } from '../arguments';
-import { BaseRoute, type BaseGuard } from '../BaseRoute';
-import { StoreHomeGaurd, StoreOrderDetailsGaurd, StoreProductDetailsGaurd } from '../guards';
+import { SharedState } from '#/core/sharedState';
+import { BaseGuard, BaseRoute } from '../BaseRoute';
 import { buildScreen } from '../placeholders';
+import { CATEGORY_ID_SHAPE } from './standalone';
 import { tableOf } from './table';
+
+/** The store opens only with a loaded app meta that switches it on. */
+export class StoreHomeGaurd extends BaseGuard {
+  async checkGuard(): Promise<boolean> {
+    return SharedState.hasAppMeta && SharedState.appMeta.storeIsStoreEnabled === true;
+  }
+  get fallbackRoute(): BaseRoute {
+    return new StoreDisabledRoute();
+  }
+}
+
+/** Product ids come from links, advertisements and preferences too: only record-id shapes go into the path. */
+export class StoreProductDetailsGaurd extends BaseGuard {
+  async checkGuard(args: unknown): Promise<boolean> {
+    return args instanceof StoreProductArguments && CATEGORY_ID_SHAPE.test(args.productId);
+  }
+  get fallbackRoute(): BaseRoute {
+    return new StoreHomeRoute();
+  }
+}
+
+export class StoreOrderDetailsGaurd extends BaseGuard {
+  async checkGuard(args: unknown): Promise<boolean> {
+    return args instanceof StoreOrderDetailsArguments;
+  }
+  get fallbackRoute(): BaseRoute {
+    return new StoreOrdersRoute();
+  }
+}
 
 export class StoreHomeRoute extends BaseRoute {
   readonly path = '/store-home';

@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, NoRequest, RequestType } from '#/core/api';
+import { endpoint, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { JsonReader, type JsonObject } from '#/core/models/json';
 import { Voice } from '#/core/models/user';
 import { mediaEnv } from '../services/mediaEnvironment';
@@ -20,13 +20,7 @@ export class GenerateVoiceResponse {
   }
 }
 
-export class GenerateVoiceApi extends BaseApi<NoRequest, GenerateVoiceResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/generate-voice');
-  deserializer(json: JsonObject) {
-    return GenerateVoiceResponse.fromJson(json);
-  }
-}
+export class GenerateVoiceApi extends endpoint<NoRequest, GenerateVoiceResponse>(RequestType.post, '/generate-voice', (json) => GenerateVoiceResponse.fromJson(json)) {}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

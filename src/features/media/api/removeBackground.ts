@@ -1,16 +1,9 @@
-import { BaseApi, BaseApiRepository, fixedPath, NoRequest, RequestType } from '#/core/api';
-import type { JsonObject } from '#/core/models/json';
+import { endpoint, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { UserResponse } from '#/core/models/user';
 import { mediaEnv } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
 
-export class RemoveBackgroundApi extends BaseApi<NoRequest, UserResponse> {
-  readonly requestType = RequestType.get;
-  readonly path = fixedPath('/remove-background');
-  deserializer(json: JsonObject) {
-    return UserResponse.fromJson(json);
-  }
-}
+export class RemoveBackgroundApi extends endpoint<NoRequest, UserResponse>(RequestType.get, '/remove-background', (json) => UserResponse.fromJson(json)) {}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -28,7 +28,7 @@ try {
   ff('-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=30:d=6`, '-f', 'lavfi', '-i', 'sine=f=440:d=6', '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', 'input.mp4');
   ff('-f', 'lavfi', '-i', `color=c=0x4A148C@0.6:s=${W}x${H},format=rgba`, '-frames:v', '1', 'overlay.png');
 
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'src/features/media/harness/vite.config.ts', '--outDir', pageDir, '--logLevel', 'error'], { stdio: 'inherit' });
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/pages/vite.config.ts', '--outDir', pageDir, '--logLevel', 'error'], { stdio: 'inherit' });
   if (built.status !== 0) throw new Error('media page build failed');
 
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
@@ -37,11 +37,11 @@ try {
   await page.route('http://bench.local/**', (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/input.mp4' || path === '/overlay.png') return route.fulfill({ path: join(work, path.slice(1)) });
-    const file = normalize(join(pageDir, path.replace(/^\/__media\//, '') || 'index.html'));
-    if (!file.startsWith(pageDir) || !existsSync(file) || statSync(file).isDirectory()) return route.fulfill({ path: join(pageDir, 'index.html') });
+    const file = normalize(join(pageDir, path.replace(/^\/__pages\//, '') || 'media/index.html'));
+    if (!file.startsWith(pageDir) || !existsSync(file) || statSync(file).isDirectory()) return route.fulfill({ path: join(pageDir, 'media', 'index.html') });
     return route.fulfill({ path: file });
   });
-  await page.goto('http://bench.local/__media/');
+  await page.goto('http://bench.local/__pages/media/');
   await page.waitForFunction(() => typeof window.benchOverlay === 'function');
 
   // The same ladder the app runs, taken from the page so both sides use identical arguments.

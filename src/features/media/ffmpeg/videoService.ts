@@ -1,7 +1,6 @@
 import { getFFmpegRunner, type FFmpegRunner, type FFmpegSession } from '#/platform/ffmpeg';
 import { mediaEnv } from '../services/mediaEnvironment';
 import { mediaFileSystem, type MediaFileSystem } from '../services/fileSystem';
-import { StorageService } from '../services/storageService';
 import {
   durationProbeArgs,
   mergeAudioWithVideoCommands,
@@ -22,15 +21,12 @@ export interface WorkingFiles {
 
 /** Voice under a video, frame over a video, and the probes. Stateless; create one per use. */
 export class VideoService {
-  private readonly workingFiles: WorkingFiles;
-
+  // The working files are the media storage's temporary folder, handed in by whoever owns it.
   constructor(
-    workingFiles?: WorkingFiles,
+    private readonly workingFiles: WorkingFiles,
     private readonly runner: FFmpegRunner = getFFmpegRunner(),
     private readonly fs: MediaFileSystem = mediaFileSystem(),
-  ) {
-    this.workingFiles = workingFiles ?? StorageService.instance;
-  }
+  ) {}
 
   /** The output text of a successful probe, else undefined. */
   processSession(session: FFmpegSession): string | undefined {

@@ -1,26 +1,10 @@
-import { files, type FileDirectory, type FilesService } from '#/platform/files';
-import { extensionWithDot, type MediaFileSystem } from './fileSystem';
+import { files, mimeTypeOf, type FileDirectory, type FilesService } from '#/platform/files';
+import type { MediaFileSystem } from './fileSystem';
 
 const ROOTS: Record<string, FileDirectory> = { '/data': 'data', '/cache': 'cache' };
 
-const MIME: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.mp4': 'video/mp4',
-  '.mov': 'video/quicktime',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.aac': 'audio/aac',
-  '.wav': 'audio/wav',
-};
-
 export function mimeTypeFor(path: string): string {
-  return MIME[extensionWithDot(path).toLowerCase()] ?? 'application/octet-stream';
+  return mimeTypeOf(path);
 }
 
 /** Operations a file service may add; used when present, so a download appends and a cache check stats. */

@@ -1,3 +1,5 @@
+import type { UserResponse, Voice as UserVoice } from '#/core/models/user';
+
 /**
  * What the media services need from the application core, gathered in one
  * place so the services stay testable and the core wiring lives in wireCore.ts.
@@ -47,9 +49,9 @@ export interface MediaEnvironment {
   /** True while the application shell with its navigator is mounted. */
   isNavigatorMounted(): boolean;
   /** Hands new voices to the session state. */
-  updateUserVoices(male1: unknown, female1: unknown): void;
+  updateUserVoices(male1: UserVoice | undefined, female1: UserVoice | undefined): void;
   /** Hands an updated user record to the session state. */
-  updateUser(user: unknown): void;
+  updateUser(user: UserResponse): void;
   /** Reloads the home design list when it is open. */
   refreshHomePosters(): void;
   showErrorSnackBar(message: string): void;

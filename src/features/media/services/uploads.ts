@@ -1,3 +1,4 @@
+import { mimeTypeOf, UNKNOWN_MIME_TYPE } from '#/platform/files';
 import { extensionWithDot, joinPath, lastSegment } from './fileSystem';
 import { mediaEnv } from './mediaEnvironment';
 import type { StorageService } from './storageService';
@@ -10,18 +11,12 @@ export enum UserFilePurpose {
 
 /** The content type of an upload by the lower-cased extension. */
 export function contentTypeFor(extension: string): string {
-  switch (extension.toLowerCase()) {
-    case 'png':
-      return 'image/png';
-    case 'jpg':
-    case 'jpeg':
-      return 'image/jpeg';
-    case 'webp':
-      return 'image/webp';
-    default:
-      return 'application/octet-stream';
-  }
+  const ext = extension.toLowerCase();
+  // Only pictures are uploaded; anything else goes as an octet stream.
+  return UPLOADED_PICTURES.has(ext) ? mimeTypeOf(`.${ext}`) : UNKNOWN_MIME_TYPE;
 }
+
+const UPLOADED_PICTURES = new Set(['png', 'jpg', 'jpeg', 'webp']);
 
 /** The environment's storage folder followed by "/users". */
 export function userDataPath(): string {

@@ -1,8 +1,7 @@
 import { Tracking } from '#/core/analytics';
-import { registerFileViews } from '#/core/assets';
+import type { FileViews } from '#/core/assets';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { EnvValues } from '#/core/env';
-import type { UserResponse, Voice } from '#/core/models/user';
 import { AppRouter, AppRouterGuard, CustomTextRoute } from '#/core/router';
 import { UpdateUserEvent, UpdateUserVoicesEvent } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
@@ -23,15 +22,13 @@ export function wireMediaToCore(): void {
   if (wired) return;
   wired = true;
   setDefaultMediaFileSystem(() => filesMediaFileSystem());
-  // Every file shown through the core's loadFile goes through the media views (cache, shimmer, progress).
-  registerFileViews({ image: FileImageView, video: FileVideoView });
   configureMediaEnvironment({
     logEvent: (name, params) => Tracking.instance.logEvent(name, params),
     storageZone: () => BunnyNetwork.instance,
     isVoiceGenerationEnabled: () => SharedState.hasAppMeta && SharedState.appMeta.isElevenLabsEnabled === true,
     isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
-    updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1 as Voice | undefined, female1 as Voice | undefined)),
-    updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user as UserResponse)),
+    updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1, female1)),
+    updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user)),
     showErrorSnackBar: (message) => void CustomSnackBar.show(message, { status: SnackBarType.error }),
     pushRoute: (name, args) => {
       if (name !== '/custom-text') return Promise.reject(new Error(`No media route ${name}`));
@@ -49,3 +46,6 @@ export function wireMediaToCore(): void {
     storageFolder: () => EnvValues.storageFolder,
   });
 }
+
+/** The media views for the core's loadFile (cache, shimmer, progress); the composition root puts them in scope. */
+export const mediaFileViews: FileViews = { image: FileImageView, video: FileVideoView };

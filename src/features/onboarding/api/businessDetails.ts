@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, RequestType } from '#/core/api';
+import { endpoint, BaseApiRepository, RequestType } from '#/core/api';
 import type { BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { UserResponse, type Address, type BusinessAdvanceDetails } from '#/core/models/user';
@@ -50,13 +50,7 @@ export class BusinessDetailsRequest implements BaseModel {
   }
 }
 
-export class BusinessDetailsApi extends BaseApi<BusinessDetailsRequest, UserResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/onboarding/business-details');
-  deserializer(json: JsonObject): UserResponse {
-    return UserResponse.fromJson(json);
-  }
-}
+export class BusinessDetailsApi extends endpoint<BusinessDetailsRequest, UserResponse>(RequestType.post, '/onboarding/business-details', (json) => UserResponse.fromJson(json)) {}
 
 export class BusinessDetailsRepository extends BaseApiRepository<BusinessDetailsRequest, UserResponse> {
   async request(request: BusinessDetailsRequest): Promise<UserResponse> {

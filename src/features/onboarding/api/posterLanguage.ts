@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, RequestType } from '#/core/api';
+import { endpoint, BaseApiRepository, RequestType } from '#/core/api';
 import type { BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { UserResponse } from '#/core/models/user';
@@ -11,13 +11,7 @@ export class PosterLanguageRequest implements BaseModel {
   }
 }
 
-export class PosterLanguageApi extends BaseApi<PosterLanguageRequest, UserResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/onboarding/set-poster-language');
-  deserializer(json: JsonObject): UserResponse {
-    return UserResponse.fromJson(json);
-  }
-}
+export class PosterLanguageApi extends endpoint<PosterLanguageRequest, UserResponse>(RequestType.post, '/onboarding/set-poster-language', (json) => UserResponse.fromJson(json)) {}
 
 /** Stores the user's poster languages on the server. */
 export class PosterLanguageRepository extends BaseApiRepository<PosterLanguageRequest, UserResponse> {

@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, RequestType } from '#/core/api';
+import { endpoint, BaseApiRepository, RequestType } from '#/core/api';
 import type { BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { UserResponse } from '#/core/models/user';
@@ -16,13 +16,7 @@ export class UserDetailsRequest implements BaseModel {
   }
 }
 
-export class UserDetailsApi extends BaseApi<UserDetailsRequest, UserResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/onboarding/non-business-details');
-  deserializer(json: JsonObject): UserResponse {
-    return UserResponse.fromJson(json);
-  }
-}
+export class UserDetailsApi extends endpoint<UserDetailsRequest, UserResponse>(RequestType.post, '/onboarding/non-business-details', (json) => UserResponse.fromJson(json)) {}
 
 export class UserDetailsRepository extends BaseApiRepository<UserDetailsRequest, UserResponse> {
   async request(request: UserDetailsRequest): Promise<UserResponse> {

@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, RequestType } from '#/core/api';
+import { endpoint, BaseApiRepository, RequestType } from '#/core/api';
 import type { BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { UserResponse } from '#/core/models/user';
@@ -14,13 +14,7 @@ export class UserTypeRequest implements BaseModel {
   }
 }
 
-export class UserTypeApi extends BaseApi<UserTypeRequest, UserResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/onboarding/is-business');
-  deserializer(json: JsonObject): UserResponse {
-    return UserResponse.fromJson(json);
-  }
-}
+export class UserTypeApi extends endpoint<UserTypeRequest, UserResponse>(RequestType.post, '/onboarding/is-business', (json) => UserResponse.fromJson(json)) {}
 
 export class UserTypeRepository extends BaseApiRepository<UserTypeRequest, UserResponse> {
   async request(request: UserTypeRequest): Promise<UserResponse> {

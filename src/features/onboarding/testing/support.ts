@@ -4,6 +4,7 @@ import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { UserResponse } from '#/core/models/user';
 import { lookupAppLocalizations } from '#/l10n';
 import { overrideOnboardingServices, type EventParams, type OnboardingServices } from '../shared/services';
+import { flush } from '#/test/helpers';
 
 export const appMeta = (changes: Record<string, unknown> = {}) => AppMetaResponse.fromJson({ ...appMetaIndia, ...changes } as never);
 
@@ -51,7 +52,7 @@ export function recordServices(parts: Partial<OnboardingServices> = {}, meta: Ap
 }
 
 /** Resolves once the state holder has settled (no more work queued on timers or promises). */
-export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const settle = flush;
 
 export async function until(check: () => boolean, limitMs = 2000): Promise<void> {
   const started = Date.now();

@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, safeApiAwait, type BaseModel } from '#/core/api';
+import { endpoint, BaseApiRepository, safeApiAwait, type BaseModel } from '#/core/api';
 import { Advertisement, Category, type CategoryTypeEnum } from '#/core/models';
 import { JsonReader, jsonOrNull, type JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
@@ -34,13 +34,7 @@ export class CategoryListResponse implements BaseModel {
   }
 }
 
-export class CategoryListApi extends BaseApi<CategoryListRequest, CategoryListResponse> {
-  readonly requestType = RequestType.get;
-  readonly path = fixedPath('/category');
-  deserializer(json: JsonObject): CategoryListResponse {
-    return CategoryListResponse.fromJson(json);
-  }
-}
+export class CategoryListApi extends endpoint<CategoryListRequest, CategoryListResponse>(RequestType.get, '/category', (json) => CategoryListResponse.fromJson(json)) {}
 
 /** GET /category and the only way screens reach the cached category list. */
 export class CategoryListRepository extends BaseApiRepository<CategoryListRequest, CategoryListResponse> {

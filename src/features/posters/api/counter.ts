@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, NoResponse, type BaseModel } from '#/core/api';
+import { endpoint, BaseApiRepository, NoResponse, type BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 import { AddDownloadEvent, AddShareEvent } from '#/core/session';
@@ -7,10 +7,6 @@ import { CustomLogger } from '#/core/utils';
 
 export const CounterAction = { share: 'share', download: 'download' } as const;
 export type CounterAction = (typeof CounterAction)[keyof typeof CounterAction];
-
-export function counterActionText(action: CounterAction): string {
-  return `CounterAction.${action}`;
-}
 
 export class CounterRequest implements BaseModel {
   constructor(
@@ -35,13 +31,7 @@ export class CounterRequest implements BaseModel {
   }
 }
 
-export class CounterApi extends BaseApi<CounterRequest, NoResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/counter');
-  deserializer(json: JsonObject): NoResponse {
-    return NoResponse.fromJson(json);
-  }
-}
+export class CounterApi extends endpoint<CounterRequest, NoResponse>(RequestType.post, '/counter', (json) => NoResponse.fromJson(json)) {}
 
 export class CounterRepository extends BaseApiRepository<CounterRequest, NoResponse> {
   async request(request: CounterRequest): Promise<NoResponse> {

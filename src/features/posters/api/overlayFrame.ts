@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, safeApiAwait, type BaseModel } from '#/core/api';
+import { endpoint, BaseApiRepository, safeApiAwait, type BaseModel } from '#/core/api';
 import { CustomSnackBar } from '#/core/components/CustomSnackBar';
 import { SnackBarType } from '#/core/components/SnackBarType';
 import { OverlayFrame } from '#/core/models';
@@ -23,13 +23,7 @@ export class OverlayFrameResponse implements BaseModel {
   }
 }
 
-export class OverlayFrameApi extends BaseApi<OverlayFrameRequest, OverlayFrameResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/overlay-frame');
-  deserializer(json: JsonObject): OverlayFrameResponse {
-    return OverlayFrameResponse.fromJson(json);
-  }
-}
+export class OverlayFrameApi extends endpoint<OverlayFrameRequest, OverlayFrameResponse>(RequestType.post, '/overlay-frame', (json) => OverlayFrameResponse.fromJson(json)) {}
 
 export class OverlayFrameRepository extends BaseApiRepository<OverlayFrameRequest, OverlayFrameResponse> {
   async request(request: OverlayFrameRequest): Promise<OverlayFrameResponse> {

@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, NoResponse, type BaseModel } from '#/core/api';
+import { endpoint, repositoryOf, NoResponse, type BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 
@@ -9,16 +9,6 @@ export class SuggestionRequest implements BaseModel {
   }
 }
 
-export class SuggestionApi extends BaseApi<SuggestionRequest, NoResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/suggestion');
-  deserializer(json: JsonObject): NoResponse {
-    return NoResponse.fromJson(json);
-  }
-}
+export class SuggestionApi extends endpoint<SuggestionRequest, NoResponse>(RequestType.post, '/suggestion', (json) => NoResponse.fromJson(json)) {}
 
-export class SuggestionRepository extends BaseApiRepository<SuggestionRequest, NoResponse> {
-  request(request: SuggestionRequest): Promise<NoResponse> {
-    return new SuggestionApi().request(request);
-  }
-}
+export class SuggestionRepository extends repositoryOf(SuggestionApi) {}

@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, fixedPath, NoResponse, paramPath, type BaseModel, type NoRequest } from '#/core/api';
+import { endpoint, BaseApiRepository, NoResponse, type BaseModel, type NoRequest } from '#/core/api';
 import { Advertisement, PosterOrFrame } from '#/core/models';
 import { JsonReader, jsonOrNull, type JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
@@ -26,30 +26,12 @@ export class AdvertisementInteractionRequest implements BaseModel {
   }
 }
 
-export class PosterOrFrameApi extends BaseApi<NoRequest, PosterOrFrameResponse> {
-  readonly requestType = RequestType.get;
-  readonly path = fixedPath('/poster-or-frame');
-  deserializer(json: JsonObject): PosterOrFrameResponse {
-    return PosterOrFrameResponse.fromJson(json);
-  }
-}
+export class PosterOrFrameApi extends endpoint<NoRequest, PosterOrFrameResponse>(RequestType.get, '/poster-or-frame', (json) => PosterOrFrameResponse.fromJson(json)) {}
 
-export class PosterOrFrameCategoryApi extends BaseApi<NoRequest, PosterOrFrameResponse> {
-  readonly requestType = RequestType.get;
-  // The id comes from links and notifications: it is encoded into one path segment.
-  readonly path = paramPath('/poster-or-frame-by-category/');
-  deserializer(json: JsonObject): PosterOrFrameResponse {
-    return PosterOrFrameResponse.fromJson(json);
-  }
-}
+// The id comes from links and notifications: it is encoded into one path segment.
+export class PosterOrFrameCategoryApi extends endpoint<NoRequest, PosterOrFrameResponse>(RequestType.get, (id) => `/poster-or-frame-by-category/${id}`, (json) => PosterOrFrameResponse.fromJson(json)) {}
 
-export class AdvertisementInteractionApi extends BaseApi<AdvertisementInteractionRequest, NoResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/advertisement-interaction');
-  deserializer(json: JsonObject): NoResponse {
-    return NoResponse.fromJson(json);
-  }
-}
+export class AdvertisementInteractionApi extends endpoint<AdvertisementInteractionRequest, NoResponse>(RequestType.post, '/advertisement-interaction', (json) => NoResponse.fromJson(json)) {}
 
 /** All designs of the home list, in server order. */
 export class PosterOrFrameRepository extends BaseApiRepository<NoRequest, PosterOrFrameResponse> {

@@ -17,7 +17,10 @@ export interface HomeListContext {
 
 let homeContext: HomeListContext | undefined;
 
-/** Process-wide handle to the home list; set while it is mounted. Senders check it is set first. */
+/**
+ * Process-wide handle to the home list, behind `PosterOrFrameUi.homeContext`; set while it is mounted.
+ * Senders (new voices, a changed account type) check it is set first.
+ */
 export const HomeListHandle = {
   get current(): HomeListContext | undefined {
     return homeContext;

@@ -32,4 +32,4 @@ export function recordOutcomes() {
   return { recorder, bars };
 }
 
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export { flush } from '#/test/helpers';

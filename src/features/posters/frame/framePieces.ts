@@ -29,10 +29,6 @@ export interface ContainerConfig {
   name: ContainerSlotName;
 }
 
-export function containerConfigText(config: ContainerConfig): string {
-  return `${config.name}: ${config.frameContainer?.height} ${config.frameContainer?.width}`;
-}
-
 export type FramePiece =
   | { kind: 'background'; level: number; key: 'background' }
   | { kind: 'container'; level: number; key: string; slot: ContainerSlotName; container: FrameContainer }

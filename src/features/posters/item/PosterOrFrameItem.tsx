@@ -8,7 +8,7 @@ import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import type { PosterOrFrame } from '#/core/models';
 import { argbToCss, useAppTheme } from '#/core/theme';
 import { AppUiAudioMutedSwitched, AppUiBloc } from '#/core/ui';
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { createHaptics } from '#/platform/haptics';
 import { useL10n } from '#/l10n';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/bloc';
 import { FramePreview } from '../frame/FramePreview';
@@ -115,7 +115,7 @@ function ActionButton({ label, icon, onTap }: { label: string; icon: string; onT
   return (
     <ButtonBase
       onClick={() => {
-        void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+        void createHaptics().light();
         onTap();
       }}
       sx={{ flex: 1, py: 2, gap: '12px' }}

@@ -14,6 +14,9 @@ import { ApiCacheService } from '../cache/ApiCacheService';
 import { category, overlayFrame } from '../testing/fixtures';
 import { PosterOrFrameItemBloc, type DesignItemServices } from './PosterOrFrameItemBloc';
 import { ChangeActiveFrame, DownloadButtonPressed, LoadFrames, MarkAsViewed, ShareButtonPressed } from './state';
+import { flush } from '#/test/helpers';
+
+const settle = () => flush(40);
 
 // The media feature's dialogs load lottie, which needs a canvas jsdom lacks.
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
@@ -22,7 +25,6 @@ function design(f: Partial<PosterOrFrameFields> = {}): PosterOrFrame {
   return new PosterOrFrame({ id: 'p1', category: 'diwali', type: 'poster', mediaPath: 'posters/diwali.png', shares: 0, downloads: 0, views: 0, isVideo: false, ratio: 1, isBusinessOnly: false, overlayFrames: ['a', 'b', 'c'], ...f });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 40));
 let frameBodies: unknown[];
 let counterBodies: unknown[];
 let events: string[];

@@ -152,7 +152,7 @@ describe('creating an order', () => {
     await asUser('u2');
     expect((await new StoreOrderListRepository().getStoreOrderList('active')).data).toEqual([]);
     const other = await safeApiAwait(new StoreOrderDetailRepository().request(new NoRequest(), reply.storeOrderId));
-    expect(other.error?.code).toBe(403);
+    expect(other.error?.code).toBe(404);
   });
 
   it('moves an online order from payment pending to active once its payment is recorded', async () => {

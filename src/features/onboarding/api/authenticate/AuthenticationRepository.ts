@@ -1,18 +1,11 @@
-import { ApiError, BaseApi, BaseApiRepository, fixedPath, NoRequest, RequestType } from '#/core/api';
-import type { JsonObject } from '#/core/models/json';
+import { endpoint, ApiError, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { UserResponse } from '#/core/models/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { applyDeepLink, UpdateUserEvent, type SessionServicesShape } from '#/core/session';
 import { AppHandles } from '#/core/ui';
 import { auth } from '#/platform/auth';
 
-export class AuthenticationApi extends BaseApi<NoRequest, UserResponse> {
-  readonly requestType = RequestType.post;
-  readonly path = fixedPath('/authenticate');
-  deserializer(json: JsonObject): UserResponse {
-    return UserResponse.fromJson(json);
-  }
-}
+export class AuthenticationApi extends endpoint<NoRequest, UserResponse>(RequestType.post, '/authenticate', (json) => UserResponse.fromJson(json)) {}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -7,10 +7,6 @@ import { CategoryListRepository } from '../../api/categoryList';
 export const SearchStatus = { initial: 'initial', loading: 'loading', success: 'success' } as const;
 export type SearchStatus = (typeof SearchStatus)[keyof typeof SearchStatus];
 
-export function searchStatusText(status: SearchStatus): string {
-  return `SearchStatus.${status}`;
-}
-
 export type CategoryGroups = ReadonlyMap<CategoryTypeEnum, readonly Category[]>;
 
 export class SearchState extends Equatable {

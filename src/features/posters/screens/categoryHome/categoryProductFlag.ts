@@ -1,4 +1,4 @@
-import { BaseApi, BaseApiRepository, paramPath, type BaseModel, type NoRequest } from '#/core/api';
+import { endpoint, BaseApiRepository, type BaseModel, type NoRequest } from '#/core/api';
 import { JsonReader, type JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 
@@ -12,14 +12,8 @@ export class CategoryProductFlagResponse implements BaseModel {
   }
 }
 
-export class CategoryProductFlagApi extends BaseApi<NoRequest, CategoryProductFlagResponse> {
-  readonly requestType = RequestType.get;
-  // The id comes from links and notifications: encoded into one path segment.
-  readonly path = paramPath('/category-product-flag/');
-  deserializer(json: JsonObject): CategoryProductFlagResponse {
-    return CategoryProductFlagResponse.fromJson(json);
-  }
-}
+// The id comes from links and notifications: encoded into one path segment.
+export class CategoryProductFlagApi extends endpoint<NoRequest, CategoryProductFlagResponse>(RequestType.get, (id) => `/category-product-flag/${id}`, (json) => CategoryProductFlagResponse.fromJson(json)) {}
 
 /** Whether the store has products made for a category. */
 export class CategoryProductFlagRepository extends BaseApiRepository<NoRequest, CategoryProductFlagResponse> {

@@ -1,0 +1,28 @@
+// The one entry of the test pages: /__pages/<name>/ runs <name>/main.tsx.
+const pages = import.meta.glob('./*/main.tsx');
+
+const TITLES: Record<string, string> = {
+  shells: 'overlays',
+  media: 'media',
+  posters: 'designs',
+  home: 'home',
+  l10n: 'texts',
+  toolkit: 'toolkit',
+  pieces: 'pieces',
+};
+// Pages whose screens fill the window, as the application's root does.
+const FULL_HEIGHT = new Set(['posters', 'home']);
+
+const name = location.pathname.replace(/^\/__pages\//, '').split('/')[0] ?? '';
+const load = pages[`./${name}/main.tsx`];
+if (!load) {
+  document.body.textContent = `No test page "${name}"`;
+} else {
+  document.title = `Kelvora ${TITLES[name] ?? name}`;
+  if (FULL_HEIGHT.has(name)) {
+    const style = document.createElement('style');
+    style.textContent = 'html, body, #root { margin: 0; height: 100%; }';
+    document.head.append(style);
+  }
+  void load();
+}

@@ -1,0 +1,137 @@
+// Designs of the demo backend in their items, inside a small application shell:
+// ?designs=id,id picks them; ?downloads=fail makes copying into Downloads fail.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { CustomSnackBarHost } from '#/core/components';
+import { EnvValues } from '#/core/env';
+import { PosterOrFrame, UserResponse, type JsonObject } from '#/core/models';
+import { NetworkConfigurator } from '#/core/network';
+import { LocalStorage } from '#/core/prefs';
+import { AllCategoryArguments, AllCategoryRoute, AppRouter, AppRouterGuard, RouteScreensScope, ScreenRoute } from '#/core/router';
+import { SessionBloc } from '#/core/session';
+import { StorageBaseUrls } from '#/core/sharedState';
+import { ThemeLight } from '#/core/theme';
+import { CustomLogger } from '#/core/utils';
+import { AppHandles, AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
+import { AppLocalizationsScope } from '#/l10n';
+import { setDownloadsAdapter } from '#/platform/downloads';
+import { MemoryPreferencesStore } from '#/platform/preferences';
+import { BlocProvider, useBloc, useBlocState } from '#/toolkit/bloc';
+import { Navigator, NavigatorView } from '#/toolkit/navigator';
+import { OverlayHost } from '#/toolkit/overlays';
+import { DEMO_API, DEMO_CDN } from '#demo/config';
+import { startDemoBackend } from '#demo/browser';
+import { postersRecord } from '#demo/handlers/posters';
+import { designsJson } from '#demo/fixtures/posters/content';
+import { userJson } from '#demo/fixtures/core/user';
+import { configureMediaEnvironment, mediaFileViews, StorageService, wireMediaToCore } from '#/features/media';
+import { FileViewsScope } from '#/core/assets';
+import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
+
+const query = new URLSearchParams(location.search);
+const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
+
+// The start-up's first step in the app; the media services log through it.
+await new CustomLogger().configure();
+// The media views and services behind the core's seams, before the storage starts.
+wireMediaToCore();
+await startDemoBackend();
+await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en') }));
+EnvValues.load(`baseUrl=${DEMO_API}\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo`);
+await new NetworkConfigurator().configure();
+StorageBaseUrls.media = `${DEMO_CDN}/media`;
+StorageBaseUrls.user = `${DEMO_CDN}/users`;
+await StorageService.instance.configure();
+await ApiCacheService.configure();
+if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
+const screens = posterScreens(defaultPostersDeps());
+if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
+// The benchmark times the capture of a composed design as the download does it.
+async function benchCapture(selector: string): Promise<{ ms: number; width: number; height: number }> {
+  const capture = new DesignCaptureController();
+  capture.bind(document.querySelector<HTMLElement>(selector));
+  const started = performance.now();
+  const bytes = await capture.capture();
+  const ms = performance.now() - started;
+  if (!bytes) throw new Error('nothing captured');
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  return { ms, width: view.getUint32(16), height: view.getUint32(20) };
+}
+Object.assign(window, { postersRecord, benchCapture });
+
+const designs = designsJson.map((d) => PosterOrFrame.fromJson(d as JsonObject)).filter((d) => picked.length === 0 || picked.includes(d.id));
+
+function DesignsPage() {
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 2 }}>
+        <Typography component="h1" sx={{ fontWeight: 700 }}>
+          Designs
+        </Typography>
+        <Button variant="outlined" onClick={() => void AppRouterGuard.pushRoute(AppRouter.navigator, new AllCategoryRoute(), new AllCategoryArguments('home_search', true))}>
+          Search
+        </Button>
+      </Box>
+      {designs.map((d, i) => (
+        <Box key={d.id} sx={{ mb: 3 }}>
+          <PosterOrFrameItem index={i} posterOrFrame={d} categoryId={d.category} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ProgressOverlay() {
+  const state = useBlocState(useBloc(OverlayBloc));
+  if (state.status !== OverlayStatus.progress) return null;
+  return (
+    <Box data-testid="overlay-status" sx={{ position: 'fixed', inset: 0, zIndex: 1400, bgcolor: 'rgba(255,255,255,0.95)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <CircularProgress />
+      <Typography sx={{ fontWeight: 700 }}>{state.title}</Typography>
+      <Typography>{state.message}</Typography>
+    </Box>
+  );
+}
+
+function Shell() {
+  const session = useBloc(SessionBloc);
+  const overlay = useBloc(OverlayBloc);
+  const [navigator] = useState(() => {
+    AppHandles.setSession(session);
+    AppHandles.setOverlay(overlay);
+    const n = new Navigator({ routes: { ...ScreenRoute.routes, '/home': () => <DesignsPage /> }, initialRoute: '/home' });
+    AppRouter.appNavigator.attach(n);
+    return n;
+  });
+  return (
+    <Box sx={{ position: 'relative', height: '100%', maxWidth: 480, mx: 'auto' }}>
+      <RouteScreensScope screens={screens}>
+        <NavigatorView navigator={navigator} systemBack style={{ position: 'absolute', inset: 0 }} />
+      </RouteScreensScope>
+      <ProgressOverlay />
+      <OverlayHost />
+      <CustomSnackBarHost />
+    </Box>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={ThemeLight.theme}>
+    <FileViewsScope views={mediaFileViews}>
+    <AppLocalizationsScope locale="en">
+      <BlocProvider create={() => new AppUiBloc(new AppLocale('en'), 'light')}>
+        <BlocProvider create={() => new OverlayBloc()}>
+          <BlocProvider create={() => new SessionBloc(UserResponse.fromJson(userJson as JsonObject))}>
+            <Shell />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </AppLocalizationsScope>
+    </FileViewsScope>
+  </ThemeProvider>,
+);

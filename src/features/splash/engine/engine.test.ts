@@ -1,0 +1,142 @@
+import { SplashEngine, type Scheduler, type SplashScene, type SplashTestHook } from './engine';
+
+/** A scheduler driven by hand: `advance(ms)` runs timers and 16 ms frames in time order. */
+function manualScheduler() {
+  let now = 0;
+  let nextId = 1;
+  const timers = new Map<number, { at: number; every?: number; run: () => void }>();
+  const frames = new Map<number, () => void>();
+  let frameAt = 16;
+  const s: Scheduler & { advance(ms: number): void; live(): number } = {
+    now: () => now,
+    setInterval: (run, ms) => (timers.set(nextId, { at: now + ms, every: ms, run }), nextId++),
+    clearInterval: (id) => void timers.delete(id as number),
+    setTimeout: (run, ms) => (timers.set(nextId, { at: now + ms, run }), nextId++),
+    clearTimeout: (id) => void timers.delete(id as number),
+    requestFrame: (run) => (frames.set(nextId, run), nextId++),
+    cancelFrame: (id) => void frames.delete(id as number),
+    pixelRatio: () => 2,
+    live: () => timers.size + frames.size,
+    advance(ms) {
+      const until = now + ms;
+      for (;;) {
+        const due = [...timers.entries()].filter(([, t]) => t.at <= until).sort((a, b) => a[1].at - b[1].at)[0];
+        const nextFrame = frames.size ? frameAt : Infinity;
+        const nextTimer = due ? due[1].at : Infinity;
+        if (Math.min(nextFrame, nextTimer) > until) break;
+        if (nextTimer <= nextFrame && due) {
+          const [id, t] = due;
+          now = t.at;
+          if (t.every) t.at += t.every;
+          else timers.delete(id);
+          t.run();
+        } else {
+          now = frameAt;
+          frameAt += 16;
+          const runs = [...frames.values()];
+          frames.clear();
+          for (const run of runs) run();
+        }
+      }
+      now = until;
+    },
+  };
+  return s;
+}
+
+const screen = { clientWidth: 400, clientHeight: 800 };
+
+describe('SplashEngine', () => {
+  it('runs first-frame work after the first frame, and timers only while the screen is shown', () => {
+    const scheduler = manualScheduler();
+    const engine = new SplashEngine({ screen, scheduler });
+    const ticks: number[] = [];
+    const frames: number[] = [];
+    engine.start((host) => {
+      host.afterFirstFrame(() => host.every(100, () => ticks.push(scheduler.now())));
+      return { frame: (t) => frames.push(t) };
+    });
+    expect(frames).toEqual([0]);
+    scheduler.advance(350);
+    expect(ticks).toEqual([116, 216, 316]);
+    engine.dispose();
+    scheduler.advance(1000);
+    expect(ticks).toHaveLength(3);
+    expect(scheduler.live()).toBe(0);
+  });
+
+  it('starts nothing when disposed before its first frame', () => {
+    const scheduler = manualScheduler();
+    const engine = new SplashEngine({ screen, scheduler });
+    const run = vi.fn();
+    engine.start((host) => {
+      host.afterFirstFrame(() => host.every(10, run));
+      return {};
+    });
+    engine.dispose();
+    engine.dispose();
+    scheduler.advance(500);
+    expect(run).not.toHaveBeenCalled();
+    expect(scheduler.live()).toBe(0);
+  });
+
+  it('ignores a one-shot delay that ends after disposal', () => {
+    const scheduler = manualScheduler();
+    const engine = new SplashEngine({ screen, scheduler });
+    const run = vi.fn();
+    engine.start((host) => {
+      host.after(300, run);
+      return {};
+    });
+    scheduler.advance(200);
+    engine.dispose();
+    scheduler.advance(200);
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('reads the screen size at each call', () => {
+    const box = { clientWidth: 400, clientHeight: 800 };
+    const engine = new SplashEngine({ screen: box, scheduler: manualScheduler() });
+    expect(engine.size()).toEqual({ width: 400, height: 800 });
+    box.clientWidth = 800;
+    expect(engine.size()).toEqual({ width: 800, height: 800 });
+  });
+
+  it('with a test seed, repeats its random numbers and reports counts and frames', () => {
+    const draws = () => {
+      const hook: SplashTestHook = { seed: 42 };
+      const scheduler = manualScheduler();
+      const engine = new SplashEngine({ screen, scheduler, hook });
+      const list: number[] = [];
+      engine.start((host): SplashScene => {
+        host.every(100, () => list.push(host.random.nextDouble(), host.newRandom().nextDouble()));
+        return { counts: () => ({ list: list.length }) };
+      });
+      // the last frame (at 1008 ms) comes after the tenth tick
+      scheduler.advance(1010);
+      engine.dispose();
+      return { list, hook };
+    };
+    const a = draws();
+    const b = draws();
+    expect(a.list).toHaveLength(20);
+    expect(a.list).toEqual(b.list);
+    expect(a.hook.counts).toEqual({ list: 20 });
+    expect(a.hook.frames).toBeGreaterThanOrEqual(60);
+  });
+
+  it('paints on a canvas sized to the screen at the device pixel ratio', () => {
+    const scheduler = manualScheduler();
+    const calls: string[] = [];
+    const ctx = { setTransform: (...a: number[]) => calls.push(`t${a.join(',')}`), clearRect: () => calls.push('clear') };
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    const engine = new SplashEngine({ screen, canvas, scheduler });
+    const sizes: unknown[] = [];
+    engine.start(() => ({ paint: (_c, size) => sizes.push(size) }));
+    scheduler.advance(20);
+    expect([canvas.width, canvas.height]).toEqual([800, 1600]);
+    expect(calls).toEqual(['t2,0,0,2,0,0', 'clear']);
+    expect(sizes).toEqual([{ width: 400, height: 800 }]);
+    engine.dispose();
+  });
+});

@@ -1,0 +1,211 @@
+import type { Paint2D, Size } from './paint2d';
+import { seededRandom, systemRandom, type Random } from './random';
+
+/** What a splash scene may ask of the engine while it lives. */
+export interface SplashHost {
+  /** The screen's own generator, made with the scene. */
+  readonly random: Random;
+  /** A new generator for a single record (seeded from the system, or from the test seed). */
+  newRandom(): Random;
+  /** The screen's logical size, read at each call. */
+  size(): Size;
+  /** A periodic timer; its ticks do nothing once the screen is gone. */
+  every(periodMs: number, tick: () => void): void;
+  /** A one-shot delay; it does nothing once the screen is gone. */
+  after(delayMs: number, run: () => void): void;
+  /** Runs once the first frame has been drawn. */
+  afterFirstFrame(run: () => void): void;
+  /** Milliseconds since the scene started. */
+  elapsed(): number;
+}
+
+/** One splash screen's behaviour: a painter over its lists and the per-frame values of its views. */
+export interface SplashScene {
+  /**
+   * Paints one frame. `glow` is a low-resolution layer under `ctx` for large soft glows (the same
+   * context when there is none): a blur needs no sharp pixels, and filling it at full device
+   * resolution is what costs a phone its frame rate.
+   */
+  paint?(ctx: Paint2D, size: Size, elapsedMs: number, glow: Paint2D): void;
+  frame?(elapsedMs: number, size: Size): void;
+  /** Particle counts, read by the test hook. */
+  counts?(): Record<string, number>;
+}
+
+/** Clock and timers, injectable so tests can drive them. */
+export interface Scheduler {
+  now(): number;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(id: unknown): void;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+  requestFrame(run: () => void): unknown;
+  cancelFrame(id: unknown): void;
+  pixelRatio(): number;
+}
+
+export const browserScheduler: Scheduler = {
+  now: () => performance.now(),
+  setInterval: (run, ms) => window.setInterval(run, ms),
+  clearInterval: (id) => window.clearInterval(id as number),
+  setTimeout: (run, ms) => window.setTimeout(run, ms),
+  clearTimeout: (id) => window.clearTimeout(id as number),
+  requestFrame: (run) => window.requestAnimationFrame(run),
+  cancelFrame: (id) => window.cancelAnimationFrame(id as number),
+  pixelRatio: () => window.devicePixelRatio || 1,
+};
+
+/**
+ * Set by browser tests before the page loads: a seed makes every splash's random numbers
+ * repeatable; the engine writes the live particle counts and the frame count back into it.
+ */
+export interface SplashTestHook {
+  seed?: number;
+  counts?: Record<string, number>;
+  frames?: number;
+}
+
+export function splashTestHook(): SplashTestHook | undefined {
+  return typeof window === 'undefined' ? undefined : (window as { __kelvoraSplashTest?: SplashTestHook }).__kelvoraSplashTest;
+}
+
+export interface SplashEngineOptions {
+  /** The element whose box is the screen. */
+  screen: { clientWidth: number; clientHeight: number };
+  canvas?: HTMLCanvasElement | null;
+  glowCanvas?: HTMLCanvasElement | null;
+  scheduler?: Scheduler;
+  hook?: SplashTestHook;
+}
+
+/**
+ * One animation loop per splash: paints the scene on every display frame, runs the scene's
+ * timers while the screen is shown and stops everything on `dispose`.
+ */
+export class SplashEngine implements SplashHost {
+  readonly random: Random;
+  private readonly scheduler: Scheduler;
+  private readonly hook: SplashTestHook | undefined;
+  private readonly intervals: unknown[] = [];
+  private readonly timeouts: unknown[] = [];
+  private firstFrame: Array<() => void> | null = [];
+  private frameId: unknown;
+  private startedAt = 0;
+  private scene: SplashScene = {};
+  private ctx: CanvasRenderingContext2D | null = null;
+  private glowCtx: CanvasRenderingContext2D | null = null;
+  private seedCounter = 0;
+  private disposed = false;
+
+  constructor(private readonly options: SplashEngineOptions) {
+    this.scheduler = options.scheduler ?? browserScheduler;
+    this.hook = options.hook;
+    this.random = this.hook?.seed !== undefined ? seededRandom(this.hook.seed) : systemRandom();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  newRandom(): Random {
+    if (this.hook?.seed === undefined) return systemRandom();
+    this.seedCounter += 1;
+    return seededRandom((this.hook.seed * 7919 + this.seedCounter * 104729) >>> 0);
+  }
+
+  size(): Size {
+    return { width: this.options.screen.clientWidth, height: this.options.screen.clientHeight };
+  }
+
+  every(periodMs: number, tick: () => void): void {
+    if (this.disposed) return;
+    this.intervals.push(this.scheduler.setInterval(() => !this.disposed && tick(), periodMs));
+  }
+
+  after(delayMs: number, run: () => void): void {
+    if (this.disposed) return;
+    this.timeouts.push(this.scheduler.setTimeout(() => !this.disposed && run(), delayMs));
+  }
+
+  afterFirstFrame(run: () => void): void {
+    if (this.firstFrame) this.firstFrame.push(run);
+  }
+
+  elapsed(): number {
+    return this.scheduler.now() - this.startedAt;
+  }
+
+  start(create: (host: SplashHost) => SplashScene): void {
+    this.startedAt = this.scheduler.now();
+    this.ctx = this.options.canvas?.getContext('2d') ?? null;
+    this.glowCtx = this.options.glowCanvas?.getContext('2d') ?? null;
+    this.scene = create(this);
+    this.scene.frame?.(0, this.size());
+    this.frameId = this.scheduler.requestFrame(this.tick);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const id of this.intervals) this.scheduler.clearInterval(id);
+    for (const id of this.timeouts) this.scheduler.clearTimeout(id);
+    this.intervals.length = 0;
+    this.timeouts.length = 0;
+    this.firstFrame = null;
+    this.scheduler.cancelFrame(this.frameId);
+  }
+
+  /** One display frame. */
+  private readonly tick = () => {
+    if (this.disposed) return;
+    const t = this.elapsed();
+    const size = this.size();
+    if (this.ctx && this.options.canvas && this.scene.paint) {
+      const ctx = this.ctx;
+      const dpr = this.scheduler.pixelRatio();
+      fitCanvas(this.options.canvas, size, dpr);
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      let glow: Paint2D = ctx;
+      if (this.glowCtx && this.options.glowCanvas) {
+        fitCanvas(this.options.glowCanvas, size, glowScale);
+        this.glowCtx.setTransform(glowScale, 0, 0, glowScale, 0, 0);
+        this.glowCtx.clearRect(0, 0, size.width, size.height);
+        glow = this.glowCtx;
+      }
+      this.scene.paint(ctx, size, t, glow);
+    }
+    this.scene.frame?.(t, size);
+    const waiting = this.firstFrame;
+    if (waiting) {
+      this.firstFrame = null;
+      for (const run of waiting) run();
+    }
+    if (this.hook) {
+      this.hook.frames = (this.hook.frames ?? 0) + 1;
+      this.hook.counts = this.scene.counts?.() ?? {};
+    }
+    this.frameId = this.scheduler.requestFrame(this.tick);
+  };
+}
+
+/** Backing pixels per logical pixel of the glow layer. */
+export const glowScale = 0.5;
+
+/** Sizes a canvas's backing store to its box at the device pixel ratio. */
+export function fitCanvas(canvas: HTMLCanvasElement, size: Size, dpr: number): void {
+  const w = Math.max(1, Math.round(size.width * dpr));
+  const h = Math.max(1, Math.round(size.height * dpr));
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
+}
+
+/** Prepares a small canvas of a fixed logical size (a painter of its own inside a view) for one frame. */
+export function frameCanvas(canvas: HTMLCanvasElement | null, size: Size, dpr: number): CanvasRenderingContext2D | null {
+  const ctx = canvas?.getContext('2d') ?? null;
+  if (!canvas || !ctx) return null;
+  fitCanvas(canvas, size, dpr);
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.clearRect(0, 0, size.width, size.height);
+  return ctx;
+}

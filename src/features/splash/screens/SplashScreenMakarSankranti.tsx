@@ -1,0 +1,36 @@
+import { useRef } from 'react';
+import { fontStacks } from '../engine/fonts';
+import { SplashFonts } from '../engine/SplashFonts';
+import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
+import { useSplashScene } from '../engine/useSplashScene';
+import { festivalLogoPulse } from '../festivals/kumbh';
+import { generateFallingFlower, generateKite, paintSankranti, type SankrantiState } from '../festivals/sankranti';
+import { KelvoraLogo } from '../KelvoraLogo';
+
+export function SplashScreenMakarSankranti() {
+  const logo = useRef<HTMLDivElement>(null);
+  const { screenRef, canvasRef } = useSplashScene((host) => {
+    const state: SankrantiState = { kites: [], flowers: [] };
+    host.every(2000, () => generateKite(state, host.size(), host.random));
+    host.every(1500, () => generateFallingFlower(state, host.size(), host.random, host.newRandom()));
+    return {
+      paint: (ctx, size) => paintSankranti(ctx, size, state),
+      frame(t) {
+        if (logo.current) logo.current.style.transform = `scale(${festivalLogoPulse(t)})`;
+      },
+      counts: () => ({ kites: state.kites.length, flowers: state.flowers.length }),
+    };
+  });
+  return (
+    <FestivalFrame testId="splash-makar-sankranti" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff1a5f7a, 0xff2e8bac, 0xffff9b50])}>
+      <SplashFonts />
+      <div ref={logo}>
+        <KelvoraLogo style={{ width: '30vw', height: 'auto', display: 'block' }} />
+      </div>
+      <Gap size={88} />
+      <ProductTitle color={0xffffffff} />
+      <Gap size={16} />
+      <SplashText text="Happy Makar Sankranti" style={{ padding: '0 16px', whiteSpace: 'normal' }} font={{ fontFamily: fontStacks.robotoSlab, fontSize: 20, fontWeight: 500, letterSpacing: 1.1 }} />
+    </FestivalFrame>
+  );
+}
