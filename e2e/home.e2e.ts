@@ -145,12 +145,24 @@ test('a category opens with its chips, and Frame puts the frame designs first', 
   await expect(page.getByTestId('home-strip')).toBeVisible();
 });
 
+test('choosing a filter chip moves no chip', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Ganesh Chaturthi' }).click();
+  const chips = page.getByTestId('category-home-chips').getByRole('button');
+  await expect(chips.first()).toBeVisible();
+  const boxes = () => chips.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return [r.x, r.width, r.height].map((v) => Math.round(v * 10) / 10); }));
+  const before = await boxes();
+  await chips.filter({ hasText: 'Voice' }).click();
+  await expect(chips.filter({ hasText: 'Voice' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await boxes()).toEqual(before);
+});
+
 test('My Mandir opens the temple of the day and Earn Money the earnings, through their routes', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'My Mandir' }).click();
-  const temple = page.locator('[data-route="/temple"]').getByTestId('placeholder-input');
+  const temple = page.locator('[data-route="/temple"]').getByTestId('placeholder-page');
   await expect(temple).toBeVisible();
-  const args = JSON.parse((await temple.textContent()) ?? '{}') as { arguments: { source: string; templeId: string } };
+  const args = JSON.parse((await temple.getAttribute('data-input')) ?? '{}') as { arguments: { source: string; templeId: string } };
   expect(args.arguments.source).toBe('home');
   // Every listed category with a temple is a candidate: today's from the weekday table, else a random one.
   expect(['66a7e0c0de00000000000101', '66a7e0c0de00000000000102', '66a7e0c0de00000000000103']).toContain(args.arguments.templeId);
@@ -222,4 +234,55 @@ test.describe('dark theme, store and earnings off', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: 'e2e/screenshots/home-dark-search-bar.png' });
   });
+});
+
+/** Every design page met while paging through the list of `route`, by the design's ratio. */
+async function fitByRatio(page: Page, route: string, pageHeight: number) {
+  const checked = new Map<string, { scale: number; clipped: boolean }>();
+  const list = page.locator(`[data-route="${route}"] [data-testid="design-scroll"]`);
+  for (let k = 0; k < 8; k++) {
+    await list.evaluate((el, top) => el.scrollTo({ top }), k * pageHeight);
+    await page.waitForTimeout(250);
+    const seen = await page.locator(`[data-route="${route}"] [data-testid="design-page"]`).evaluateAll((pages) =>
+      pages.map((p) => {
+        const box = p.getBoundingClientRect();
+        const share = [...p.querySelectorAll('button')].find((b) => b.textContent === 'Share')!.getBoundingClientRect();
+        const fit = p.querySelector('[data-testid="design-fit"]')!;
+        return { ratio: p.getAttribute('data-ratio')!, scale: Number(fit.getAttribute('data-scale')), clipped: share.bottom > box.bottom + 0.5 || share.right > box.right + 0.5 };
+      }),
+    );
+    for (const s of seen) if (!checked.get(s.ratio)?.clipped) checked.set(s.ratio, s);
+  }
+  return checked;
+}
+
+test.describe('a design taller than its page', () => {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`is scaled so its Download and Share row stays on the page at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openHome(page);
+      const home = await fitByRatio(page, '/home', size.height - 60);
+      expect([...home.keys()]).toEqual(expect.arrayContaining(['1', '0.8']));
+      expect([...home.values()].filter((c) => c.clipped)).toEqual([]);
+      expect(home.get('1')!.scale).toBe(1);
+
+      await page.locator('[data-route="/home"] [data-testid="design-scroll"]').evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.getByRole('button', { name: 'Ganesh Chaturthi' }).click();
+      await expect(page.locator('[data-route="/category-home"] [data-testid="design-page"]').first()).toBeVisible();
+      const category = await fitByRatio(page, '/category-home', size.height - 200);
+      expect(category.get('0.5625')).toMatchObject({ clipped: false });
+      // with its action row a 9:16 design is taller than a 360×640 page, and it fits a 412×915 one
+      if (size.height === 640) expect(category.get('0.5625')!.scale).toBeCloseTo(640 / 698, 2);
+      else expect(category.get('0.5625')!.scale).toBe(1);
+      await page
+        .locator('[data-route="/category-home"] [data-ratio="0.5625"]')
+        .first()
+        .evaluate((el) => el.scrollIntoView());
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/tall-design-${size.width}.png` });
+    });
+  }
 });

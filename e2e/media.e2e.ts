@@ -43,6 +43,21 @@ test('a design video gets the user voice and the frame through ffmpeg.wasm, and 
   await page.screenshot({ path: 'e2e/screenshots/media-rendered-video.png' });
 });
 
+test('ten design videos in a row all render, each on a sound ffmpeg.wasm core', async ({ page }) => {
+  // About 12 s a render alone; a loaded machine needs more.
+  test.setTimeout(1_200_000);
+  await page.goto('/__pages/media/');
+  const button = page.getByRole('button', { name: 'Render design video' });
+  const state = page.getByTestId('render-state');
+  for (let n = 1; n <= 10; n++) {
+    await button.click();
+    await expect(state, `render ${n}`).toHaveText('done', { timeout: 240_000 });
+    const result = (await page.evaluate(() => window.mediaResult)) as { framedDuration: number; framedSize: { width: number; height: number } };
+    expect(Math.abs(result.framedDuration - 6), `render ${n}`).toBeLessThan(0.3);
+    expect(result.framedSize, `render ${n}`).toEqual({ width: 360, height: 640 });
+  }
+});
+
 test('the voice dialog stays at least 4.6 s and its progress only rises', async ({ page }) => {
   await page.goto('/__pages/media/');
   await page.getByRole('button', { name: 'Generate voice' }).click();

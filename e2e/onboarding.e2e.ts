@@ -82,11 +82,13 @@ async function finishAtHome(page: Page, scheme: string): Promise<void> {
   await shot(page, `saving-${scheme}`);
   await expect(page.locator('[data-route="/home"]:not([aria-hidden])')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // Back never returns into a finished step: the home screen is the only page, so back leaves
-  // the application (as on Android) instead of opening an earlier step.
+  // Back never returns into a finished step: the home screen is the only page, so back asks
+  // before leaving (as on Android) instead of opening an earlier step.
   const app = new URL(page.url()).origin;
   await page.goBack().catch(() => undefined);
-  await expect.poll(() => page.url()).not.toContain(app);
+  await expect(page.getByTestId('home-exit-dialog')).toBeVisible();
+  expect(page.url()).toContain(app);
+  await expect(page.getByTestId('onboarding-user-details')).toHaveCount(0);
 }
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
-import { api, DEMO_CDN, DEMO_STORAGE } from '../config';
+import { api, DEMO_CDN, DEMO_STORAGE, DEMO_STORAGE_PROXY } from '../config';
 import { DemoTable } from '../db';
 import { bytesOf, mediaFiles, userFileStandIns, type MediaFixture } from '../fixtures/media';
 import { requestedFailureReply } from './core';
@@ -97,26 +97,66 @@ const removeBackground = http.get(api('/remove-background'), async ({ request })
   return HttpResponse.json(next);
 });
 
+function zonePathOf(request: Request, zone: string): string {
+  return decodeURIComponent(new URL(request.url).pathname).split(`/${zone}/`).slice(1).join(`/${zone}/`);
+}
+
+async function putFile(request: Request, path: string) {
+  const bytes = new Uint8Array(await request.arrayBuffer());
+  if (bytes.byteLength === 0) return HttpResponse.json({ HttpCode: 400, Message: 'Empty file' }, { status: 400 });
+  uploadedFiles.set(path, { bytes, contentType: request.headers.get('Content-Type') ?? 'application/octet-stream' });
+  return HttpResponse.json({ HttpCode: 201, Message: 'File uploaded.' }, { status: 201 });
+}
+
+function deleteFiles(path: string) {
+  let found = false;
+  for (const key of [...uploadedFiles.keys()]) {
+    if (key === path || key.startsWith(`${path}/`)) {
+      uploadedFiles.delete(key);
+      found = true;
+    }
+  }
+  return found ? HttpResponse.json({ HttpCode: 200, Message: 'File deleted successfuly.' }) : HttpResponse.json({ HttpCode: 404, Message: 'Object Not Found' }, { status: 404 });
+}
+
+/**
+ * Whether a zone path lies inside the user's own folder, `<storage folder>/users/<user id>/…`;
+ * the folder itself counts (deleting it), dot segments never do.
+ */
+export function isInUserFolder(path: string, userId: string): boolean {
+  const parts = path.replace(/\/$/, '').split('/');
+  if (parts.some((p) => p === '' || p === '.' || p === '..')) return false;
+  return parts.length >= 3 && parts[1] === 'users' && parts[2] === userId;
+}
+
+/** The storage proxy: the user of the token may write and delete only under that user's folder. */
+function proxied(handle: (request: Request, path: string) => Promise<Response> | Response) {
+  return async ({ request, params }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => {
+    const failed = await requestedFailureReply('/storage');
+    if (failed) return failed;
+    const account = accountOf(request);
+    const user = account ? demoUsers.get(account.uid) : undefined;
+    if (!account || !user) return HttpResponse.json({ HttpCode: 401, Message: 'Unauthorized' }, { status: 401 });
+    const path = zonePathOf(request, String(params.zone));
+    if (!isInUserFolder(path, String(user._id))) return HttpResponse.json({ HttpCode: 403, Message: 'Forbidden' }, { status: 403 });
+    return handle(request, path.replace(/\/$/, ''));
+  };
+}
+
+const proxyHandlers = [
+  http.put(`${DEMO_STORAGE_PROXY}/:zone/*`, proxied((request, path) => putFile(request, path))),
+  http.delete(`${DEMO_STORAGE_PROXY}/:zone/*`, proxied((_request, path) => deleteFiles(path))),
+];
+
+// The zone itself, as the provider answers a holder of its key (our server's side of the proxy).
 const zoneHandlers = ZONE_HOSTS.flatMap((host) => [
-  http.put(`${host}/:zone/*`, async ({ request, params }) => {
+  http.put(`${host}/:zone/*`, ({ request, params }) => {
     if (request.headers.get('AccessKey') !== DEMO_ACCESS_KEY) return HttpResponse.json({ HttpCode: 401, Message: 'Unauthorized' }, { status: 401 });
-    const path = decodeURIComponent(new URL(request.url).pathname).replace(`/${String(params.zone)}/`, '');
-    const bytes = new Uint8Array(await request.arrayBuffer());
-    if (bytes.byteLength === 0) return HttpResponse.json({ HttpCode: 400, Message: 'Empty file' }, { status: 400 });
-    uploadedFiles.set(path, { bytes, contentType: request.headers.get('Content-Type') ?? 'application/octet-stream' });
-    return HttpResponse.json({ HttpCode: 201, Message: 'File uploaded.' }, { status: 201 });
+    return putFile(request, zonePathOf(request, String(params.zone)));
   }),
   http.delete(`${host}/:zone/*`, ({ request, params }) => {
     if (request.headers.get('AccessKey') !== DEMO_ACCESS_KEY) return HttpResponse.json({ HttpCode: 401, Message: 'Unauthorized' }, { status: 401 });
-    const path = decodeURIComponent(new URL(request.url).pathname).replace(`/${String(params.zone)}/`, '').replace(/\/$/, '');
-    let found = false;
-    for (const key of [...uploadedFiles.keys()]) {
-      if (key === path || key.startsWith(`${path}/`)) {
-        uploadedFiles.delete(key);
-        found = true;
-      }
-    }
-    return found ? HttpResponse.json({ HttpCode: 200, Message: 'File deleted successfuly.' }) : HttpResponse.json({ HttpCode: 404, Message: 'Object Not Found' }, { status: 404 });
+    return deleteFiles(zonePathOf(request, String(params.zone)).replace(/\/$/, ''));
   }),
 ]);
 
@@ -126,7 +166,7 @@ const publicFiles = http.get(`${DEMO_CDN}/*`, ({ request }) => {
   return lookup(path);
 });
 
-export const mediaHandlers: RequestHandler[] = [generateVoice, removeBackground, ...zoneHandlers, publicFiles];
+export const mediaHandlers: RequestHandler[] = [generateVoice, removeBackground, ...proxyHandlers, ...zoneHandlers, publicFiles];
 
 /** Stand-in media the demo serves, for listing and tests. */
 export const demoMediaPaths = Object.keys(mediaFiles);

@@ -73,6 +73,12 @@ describe('Facebook App Events', () => {
     expect(plugin.logPurchase).toHaveBeenCalledWith({ amount: 499, currency: 'INR' });
     expect(plugin.logEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'fb_mobile_add_to_wishlist', valueToSum: 0 }));
   });
+
+  it('sends the wishlist event with its content fields, fb_content empty', async () => {
+    const plugin = { logEvent: vi.fn(async () => undefined) };
+    await new NativeFacebookAppEvents(plugin as never).logAddToWishlist({ id: 'd1', type: 'poster', currency: 'INR', price: 0 });
+    expect(plugin.logEvent).toHaveBeenCalledWith({ name: 'fb_mobile_add_to_wishlist', valueToSum: 0, params: { fb_content: '', fb_content_id: 'd1', fb_content_type: 'poster', fb_currency: 'INR' } });
+  });
 });
 
 describe('media volume', () => {

@@ -16,7 +16,7 @@ import { StorageService } from '#/features/media/services/storageService';
 import { VideoService } from '#/features/media/ffmpeg/videoService';
 import { GenerateVoiceResponse } from '#/features/media/api/generateVoice';
 import { showGenerateVoiceDialog } from '#/features/media/dialogs/showDialogs';
-import { MEDIA_ASSETS } from '#/features/media/dialogs/assets';
+import { assetUrl } from '#/features/media/dialogs/assets';
 import { VideoPlayerWidget } from '#/features/media/views/VideoPlayerWidget';
 import { overlayImageCommands } from '#/features/media/ffmpeg/ladders';
 import { CaptureController } from '#/features/media/services/captureController';
@@ -105,7 +105,7 @@ window.benchCapture = async () => {
 function PosterForCapture() {
   return (
     <Box ref={capture.bind} sx={{ width: 360, height: 360, m: 2, position: 'relative', borderRadius: '12px', overflow: 'hidden', background: 'linear-gradient(135deg, #1a0033, #ff8f00)' }}>
-      <Box component="img" src={MEDIA_ASSETS['assets/images/diwali.jpg']} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.6 }} />
+      <Box component="img" src={assetUrl('assets/images/diwali.jpg')} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.6 }} />
       <Typography sx={{ position: 'absolute', top: 24, width: '100%', textAlign: 'center', color: '#fff', fontSize: 28, fontWeight: 700 }}>शुभ दीपावली</Typography>
       <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: 72, bgcolor: 'rgba(74,20,140,0.92)', display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5 }}>
         <Box sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: '#ffb74d', border: '3px solid #fff' }} />

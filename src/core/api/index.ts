@@ -1,6 +1,6 @@
 export { ApiError, SOMETHING_WENT_WRONG } from './apiError';
 export { BaseApi, BaseApiRepository, fixedPath, paramPath, pathWithParam, type PathBuilder } from './BaseApi';
 export { NoRequest, NoResponse, type BaseModel } from './baseModel';
-export { FutureApiResult, FutureResult, safeApiAwait, safeAwait, withTimeout, TimeoutException, errorText } from './results';
+export { FutureApiResult, FutureResult, safeApiAwait, safeAwait, withTimeout, TimeoutException, errorText, errorMessage } from './results';
 export { RequestType } from '#/core/network/Network';
 export { endpoint, repositoryOf, checkedPathParam } from './endpoint';

@@ -15,6 +15,12 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** What a person is shown of anything thrown: its message, never a debug form such as "Error{code: …}". */
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
 export class FutureApiResult<T> {
   private constructor(
     readonly value: T | undefined,

@@ -11,7 +11,7 @@ import { BottomContinue } from './BottomContinue';
 import { LanguageSelectionWidget } from './LanguageSelectionWidget';
 import { showNameInputBottomSheet } from './NameInputSheet';
 import { SupportMessageSheet } from './SupportMessageSheet';
-import { filterMobileNumberInput, isSupportInputValid, mobileNumberHasError, validateDisplayName } from './validation';
+import { filterMobileNumberInput, isSupportInputValid, mobileNumberHasError, stripIndianPrefix, validateDisplayName } from './validation';
 
 const en = lookupAppLocalizations('en');
 
@@ -116,13 +116,34 @@ describe('name sheet', () => {
   });
 });
 
+describe('stripIndianPrefix', () => {
+  it.each([
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['0919876543210', '9876543210'],
+    ['9876543210', '9876543210'],
+    ['91987654', '91987654'],
+    // longer than a prefixed number: left to the ten-digit cut
+    ['9876543210123', '9876543210123'],
+    ['0123', '0123'],
+  ])('%j -> %j', (digits, expected) => {
+    expect(stripIndianPrefix(digits)).toBe(expected);
+  });
+});
+
 describe('help sheet', () => {
   it.each([
     ['', '98765', '98765'],
     ['98765', '98765a', '98765'],
     ['', '98a76', '9876'],
     ['9876543210', '98765432101', '9876543210'],
-    ['', '+91 98765 43210', '9198765432'],
+    // a pasted number loses its country code or trunk zero, not its last digits
+    ['', '+91 98765 43210', '9876543210'],
+    ['', '919876543210', '9876543210'],
+    ['', '09876543210', '9876543210'],
+    ['', '+91 098765 43210', '9876543210'],
+    ['', '98765 43210 1', '9876543210'],
+    ['', '9198765432', '9198765432'],
   ])('phone filter %j + typing -> %j', (previous, next, expected) => {
     expect(filterMobileNumberInput(previous, next)).toBe(expected);
   });

@@ -5,4 +5,4 @@ export { BottomContinue, type BottomContinueProps } from './BottomContinue';
 export { NameInputSheet, showNameInputBottomSheet } from './NameInputSheet';
 export { SupportMessageData, SupportMessageForm, SupportMessageSheet } from './SupportMessageSheet';
 export { LanguageSelectionCard, LanguageSelectionWidget, type LanguageSelectionCardProps, type LanguageSelectionWidgetProps } from './LanguageSelectionWidget';
-export { validateDisplayName, filterMobileNumberInput, mobileNumberHasError, isSupportInputValid } from './validation';
+export { validateDisplayName, filterMobileNumberInput, stripIndianPrefix, mobileNumberHasError, isSupportInputValid } from './validation';

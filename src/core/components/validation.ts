@@ -11,9 +11,23 @@ export function validateDisplayName(text: string, l10n: Pick<AppLocalizations, '
   return undefined;
 }
 
-/** The phone field's filters, in order: digits only, then at most 10 characters. */
+/**
+ * A pasted Indian number longer than ten digits loses its leading "0" or country code "91"
+ * ("+91 98765 43210" → "9876543210"), so the ten-digit cut keeps the number itself.
+ */
+export function stripIndianPrefix(digits: string, length: number = MOBILE_NUMBER_LENGTH): string {
+  let text = digits;
+  while (text.length > length) {
+    if (text.startsWith('0')) text = text.slice(1);
+    else if (text.startsWith('91')) text = text.slice(2);
+    else break;
+  }
+  return text.length >= length ? text : digits;
+}
+
+/** The phone field's filters, in order: digits only, a pasted prefix dropped, then at most 10 characters. */
 export function filterMobileNumberInput(previous: string, next: string): string {
-  const digits = next.replace(/[^0-9]/g, '');
+  const digits = stripIndianPrefix(next.replace(/[^0-9]/g, ''));
   if (digits.length <= MOBILE_NUMBER_LENGTH) return digits;
   return previous.length >= MOBILE_NUMBER_LENGTH ? previous : digits.slice(0, MOBILE_NUMBER_LENGTH);
 }

@@ -68,6 +68,14 @@ export class EnvValues {
     return read('bunnyAccessKey');
   }
 
+  /**
+   * Where storage writes go when they pass through our server (proxy mode): the server checks
+   * the user's token and folder and holds the zone's key. Absent: the provider's endpoint.
+   */
+  static get bunnyStorageUrl(): string | undefined {
+    return EnvValues.optional('bunnyStorageUrl') || undefined;
+  }
+
   static get bunnyStorageZoneName(): string {
     return read('bunnyStorageZoneName');
   }

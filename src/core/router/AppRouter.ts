@@ -17,7 +17,11 @@ export class NavigatorKey {
   /** Returns the detach call for the shell's clean-up. */
   attach(navigator: Navigator): () => void {
     this.current = navigator;
+    // A link kept while nobody was signed in opens once the signed-in pages are reached.
+    const unsubscribe = navigator.subscribe(() => queueMicrotask(() => AppRouter.openPendingDeeplink()));
+    queueMicrotask(() => AppRouter.openPendingDeeplink());
     return () => {
+      unsubscribe();
       if (this.current === navigator) this.current = undefined;
     };
   }
@@ -31,6 +35,19 @@ export interface AppRouterContext {
 }
 
 let key: NavigatorKey | undefined;
+let pendingLink: string | undefined;
+
+// The first screens of a user who finished signing in and onboarding.
+const SIGNED_IN_ROUTES = new Set(['/home', '/store-home']);
+
+/**
+ * Whether a link may open now: while a session is still signing in (or onboarding) only the
+ * onboarding pages open; every other page waits, as its requests need the user's token.
+ */
+function mayOpenLink(path: string): boolean {
+  const session = AppHandles.session;
+  return session === undefined || path.startsWith('/onboarding/') || SIGNED_IN_ROUTES.has(session.initialRoute.path);
+}
 
 function log(level: 'debug' | 'error', message: string): void {
   CustomLogger[level](message);
@@ -73,10 +90,25 @@ export const AppRouter = {
       return;
     }
     const navigator = AppRouter.appNavigator.currentState;
-    if (!navigator) {
-      log('error', `Deep link before the navigator exists: ${link}`);
+    if (!navigator || !mayOpenLink(route.path)) {
+      // Opened without a token its page would send requests nobody may answer.
+      log('debug', `Deep link kept until sign-in completes: ${link}`);
+      pendingLink = link;
       return;
     }
     void AppRouterGuard.pushRoute(navigator, route, args);
+  },
+
+  /** The link kept back while nobody was signed in, if any. */
+  get pendingDeeplink(): string | undefined {
+    return pendingLink;
+  },
+
+  /** Opens the kept link once a navigator exists and sign-in has completed. */
+  openPendingDeeplink(): void {
+    if (pendingLink === undefined || !AppRouter.appNavigator.currentState || !mayOpenLink(extractPathFromDeeplink(pendingLink) ?? '')) return;
+    const link = pendingLink;
+    pendingLink = undefined;
+    AppRouter.handleDeeplink(link);
   },
 };

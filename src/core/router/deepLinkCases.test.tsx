@@ -3,6 +3,8 @@ import { appMetaIndia } from '#demo/fixtures/core/appMeta';
 import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { SharedState } from '#/core/sharedState';
 import { Navigator } from '#/toolkit/navigator';
+import type { SessionBloc } from '#/core/session';
+import { AppHandles } from '#/core/ui';
 import {
   AllCategoryArguments,
   AppRouter,
@@ -106,5 +108,47 @@ describe('deep-link readers', () => {
 
   it('takes the last of a repeated key and a value holding "="', () => {
     expect(extractArgumentsFromDeeplink('custom-text?a=1&a=two&text=x%3Dy=z')).toEqual({ a: 'two', text: 'x=y=z' });
+  });
+});
+
+describe('a deep link while nobody is signed in', () => {
+  const session = { initialRoute: { path: '/onboarding/welcome' } };
+  beforeEach(() => {
+    session.initialRoute.path = '/onboarding/welcome';
+    AppHandles.setSession(session as unknown as SessionBloc);
+  });
+  afterEach(() => AppHandles.setSession(undefined));
+
+  it.each(['/home?source=whatsapp', '/profile/delete-account', '/suggestion'])('%s waits for sign-in, then opens once', async (link) => {
+    const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/onboarding/welcome' });
+    detach = AppRouter.appNavigator.attach(navigator);
+    AppRouter.handleDeeplink(link);
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/onboarding/welcome']);
+
+    // Sign-in and onboarding end on the home page.
+    session.initialRoute.path = '/home';
+    void navigator.pushAndRemoveUntil('/home', undefined, () => false);
+    for (let i = 0; i < 6; i += 1) await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home', extractPathFromDeeplink(link)]);
+    expect(AppRouter.pendingDeeplink).toBeUndefined();
+  });
+
+  it('an onboarding page opens at once: it needs no sign-in', async () => {
+    const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/onboarding/welcome' });
+    detach = AppRouter.appNavigator.attach(navigator);
+    AppRouter.handleDeeplink('/onboarding/poster-language');
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/onboarding/welcome', '/onboarding/poster-language']);
+    expect(AppRouter.pendingDeeplink).toBeUndefined();
+  });
+
+  it('a link that arrives before the navigator exists opens when it is attached', async () => {
+    session.initialRoute.path = '/home';
+    AppRouter.handleDeeplink('/suggestion');
+    const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/home' });
+    detach = AppRouter.appNavigator.attach(navigator);
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home', '/suggestion']);
   });
 });

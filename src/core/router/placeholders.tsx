@@ -1,5 +1,9 @@
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useAppLocalizations } from '#/l10n';
+import { useNavigator } from '#/toolkit/navigator';
 import { useAppTheme } from '#/core/theme';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { RouteScreenInputs, RouteScreenTable, ScreenBuilder, ScreenKey } from './screens';
@@ -24,21 +28,27 @@ function inputText(input: unknown): string {
   });
 }
 
-/** A plain page standing in for a screen that does not exist yet; it shows what the route was given. */
+/**
+ * A plain page standing in for a screen that does not exist yet, with a Back button. What the
+ * route was given stays out of sight, in `data-input`, for tests to read.
+ */
 export function PlaceholderPage({ screenKey, input }: { screenKey: ScreenKey; input: unknown }) {
   const t = useAppTheme();
+  const navigator = useNavigator();
+  const back = useAppLocalizations()?.goBack ?? 'Back';
   const name = placeholderScreens[screenKey] ?? screenKey;
-  const text = inputText(input);
   return (
-    <Box data-testid="placeholder-page" data-screen={screenKey} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-      <Typography component="h1" sx={{ ...t.titleL, color: t.primaryColor }}>
-        {`${name} — coming soon`}
-      </Typography>
-      {text !== '{}' && (
-        <Typography data-testid="placeholder-input" component="pre" sx={{ ...t.bodyS, whiteSpace: 'pre-wrap', wordBreak: 'break-all', m: 0 }}>
-          {text}
+    <Box data-testid="placeholder-page" data-screen={screenKey} data-input={inputText(input)} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5, pt: 'env(safe-area-inset-top)' }}>
+        <IconButton aria-label={back} onClick={() => navigator.maybePop()}>
+          <ArrowBack />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+        <Typography component="h1" sx={{ ...t.titleL, color: t.primaryColor }}>
+          {`${name} — coming soon`}
         </Typography>
-      )}
+      </Box>
     </Box>
   );
 }

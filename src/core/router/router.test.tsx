@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
 import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { BankDetails } from '#/core/models/temple';
@@ -254,7 +254,15 @@ describe('pages', () => {
       await settle();
     });
     expect(await screen.findByRole('heading', { name: 'Category home — coming soon' })).toBeVisible();
-    expect(screen.getByTestId('placeholder-input')).toHaveTextContent('{"arguments":{"categoryId":"abc123","source":"banner"}}');
+    const page = screen.getAllByTestId('placeholder-page').find((p) => p.dataset.screen === '/category-home')!;
+    expect(page).toHaveAttribute('data-input', '{"arguments":{"categoryId":"abc123","source":"banner"}}');
+    // the arguments stay out of sight; Back leaves the page
+    expect(page).not.toHaveTextContent('abc123');
+    await act(async () => {
+      within(page).getByRole('button', { name: 'Back' }).click();
+      await settle();
+    });
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('closes /temple opened without its record after a second and reports it once', async () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { CustomLogger } from '#/core/utils/CustomLogger';
-import { BunnyNetwork, BunnyNetworkException, BUNNY_STORAGE_ENDPOINT } from './BunnyNetwork';
+import { EnvValues } from '#/core/env';
+import { BunnyNetwork, BunnyNetworkException, bunnyOptionsFromEnv, BUNNY_STORAGE_ENDPOINT } from './BunnyNetwork';
 
 const zone = `${BUNNY_STORAGE_ENDPOINT}/kelvora-test`;
 const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -93,5 +94,32 @@ describe('BunnyNetwork', () => {
     expect(printed).toContain('kelvora-test/a.png');
     expect(printed).not.toContain('very-secret-key');
     expect(JSON.stringify(BunnyNetwork.instance)).not.toContain('very-secret-key');
+  });
+});
+
+describe('proxy mode', () => {
+  const proxy = 'https://api.example.test/v1/storage';
+
+  it('sends the user token and no access key to the storage address', async () => {
+    let seen: Request | undefined;
+    server.use(http.put(`${proxy}/kelvora-test/*`, ({ request }) => ((seen = request.clone()), new HttpResponse(null, { status: 201 }))));
+    const bunny = BunnyNetwork.initialize('', 'kelvora-test', { storageEndpoint: proxy, userToken: () => 'user-token' });
+    await bunny.uploadFile('demo/users/u1/a.png', 'image/png', bytes);
+    expect(seen!.headers.get('authorization')).toBe('Bearer user-token');
+    expect(seen!.headers.has('accesskey')).toBe(false);
+  });
+
+  it.each([
+    { env: 'bunnyAccessKey=k', options: {} },
+    { env: `bunnyAccessKey=k\nbunnyStorageUrl=${proxy}`, options: { storageEndpoint: proxy } },
+    { env: `bunnyAccessKey=\nbunnyStorageUrl=${proxy}`, options: { storageEndpoint: proxy, userToken: expect.any(Function) } },
+  ])('reads $env into the client options', ({ env, options }) => {
+    EnvValues.load(`baseUrl=x\nbunnyStorageZoneName=z\nstorageFolder=f\nenv=dev\nrazorpayKey=r\n${env}`);
+    expect(bunnyOptionsFromEnv(() => 't')).toEqual(options);
+  });
+
+  it('refuses an empty access key without a storage address, rather than writing to the provider keyless', () => {
+    EnvValues.load('baseUrl=x\nbunnyStorageZoneName=z\nstorageFolder=f\nenv=dev\nrazorpayKey=r\nbunnyAccessKey=');
+    expect(() => bunnyOptionsFromEnv()).toThrow(/bunnyStorageUrl/);
   });
 });

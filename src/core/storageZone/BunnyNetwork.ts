@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { EnvValues } from '#/core/env';
+import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { log } from '#/core/api/log';
 import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
 
@@ -56,6 +57,11 @@ export interface BunnyOptions {
   storageEndpoint?: string;
   /** The zone's public address. */
   publicAddress?: string;
+  /**
+   * Proxy mode: the signed-in user's bearer token, sent as Authorization instead of an access
+   * key, so the client holds no write key and the server limits it to the user's own folder.
+   */
+  userToken?: () => string | undefined;
 }
 
 /** The client of one storage zone: upload, delete file, delete folder. */
@@ -82,9 +88,11 @@ export class BunnyNetwork {
   readonly publicAddress: string;
   // Kept private so no dump of the instance shows the secret.
   readonly #accessKey: string;
+  readonly #userToken?: () => string | undefined;
 
   private constructor(accessKey: string, storageZoneName: string, options: BunnyOptions) {
     this.#accessKey = accessKey;
+    this.#userToken = options.userToken;
     this.storageZoneName = storageZoneName;
     this.publicAddress = options.publicAddress ?? bunnyPublicAddress(storageZoneName);
     this.client = axios.create({
@@ -98,7 +106,12 @@ export class BunnyNetwork {
       transformResponse: [(data: unknown) => data],
     });
     this.client.interceptors.request.use((config) => {
-      config.headers.set('AccessKey', this.#accessKey);
+      if (this.#userToken) {
+        const token = this.#userToken();
+        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      } else if (this.#accessKey) {
+        config.headers.set('AccessKey', this.#accessKey);
+      }
       // Debug builds only; never the access key or the file bytes.
       log.debug(`Storage ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`);
       return config;
@@ -153,7 +166,18 @@ export class BunnyNetwork {
 
 export class BunnyNetworkConfigurator extends BaseConfigurator {
   configure(): Promise<void> {
-    BunnyNetwork.initialize(EnvValues.bunnyAccessKey, EnvValues.bunnyStorageZoneName);
+    BunnyNetwork.initialize(EnvValues.bunnyAccessKey, EnvValues.bunnyStorageZoneName, bunnyOptionsFromEnv());
     return Promise.resolve();
   }
+}
+
+/**
+ * Without an access key in the environment file the client runs in proxy mode: writes go to
+ * our server's storage address with the user's token.
+ */
+export function bunnyOptionsFromEnv(token: () => string | undefined = () => LocalStorage.instance.getString(PrefKeys.token)): BunnyOptions {
+  const storageEndpoint = EnvValues.bunnyStorageUrl;
+  if (EnvValues.bunnyAccessKey !== '') return storageEndpoint ? { storageEndpoint } : {};
+  if (!storageEndpoint) throw new Error('bunnyStorageUrl is required when bunnyAccessKey is empty');
+  return { storageEndpoint, userToken: token };
 }

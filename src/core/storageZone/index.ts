@@ -1,1 +1,1 @@
-export { BunnyNetwork, BunnyNetworkConfigurator, BunnyNetworkException, BunnyUploadResponse, BunnyDeleteResponse, BUNNY_STORAGE_ENDPOINT, bunnyPublicAddress, type BunnyOptions } from './BunnyNetwork';
+export { BunnyNetwork, BunnyNetworkConfigurator, BunnyNetworkException, bunnyOptionsFromEnv, BunnyUploadResponse, BunnyDeleteResponse, BUNNY_STORAGE_ENDPOINT, bunnyPublicAddress, type BunnyOptions } from './BunnyNetwork';

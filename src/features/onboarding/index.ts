@@ -7,7 +7,7 @@ export { UserTypeApi, UserTypeRepository, UserTypeRequest } from './api/userType
 export { UserDetailsApi, UserDetailsRepository, UserDetailsRequest } from './api/userDetails';
 export { BusinessDetailsApi, BusinessDetailsRepository, BusinessDetailsRequest } from './api/businessDetails';
 export { PosterLanguageContent, type PosterLanguageContentProps } from './screens/posterLanguage/PosterLanguageContent';
-export { TermConditionText, PRODUCT_WEBSITE } from './screens/welcome/TermConditionText';
+export { TermConditionText, productWebsite } from './screens/welcome/TermConditionText';
 export { OnboardingUserDetailsBloc, OnboardingUserDetailsDownloadFemaleAudio, OnboardingUserDetailsDownloadMaleAudio } from './screens/userDetails/OnboardingUserDetailsBloc';
 export { OnboardingUserDetailsScreen } from './screens/userDetails/OnboardingUserDetailsScreen';
 export { OnboardingBusinessDetailsBloc, OnboardingBusinessDetailsDownloadFemaleAudio, OnboardingBusinessDetailsDownloadMaleAudio } from './screens/businessDetails/OnboardingBusinessDetailsBloc';

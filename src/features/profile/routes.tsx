@@ -1,7 +1,7 @@
 import type { PosterLanguageArguments, RouteScreenTable } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { AppUiBloc } from '#/core/ui';
-import { AppLanguageRepository, PosterLanguageRepository, PRODUCT_WEBSITE } from '#/features/onboarding';
+import { AppLanguageRepository, PosterLanguageRepository, productWebsite } from '#/features/onboarding';
 import type { SupportedLanguages } from '#/l10n';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { DeleteAccountRepository } from './api/deleteAccount';
@@ -54,7 +54,8 @@ function PosterLanguagePage({ args, services }: { args: PosterLanguageArguments;
 /** The profile's screens by route, each with its own state holder. */
 export function profileScreens(deps: ProfileDeps = {}): RouteScreenTable {
   const services = profileServices(deps.services);
-  const website = deps.website ?? PRODUCT_WEBSITE;
+  // Read when the page opens: the environment file is loaded by then.
+  const website = () => deps.website ?? productWebsite() ?? '';
   return {
     '/profile': () => (
       <BlocProvider create={() => new ProfileBloc(new ToggleUserTypeRepository(services), services)}>
@@ -80,7 +81,7 @@ export function profileScreens(deps: ProfileDeps = {}): RouteScreenTable {
     ),
     '/profile/about-app': ({ arguments: args }) => (
       <BlocProvider create={() => new AboutAppBloc(args)}>
-        <AboutAppScreen services={services} website={website} />
+        <AboutAppScreen services={services} website={website()} />
       </BlocProvider>
     ),
     '/profile/delete-account': ({ arguments: args }) => (

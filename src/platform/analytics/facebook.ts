@@ -49,7 +49,7 @@ export class NativeFacebookAppEvents implements FacebookAppEvents {
       this.plugin.logEvent({
         name: 'fb_mobile_add_to_wishlist',
         valueToSum: content.price,
-        params: { fb_content_id: content.id, fb_content_type: content.type, fb_currency: content.currency },
+        params: { fb_content: '', fb_content_id: content.id, fb_content_type: content.type, fb_currency: content.currency },
       }),
     );
   }

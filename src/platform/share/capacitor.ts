@@ -13,5 +13,6 @@ export const capacitorShare = {
     await Filesystem.writeFile({ path, data: bytesToBase64(file.data), directory: Directory.Cache, recursive: true });
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
     await Share.share({ files: [uri] });
+    return 'shared';
   },
 } satisfies ShareAdapter;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-export type { ShareFile, ShareAdapter } from './types';
+export type { ShareFile, ShareAdapter, ShareOutcome } from './types';
 import type { ShareAdapter } from './types';
 
 let adapter: ShareAdapter | undefined;

@@ -194,20 +194,22 @@ describe('Navigator and browser history', () => {
 
   it('keeps one history entry per page and pops the top page on popstate', async () => {
     const { navigator, names } = makeNavigator();
-    const disconnect = connectHistory(navigator);
     const startLength = window.history.length;
+    const disconnect = connectHistory(navigator);
+    // the root page holds an entry of its own
+    expect(window.history.length).toBe(startLength + 1);
     void navigator.push('a');
     void navigator.push('b');
-    expect(window.history.length).toBe(startLength + 2);
-    expect(depth()).toBe(2);
+    expect(window.history.length).toBe(startLength + 3);
+    expect(depth()).toBe(3);
 
     window.history.back();
     await waitFor(() => expect(names()).toEqual(['home', 'a']));
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
 
     // A programmatic pop moves the history back too, without popping a second page.
     navigator.pop();
-    await waitFor(() => expect(depth()).toBe(0));
+    await waitFor(() => expect(depth()).toBe(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(names()).toEqual(['home']);
 
@@ -215,8 +217,38 @@ describe('Navigator and browser history', () => {
     void navigator.push('c');
     navigator.addBackHandler(() => true, navigator.currentRoute?.id);
     window.history.back();
-    await waitFor(() => expect(depth()).toBe(1));
+    await waitFor(() => expect(depth()).toBe(2));
     expect(names()).toEqual(['home', 'c']);
+    disconnect();
+  });
+
+  it.each([
+    { taker: 'a back handler of the root page', hook: (n: Navigator, calls: string[]) => n.addBackHandler(() => (calls.push('handler'), true), n.currentRoute?.id) },
+    { taker: 'the root back action', hook: () => () => undefined },
+  ])('back on the root page reaches $taker and keeps the app open', async ({ hook }) => {
+    const calls: string[] = [];
+    const { navigator } = makeNavigator({ onBackAtRoot: () => void calls.push('root') });
+    const disconnect = connectHistory(navigator);
+    await waitFor(() => expect(depth()).toBe(1));
+    const unhook = hook(navigator, calls);
+    window.history.back();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(depth()).toBe(1));
+    unhook();
+    disconnect();
+  });
+
+  it('back on the root page that nothing takes goes on out of the app', async () => {
+    const { navigator } = makeNavigator();
+    const history = { state: null as unknown, length: 1, pushState: vi.fn(), replaceState: vi.fn(), go: vi.fn(), back: vi.fn() };
+    history.replaceState.mockImplementation((state: unknown) => (history.state = state));
+    history.pushState.mockImplementation((state: unknown) => (history.state = state));
+    const events = new EventTarget();
+    const disconnect = connectHistory(navigator, history as unknown as History, events);
+    expect(history.pushState).toHaveBeenCalledWith({ kelvoraNavigatorDepth: 1 }, '');
+    events.dispatchEvent(new PopStateEvent('popstate', { state: { kelvoraNavigatorDepth: 0 } }));
+    expect(history.back).toHaveBeenCalledTimes(1);
+    expect(history.pushState).toHaveBeenCalledTimes(1);
     disconnect();
   });
 });

@@ -29,9 +29,11 @@ function depthOf(state: unknown): number | undefined {
 }
 
 /**
- * Keeps one browser history entry per page above the root, so the browser's back button
- * acts as a back press. A back press the app refuses (a dialog closing, a back handler)
- * puts the entry back.
+ * Keeps one browser history entry per page, the root page included, above the entry the app
+ * was opened on, so the browser's back button acts as a back press everywhere: on the root
+ * page too it reaches `maybePop` (and `onBackAtRoot`) before the browser may leave the app.
+ * A back press the app refuses (a dialog closing, a back handler) puts the entry back; one
+ * that nothing takes on the root page goes on back, out of the app, as Android exits.
  */
 export function connectHistory(
   navigator: Navigator,
@@ -43,9 +45,11 @@ export function connectHistory(
     const kept = typeof history.state === 'object' && history.state !== null ? history.state : {};
     history.replaceState({ ...kept, [STATE_KEY]: 0 }, '');
   }
+  let leaving = false;
 
   const sync = () => {
-    const desired = Math.max(0, navigator.stack.length - 1);
+    if (leaving) return;
+    const desired = navigator.stack.length;
     if (desired > actual) {
       for (let depth = actual + 1; depth <= desired; depth += 1) history.pushState({ [STATE_KEY]: depth }, '');
       actual = desired;
@@ -60,7 +64,19 @@ export function connectHistory(
     const reached = depthOf((event as PopStateEvent).state) ?? 0;
     const steps = actual - reached;
     actual = reached;
-    for (let i = 0; i < steps; i += 1) navigator.maybePop();
+    for (let i = 0; i < steps; i += 1) {
+      if (navigator.stack.length > 1) {
+        navigator.maybePop();
+        continue;
+      }
+      // Back on the root page: the same question the Android back button asks.
+      navigator.handleBack(() => (leaving = true));
+      break;
+    }
+    if (leaving) {
+      history.back();
+      return;
+    }
     sync();
   };
 

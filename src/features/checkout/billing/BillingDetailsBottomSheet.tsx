@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Loader } from '#/core/components';
+import { Loader, stripIndianPrefix } from '#/core/components';
 import { useAppTheme } from '#/core/theme';
 import { SizeMap } from '#/core/utils';
 import { useL10n } from '#/l10n';
@@ -27,7 +27,7 @@ export function BillingDetailsBottomSheet({ isBasicPhone = false, phoneCode }: {
   }, []);
 
   const onPhoneNumberChanged = (event: ChangeEvent<HTMLInputElement>) => {
-    const digits = event.target.value.replace(/\D/g, '').slice(0, MAX_DIGITS);
+    const digits = stripIndianPrefix(event.target.value.replace(/\D/g, ''), MAX_DIGITS).slice(0, MAX_DIGITS);
     setText(digits);
     bloc.add(new UpdatePhoneNumberEvent(`${phoneCode}${digits}`));
   };

@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { mediaEnv, type MediaUser } from '../services/mediaEnvironment';
-import { MEDIA_ASSETS } from './assets';
+import { AudioAssets } from '#/core/assets';
+import { assetUrl } from './assets';
 import { ProgressFooter } from './ProgressFooter';
 import { shownProgress, voiceSteps } from './progressSteps';
 import { StepCarousel } from './StepCarousel';
@@ -42,7 +43,7 @@ export function GenerateVoiceDialog() {
   const l10n = useL10n();
   const [steps] = useState(() => voiceSteps(displayNameOf(mediaEnv().currentUser())));
   const [progress, setProgress] = useState(0);
-  useLoopingSound(MEDIA_ASSETS['assets/audio/voice_generating.mp3']);
+  useLoopingSound(assetUrl(AudioAssets.instance.voiceGenerating));
 
   return (
     <Box sx={{ p: 3 }} data-testid="generate-voice-dialog">
@@ -52,7 +53,7 @@ export function GenerateVoiceDialog() {
         onPageChange={(i) => setProgress((p) => shownProgress(p, steps[i].value))}
         renderPage={(i) => (
           <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <Box component="img" src={MEDIA_ASSETS[steps[i].picture]} alt="" sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'cover', borderRadius: '12px' }} />
+            <Box component="img" src={assetUrl(steps[i].picture)} alt="" sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'cover', borderRadius: '12px' }} />
             <Typography sx={{ ...theme.bodyM, textAlign: 'center', mt: 1 }}>{steps[i].text}</Typography>
           </Box>
         )}

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Lottie } from 'lottie-react';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
-import { LOTTIE_ASSETS } from './assets';
+import { assetUrl } from './assets';
 import { ProgressFooter } from './ProgressFooter';
 import { REMOVE_BG_STEPS, shownProgress } from './progressSteps';
 import { StepCarousel } from './StepCarousel';
@@ -26,7 +26,7 @@ export function RemoveBackgroundProgressDialog() {
         renderPage={(i) => (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
             <Box sx={{ flex: 1, minHeight: 0, aspectRatio: '1' }}>
-              <Lottie src={LOTTIE_ASSETS[REMOVE_BG_STEPS[i].animation]} autoplay loop />
+              <Lottie src={assetUrl(REMOVE_BG_STEPS[i].animation)} autoplay loop />
             </Box>
             <Typography sx={{ ...theme.bodyM, textAlign: 'center', mt: 1 }}>{l10n[REMOVE_BG_STEPS[i].text]}</Typography>
           </Box>

@@ -1,25 +1,6 @@
-import morning from '../assets/morning.jpg?url';
-import holi from '../assets/holi.jpg?url';
-import diwali from '../assets/diwali.jpg?url';
-import love from '../assets/love.jpg?url';
-import krishna from '../assets/krishna.jpg?url';
-import voiceGenerating from '../assets/voice_generating.mp3?url';
-import removeBg1 from '../assets/remove_bg_1.json';
-import removeBg2 from '../assets/remove_bg_2.json';
-import removeBg3 from '../assets/remove_bg_3.json';
+import { Assets } from '#/core/assets';
 
-/** The bundled files behind the asset names the dialogs use. */
-export const MEDIA_ASSETS: Record<string, string> = {
-  'assets/images/morning.jpg': morning,
-  'assets/images/holi.jpg': holi,
-  'assets/images/diwali.jpg': diwali,
-  'assets/images/love.jpg': love,
-  'assets/images/krishna.jpg': krishna,
-  'assets/audio/voice_generating.mp3': voiceGenerating,
-};
-
-export const LOTTIE_ASSETS: Record<string, object> = {
-  'assets/lottie/remove_bg_1.json': removeBg1,
-  'assets/lottie/remove_bg_2.json': removeBg2,
-  'assets/lottie/remove_bg_3.json': removeBg3,
-};
+/** Where a packaged asset of the tables is served from; real artwork replaces the file at that path. */
+export function assetUrl(path: string): string {
+  return Assets.url(path);
+}

@@ -1,3 +1,4 @@
+import { Images, LottieAssets } from '#/core/assets';
 /** The progress a dialog shows: the current step's value, never below what it showed before. */
 export function shownProgress(highestShown: number, stepValue: number): number {
   return Math.max(highestShown, stepValue);
@@ -16,11 +17,11 @@ export const VOICE_SENTENCES = {
 } as const;
 
 export const VOICE_STEP_TABLE = [
-  { key: 'morning', picture: 'assets/images/morning.jpg', value: 0.2 },
-  { key: 'holi', picture: 'assets/images/holi.jpg', value: 0.4 },
-  { key: 'diwali', picture: 'assets/images/diwali.jpg', value: 0.6 },
-  { key: 'love', picture: 'assets/images/love.jpg', value: 0.8 },
-  { key: 'krishna', picture: 'assets/images/krishna.jpg', value: 0.95 },
+  { key: 'morning', picture: Images.instance.morning, value: 0.2 },
+  { key: 'holi', picture: Images.instance.holi, value: 0.4 },
+  { key: 'diwali', picture: Images.instance.diwali, value: 0.6 },
+  { key: 'love', picture: Images.instance.love, value: 0.8 },
+  { key: 'krishna', picture: Images.instance.krishna, value: 0.95 },
 ] as const;
 
 /** The voice dialog's five steps, each text led by the display name (or "Kelvora"). */
@@ -30,13 +31,13 @@ export function voiceSteps(displayName: string | null | undefined) {
 }
 
 export const REMOVE_BG_STEPS = [
-  { text: 'analyzingImagePatterns', animation: 'assets/lottie/remove_bg_2.json', value: 0.2 },
-  { text: 'detectingObjectsAndEdges', animation: 'assets/lottie/remove_bg_1.json', value: 0.4 },
-  { text: 'removingBackgroundElements', animation: 'assets/lottie/remove_bg_3.json', value: 0.6 },
-  { text: 'refiningEdgeDetails', animation: 'assets/lottie/remove_bg_2.json', value: 0.8 },
-  { text: 'addingFinalTouches', animation: 'assets/lottie/remove_bg_1.json', value: 0.85 },
-  { text: 'refiningEdgeDetails', animation: 'assets/lottie/remove_bg_3.json', value: 0.9 },
-  { text: 'addingFinalTouches', animation: 'assets/lottie/remove_bg_2.json', value: 0.95 },
-  { text: 'refiningEdgeDetails', animation: 'assets/lottie/remove_bg_1.json', value: 0.98 },
-  { text: 'addingFinalTouches', animation: 'assets/lottie/remove_bg_3.json', value: 0.99 },
+  { text: 'analyzingImagePatterns', animation: LottieAssets.instance.removeBg2, value: 0.2 },
+  { text: 'detectingObjectsAndEdges', animation: LottieAssets.instance.removeBg1, value: 0.4 },
+  { text: 'removingBackgroundElements', animation: LottieAssets.instance.removeBg3, value: 0.6 },
+  { text: 'refiningEdgeDetails', animation: LottieAssets.instance.removeBg2, value: 0.8 },
+  { text: 'addingFinalTouches', animation: LottieAssets.instance.removeBg1, value: 0.85 },
+  { text: 'refiningEdgeDetails', animation: LottieAssets.instance.removeBg3, value: 0.9 },
+  { text: 'addingFinalTouches', animation: LottieAssets.instance.removeBg2, value: 0.95 },
+  { text: 'refiningEdgeDetails', animation: LottieAssets.instance.removeBg1, value: 0.98 },
+  { text: 'addingFinalTouches', animation: LottieAssets.instance.removeBg3, value: 0.99 },
 ] as const;

@@ -1,5 +1,6 @@
 import type { FFmpegRunner } from '#/platform/ffmpeg';
-import { extensionWithDot, type MediaFileSystem } from '../services/fileSystem';
+import { extensionWithDot } from '#/core/utils';
+import type { MediaFileSystem } from '../services/fileSystem';
 
 let jobCounter = 0;
 

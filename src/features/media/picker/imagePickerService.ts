@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { imagePicker, type ImagePickerAdapter } from '#/platform/picker';
 import { showDialog } from '#/toolkit/overlays';
-import { extensionWithDot, joinPath } from '../services/fileSystem';
+import { extensionWithDot } from '#/core/utils';
+import { joinPath } from '../services/fileSystem';
 import { mimeTypeFor } from '../services/filesAdapter';
 import { StorageService } from '../services/storageService';
 import { CROP_DIALOG_TITLE_ID, CropDialog } from './CropDialog';

@@ -132,6 +132,7 @@ describe('SharingService', () => {
       shareFile: async (file) => {
         if (fail) throw new Error('no share sheet');
         shared.push(file);
+        return 'shared';
       },
     });
     configureMediaEnvironment({ logEvent: (name) => events.push(name) });
@@ -164,7 +165,7 @@ describe('SharingService', () => {
   it('shares a file with its type, and answers false on any failure', async () => {
     const fs = memoryFileSystem();
     await fs.write('/temp/screenshots/1.png', new Uint8Array([1]));
-    expect(await SharingService.shareMedia('/temp/screenshots/1.png', fs)).toBe(true);
+    expect(await SharingService.shareMedia('/temp/screenshots/1.png', fs)).toBe('shared');
     expect(shared[0]).toMatchObject({ name: '1.png', mimeType: 'image/png' });
     expect(await SharingService.shareMedia('/temp/missing.png', fs)).toBe(false);
     fail = true;

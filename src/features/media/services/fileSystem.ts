@@ -65,9 +65,3 @@ export function stemOf(path: string): string {
   return dot < 0 ? name : name.slice(0, dot);
 }
 
-/** The text after the last "." of the file name, with its dot; empty without one. */
-export function extensionWithDot(path: string): string {
-  const name = lastSegment(path);
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot);
-}

@@ -1,5 +1,5 @@
 import { currentL10n } from '#/l10n';
-import { shareAdapter } from '#/platform/share';
+import { shareAdapter, type ShareOutcome } from '#/platform/share';
 import { lastSegment, mediaFileSystem, type MediaFileSystem } from './fileSystem';
 import { mimeTypeFor } from './filesAdapter';
 import { mediaEnv } from './mediaEnvironment';
@@ -24,12 +24,12 @@ export const SharingService = {
     }
   },
 
-  async shareMedia(path: string, fs: MediaFileSystem = mediaFileSystem()): Promise<boolean> {
+  /** How the file left (shared, or downloaded where the platform cannot share files), or false. */
+  async shareMedia(path: string, fs: MediaFileSystem = mediaFileSystem()): Promise<ShareOutcome | false> {
     try {
       const data = await fs.read(path);
       const name = lastSegment(path);
-      await (await shareAdapter()).shareFile({ name, data, mimeType: mimeTypeFor(name) });
-      return true;
+      return await (await shareAdapter()).shareFile({ name, data, mimeType: mimeTypeFor(name) });
     } catch {
       return false;
     }

@@ -193,6 +193,24 @@ describe('StorageService.getFile', () => {
     expect(String(reports[0].error)).toBe('TimeoutException: Overall download timeout');
   });
 
+  it('a download cancelled during its retry wait is not fetched again and its local copy is deleted', async () => {
+    let calls = 0;
+    serve(`${MEDIA}/x.png`, () => {
+      calls++;
+      return HttpResponse.error();
+    });
+    const deleted = vi.spyOn(service, 'deleteLocalFile');
+    const token = new CancelToken();
+    const result = service.getFile('x.png', undefined, { cancelToken: token });
+    await vi.advanceTimersByTimeAsync(500);
+    token.cancel();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await result).toBeUndefined();
+    expect(calls).toBe(1);
+    expect(deleted).toHaveBeenCalledWith('x.png');
+    expect(reports).toEqual([]);
+  });
+
   it('gives nothing for a token cancelled before the request, without request or report', async () => {
     const token = new CancelToken();
     token.cancel();

@@ -149,7 +149,7 @@ export class StorageService extends BaseConfigurator {
         ]);
       } else {
         await (this.deps.sleep ?? sleep)(2 ** retryCount * 1000);
-        if (cancelToken?.isCancelled) return undefined;
+        // A cancel during the wait ends in the retry, which fails as cancelled and deletes the local copy.
         return this.getFile(storagePath, onProgress, { retryCount: retryCount + 1, cancelToken, isUserFile });
       }
       await this.deleteLocalFile(storagePath);

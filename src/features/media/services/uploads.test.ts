@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { configureMediaEnvironment, resetMediaEnvironment, type MediaUser } from './mediaEnvironment';
 import { StorageService } from './storageService';
-import { contentTypeFor, UserFilePurpose } from './uploads';
+import { contentTypeFor, uploadPath, UserFilePurpose } from './uploads';
 
 const NOW = 1712345678901;
 
@@ -101,4 +101,16 @@ describe('StorageService.uploadFile', () => {
     ['gif', 'application/octet-stream'],
     ['', 'application/octet-stream'],
   ])('content type of %j is %s', (ext, type) => expect(contentTypeFor(ext)).toBe(type));
+});
+
+describe('uploadPath', () => {
+  it.each([
+    ['photo.jpg', 'f/17_profile.jpg'],
+    ['IMG.JPEG', 'f/17_profile.JPEG'],
+    // a trailing dot is no extension: no stray "." on the stored name
+    ['photo.', 'f/17_profile'],
+    ['picked', 'f/17_profile'],
+  ])('%j is stored as %j', (name, path) => {
+    expect(uploadPath('f', UserFilePurpose.profile, name, 17)).toBe(path);
+  });
 });

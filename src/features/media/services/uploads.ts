@@ -1,5 +1,6 @@
+import { extensionWithDot } from '#/core/utils';
 import { mimeTypeOf, UNKNOWN_MIME_TYPE } from '#/platform/files';
-import { extensionWithDot, joinPath, lastSegment } from './fileSystem';
+import { joinPath, lastSegment } from './fileSystem';
 import { mediaEnv } from './mediaEnvironment';
 import type { StorageService } from './storageService';
 

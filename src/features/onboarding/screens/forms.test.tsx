@@ -118,7 +118,8 @@ describe('business form', () => {
     expect(continueAt).toBeGreaterThan(0);
     const updates = added.slice(0, continueAt).filter((e): e is OnboardingBusinessDetailsUpdate => e instanceof OnboardingBusinessDetailsUpdate).map((e) => e.values);
     expect(updates).toContainEqual({ businessName: 'Shree Ganesh Sweets' });
-    expect(updates).toContainEqual({ city: 'Jaipur ' });
+    // kept without the trailing space the field still shows
+    expect(updates).toContainEqual({ city: 'Jaipur' });
     expect(updates).toContainEqual({ alternatePhoneNumber: '+919414012345' });
     expect(updates.every((u) => Object.keys(u).length === 1)).toBe(true);
   });

@@ -56,12 +56,13 @@ export function FormField({ initialValue, label, hint, icon, prefixText, filter,
   useEffect(
     () =>
       form?.register({
+        // Texts are checked and kept without their outer spaces.
         validate: () => {
-          const message = latest.current.validator(latest.current.value);
+          const message = latest.current.validator(latest.current.value.trim());
           setError(message);
           return message === undefined;
         },
-        save: () => latest.current.onSaved(latest.current.value),
+        save: () => latest.current.onSaved(latest.current.value.trim()),
       }),
     [form],
   );

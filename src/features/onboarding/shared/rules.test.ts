@@ -55,6 +55,10 @@ describe('sign-in fields', () => {
     ['an eleventh digit has no effect', '9876543210', '98765432101', { allow: digitsOnly, maxLength: 10 }, '9876543210'],
     ['a pasted longer number is cut to the limit', '', '987654321012', { allow: digitsOnly, maxLength: 10 }, '9876543210'],
     ['city keeps Latin letters and spaces only', 'Jai', 'Jaipur-302 ú', { allow: latinLettersAndSpaces, maxLength: 180 }, 'Jaipur '],
+    ['a pasted +91 number keeps its own ten digits', '', '+91 98765 43210', { allow: digitsOnly, maxLength: 10, phone: true }, '9876543210'],
+    ['a pasted number with a trunk zero keeps its own ten digits', '', '098765 43210', { allow: digitsOnly, maxLength: 10, phone: true }, '9876543210'],
+    ['a pasted +91 number replaces a full field', '1234567890', '+919876543210', { allow: digitsOnly, maxLength: 10, phone: true }, '9876543210'],
+    ['a field that is no phone keeps a leading 91', '', '919876543210', { allow: digitsOnly, maxLength: 10 }, '9198765432'],
     ['the pincode takes no more than its length', '30200', '3020011', { allow: digitsOnly, maxLength: 6 }, '302001'],
   ])('input filters: %s', (_name, previous, next, filter, expected) => {
     expect(applyInputFilters(previous, next, filter)).toBe(expected);
@@ -66,7 +70,10 @@ describe('personal display name', () => {
     ['', 'Please enter your name'],
     [x(2), 'Name should be at least 3 characters long'],
     [x(3), undefined],
-    ['   ', undefined],
+    // checked once trimmed: spaces alone are no name
+    ['   ', 'Please enter your name'],
+    [' Ra  ', 'Name should be at least 3 characters long'],
+    ['  Asha ', undefined],
     ['Ravi\nSharma', undefined],
     [x(300), undefined],
     [x(301), 'Name should not exceed 300 characters'],
@@ -92,6 +99,10 @@ describe('business form', () => {
     ['businessName', '', en.businessNameValidation],
     ['businessName', x(2), 'Name should be at least 3 characters long'],
     ['businessName', x(3), undefined],
+    ['businessName', '    ', en.businessNameValidation],
+    ['businessName', ' ab ', 'Name should be at least 3 characters long'],
+    ['street', ' MG ', 'Street address should be at least 3 characters long'],
+    ['tagline', ' ab  ', 'Tagline should be at least 3 characters long'],
     ['businessName', x(300), undefined],
     ['businessName', x(301), 'Name should not exceed 300 characters'],
     ['phone', '', undefined],

@@ -1,3 +1,4 @@
+import { stripIndianPrefix } from '#/core/components';
 import type { AppLocalizations } from '#/l10n';
 import { Curves, interval, lerp } from '#/toolkit/animation';
 
@@ -23,6 +24,8 @@ export interface InputFilter {
   allow?: RegExp;
   /** At most this many UTF-16 code units. */
   maxLength?: number;
+  /** A phone number field: a pasted "+91", "91" or "0" beyond the limit is dropped before the cut. */
+  phone?: boolean;
 }
 
 export const digitsOnly = /[0-9]/;
@@ -32,8 +35,9 @@ export const latinLettersAndSpaces = /[a-zA-Z ]/;
  * The field's text after an edit, with the filters applied in order: disallowed characters are
  * dropped, then a text grown past the limit is cut to it (an edit of a full field is refused).
  */
-export function applyInputFilters(previous: string, next: string, { allow, maxLength }: InputFilter): string {
+export function applyInputFilters(previous: string, next: string, { allow, maxLength, phone }: InputFilter): string {
   let text = allow ? [...next].filter((ch) => allow.test(ch)).join('') : next;
+  if (phone && maxLength !== undefined) text = stripIndianPrefix(text, maxLength);
   if (maxLength !== undefined && text.length > maxLength) {
     text = previous.length >= maxLength ? previous : text.slice(0, maxLength);
   }
@@ -53,18 +57,20 @@ export const STATE_MAX = 180;
 
 type Texts = AppLocalizations;
 
-/** The personal display name: required, 3 to 300 code units, nothing trimmed. */
+/** The personal display name: required, 3 to 300 code units once trimmed (three spaces are no name). */
 export function validateDisplayNameField(value: string | undefined, l10n: Texts): string | undefined {
-  if (value === undefined || value === '') return l10n.pleaseEnterName;
-  if (value.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
-  if (value.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
+  const text = value?.trim() ?? '';
+  if (text === '') return l10n.pleaseEnterName;
+  if (text.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
+  if (text.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
   return undefined;
 }
 
 export function validateBusinessName(value: string | undefined, l10n: Texts): string | undefined {
-  if (value === undefined || value === '') return l10n.businessNameValidation;
-  if (value.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
-  if (value.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
+  const text = value?.trim() ?? '';
+  if (text === '') return l10n.businessNameValidation;
+  if (text.length < NAME_MIN) return l10n.nameLengthValidation({ min: NAME_MIN });
+  if (text.length > NAME_MAX) return l10n.businessNameMaxLengthValidation({ max: NAME_MAX });
   return undefined;
 }
 
@@ -77,7 +83,7 @@ export function validateBusinessPhone(value: string | undefined, l10n: Texts): s
 }
 
 export function validateStreet(value: string | undefined, l10n: Texts): string | undefined {
-  const length = value?.length ?? 0;
+  const length = value?.trim().length ?? 0;
   if (length >= 1 && length < STREET_MIN) return l10n.streetAddressValidation({ min: STREET_MIN });
   if (length > STREET_MAX) return l10n.streetAddressMaxLengthValidation({ max: STREET_MAX });
   return undefined;
@@ -97,7 +103,7 @@ export function validateState(value: string | undefined, l10n: Texts): string | 
 }
 
 export function validateTagline(value: string | undefined, l10n: Texts): string | undefined {
-  const length = value?.length ?? 0;
+  const length = value?.trim().length ?? 0;
   if (length >= 1 && length < TAGLINE_MIN) return l10n.taglineValidation({ min: TAGLINE_MIN });
   if (length > TAGLINE_MAX) return l10n.taglineMaxLengthValidation({ max: TAGLINE_MAX });
   return undefined;

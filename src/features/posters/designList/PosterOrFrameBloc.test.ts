@@ -91,13 +91,13 @@ describe('loading', () => {
     expect(bloc.state.advertisement?.id).toBe('ad1');
   });
 
-  it('a failed call empties the list and shows the error text', async () => {
+  it('a failed call empties the list and shows the error message', async () => {
     const { bloc } = makeBloc({ posterOrFrameRepository: { request: async () => Promise.reject(new ApiError(503, 'Service unavailable')) } });
     bloc.add(new PosterOrFrameRequested());
     await vi.waitFor(() => expect(outcomes.bars).toHaveLength(1));
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.posterOrFrameList).toEqual([]);
-    expect(outcomes.bars[0].message).toBe(`Failed to load poster or frames: ${new ApiError(503, 'Service unavailable').toString()}`);
+    expect(outcomes.bars[0].message).toBe('Failed to load poster or frames: Service unavailable');
     expect(outcomes.bars[0].status.name).toBe('error');
   });
 
@@ -112,7 +112,7 @@ describe('loading', () => {
       await vi.advanceTimersByTimeAsync(9_950);
       expect(outcomes.bars).toEqual([]);
       await vi.advanceTimersByTimeAsync(100);
-      expect(outcomes.bars.map((b) => b.message)).toEqual(['Failed to load poster or frames: Exception: Categories failed to load within the timeout period']);
+      expect(outcomes.bars.map((b) => b.message)).toEqual(['Failed to load poster or frames: Categories failed to load within the timeout period']);
       // One check before each of the 100 waits, none after the last.
       expect(checks).toBe(100);
       expect(request).not.toHaveBeenCalled();
@@ -182,6 +182,28 @@ describe('refresh, reset and voices', () => {
     expect(outcomes.recorder.events[0]).toEqual({ name: 'refresh_poster_or_frame', params: { category: 'all', category_type: 'null' } });
   });
 
+  it('a home refresh after the categories failed to load asks for them again, then fills the list', async () => {
+    let loaded = false;
+    const requestCategories = vi.fn(() => {
+      loaded = true;
+    });
+    const { bloc } = makeBloc({ isCategoriesLoaded: () => loaded, requestCategories });
+    bloc.add(new PosterOrFrameRefreshed());
+    await vi.waitFor(() => expect(ids(bloc.state)).toBe('AB'));
+    expect(requestCategories).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { list: 'home, categories cached', categoryId: undefined, loaded: true },
+    { list: 'a category', categoryId: 'c1', loaded: false },
+  ])('a refresh of $list does not ask for the categories', async ({ categoryId, loaded }) => {
+    const requestCategories = vi.fn();
+    const { bloc } = makeBloc({ categoryId, isCategoriesLoaded: () => loaded, requestCategories });
+    bloc.add(new PosterOrFrameRefreshed());
+    await vi.waitFor(() => expect(bloc.state.posterOrFrameList?.length).toBeGreaterThan(0));
+    expect(requestCategories).not.toHaveBeenCalled();
+  });
+
   it('reset publishes nothing, then the first five, then all', async () => {
     const seven = 'ABCDEFG'.split('').map((id) => design(id));
     const { bloc, published } = makeBloc({ posterOrFrameRepository: { request: async () => new PosterOrFrameResponse(seven, advertisement()) } });
@@ -234,6 +256,16 @@ it('an advertisement tap is logged and posted, and a failing post stays silent',
   expect(outcomes.recorder.events).toEqual([{ name: 'advertisement_clicked', params: { advertisement_name: 'Ganesh Murti Offer' } }]);
   expect(interactions).toEqual(['ad7']);
   expect(outcomes.bars).toEqual([]);
+});
+
+it('a malformed reply shows its message, not the error record', async () => {
+  server.use(http.get(api('/poster-or-frame-by-category/*'), () => HttpResponse.json({ data: 'not a list' })));
+  await configureTestNetwork();
+  const { bloc } = makeBloc({ categoryId: 'c1', posterOrFrameCategoryRepository: new PosterOrFrameCategoryRepository() });
+  bloc.add(new PosterOrFrameRequested());
+  await vi.waitFor(() => expect(outcomes.bars).toHaveLength(1));
+  expect(outcomes.bars[0].message).toMatch(/^Failed to load poster or frames: [^{}]+$/);
+  expect(outcomes.bars[0].message).not.toContain('Error');
 });
 
 describe('category endpoint', () => {

@@ -1,4 +1,4 @@
-import { errorText, safeApiAwait } from '#/core/api';
+import { errorMessage, safeApiAwait } from '#/core/api';
 import { trackEvent } from '#/core/analytics';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import type { Advertisement, Category, PosterOrFrame } from '#/core/models';
@@ -65,6 +65,8 @@ export interface PosterOrFrameBlocOptions {
   /** The voice greeting dialog; true when new voices were made. */
   generateVoice?: () => Promise<boolean>;
   isCategoriesLoaded?: () => boolean;
+  /** Asks for the category list again (the home strip and the cache); a refresh uses it when the cache is empty. */
+  requestCategories?: () => void;
   sleep?: (ms: number) => Promise<void>;
 }
 
@@ -125,15 +127,19 @@ export class PosterOrFrameBloc extends Bloc<PosterOrFrameEvent, PosterOrFrameSta
       fetched = this.isHomeList ? await this.fetchHome() : await this.fetchCategory(this.categoryId as string);
     } catch (error) {
       emit(this.state.copyWith({ isLoading: false }));
-      void CustomSnackBar.show(`Failed to load poster or frames: ${errorText(error)}`, { status: SnackBarType.error });
+      void CustomSnackBar.show(`Failed to load poster or frames: ${errorMessage(error)}`, { status: SnackBarType.error });
       return;
     }
     emit(this.state.copyWith({ isLoading: false, posterOrFrameList: fetched.designs }));
     for (const event of fetched.followUps) this.add(event);
   }
 
+  private get categoriesLoaded(): boolean {
+    return (this.options.isCategoriesLoaded ?? (() => ApiCacheService.isCategoriesLoaded))();
+  }
+
   private async fetchHome(): Promise<Fetched> {
-    const loaded = this.options.isCategoriesLoaded ?? (() => ApiCacheService.isCategoriesLoaded);
+    const loaded = () => this.categoriesLoaded;
     for (let tries = 0; !loaded(); ) {
       await this.sleep(CATEGORY_WAIT_STEP_MS);
       tries++;
@@ -150,6 +156,8 @@ export class PosterOrFrameBloc extends Bloc<PosterOrFrameEvent, PosterOrFrameSta
 
   private onRefreshed(): void {
     trackEvent('refresh_poster_or_frame', { category: this.category?.name ?? 'all', category_type: categoryTypeMemberName(this.category?.categoryType) });
+    // After a failed category load nothing else would fill the cache the home list waits for.
+    if (this.isHomeList && !this.categoriesLoaded) this.options.requestCategories?.();
     this.add(new PosterOrFrameRequested());
   }
 

@@ -5,7 +5,8 @@ import { CategoryListRepository } from '../api/categoryList';
 import { CategoryHomeFilterVisibilityChanged, type CategoryHomeState } from '../shared/categoryHome';
 import { AdvertisementInteractionRepository, PosterOrFrameCategoryRepository, PosterOrFrameRepository } from './api';
 import { designEntryRenderer } from './designEntry';
-import { CategoryHomeScope } from './homeContext';
+import { CategoryHomeScope, HomeBlocScope } from './homeContext';
+import { HomeCategoryListRequested } from '../screens/home/HomeBloc';
 import { PosterOrFrameBloc, PosterOrFrameCheckShouldGenerateVoice, PosterOrFrameFilterChanged, PosterOrFrameRequested, type PosterOrFrameBlocOptions } from './PosterOrFrameBloc';
 import { PosterOrFrameUi, type DesignRenderer } from './PosterOrFrameUi';
 
@@ -36,12 +37,15 @@ function CategoryFilterFollower() {
 /** The design list: the home list without a category id, a category's list with one. */
 export function PosterOrFrameScreen({ headerHeight, header, topContent, categoryId, renderDesign, blocOptions }: PosterOrFrameScreenProps) {
   const categoryHome = useContext(CategoryHomeScope);
+  const homeBloc = useContext(HomeBlocScope);
   const create = () => {
+    const categoryListRepository = new CategoryListRepository();
     const bloc = new PosterOrFrameBloc({
       categoryId,
       posterOrFrameRepository: new PosterOrFrameRepository(),
       posterOrFrameCategoryRepository: new PosterOrFrameCategoryRepository(),
-      categoryListRepository: new CategoryListRepository(),
+      categoryListRepository,
+      requestCategories: homeBloc ? () => homeBloc.add(new HomeCategoryListRequested()) : () => void categoryListRepository.getTopCategories(),
       advertisementInteractionRepository: new AdvertisementInteractionRepository(),
       onFilterVisibility: (options) => categoryHome?.add(new CategoryHomeFilterVisibilityChanged(options)),
       generateVoice: () => showGenerateVoiceDialog(),

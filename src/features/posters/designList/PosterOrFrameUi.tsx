@@ -13,7 +13,7 @@ import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
 import { CustomService } from '#/features/media';
 import { AdvertisementSinkScope, HomeBlocScope, HomeListHandle, type HomeListContext } from './homeContext';
-import { designAlignment, listEntries, type ListEntry } from './listLayout';
+import { designAlignment, fitScale, listEntries, type ListEntry } from './listLayout';
 import { ListAdvertisementItem } from './ListAdvertisementItem';
 import { PosterOrFrameBloc, PosterOrFrameRefreshed, PosterOrFrameResetToTop } from './PosterOrFrameBloc';
 import {
@@ -130,11 +130,36 @@ const Entry = memo(function Entry({ entry, pageHeight, atTop, categoryId, render
   }
   const align = designAlignment(entry.designIndex, atTop, entry.design.ratio);
   return (
-    <Box data-testid="design-page" data-design-id={entry.design._id} sx={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
-      {renderDesign({ index: entry.designIndex, posterOrFrame: entry.design, categoryId })}
+    <Box data-testid="design-page" data-design-id={entry.design._id} data-ratio={entry.design.ratio} sx={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
+      <FitToSlot slotHeight={pageHeight}>{renderDesign({ index: entry.designIndex, posterOrFrame: entry.design, categoryId })}</FitToSlot>
     </Box>
   );
 });
+
+/** Scales a design taller than its page down as a whole, so its Download/Share row stays on the page. */
+function FitToSlot({ slotHeight, children }: { slotHeight: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [natural, setNatural] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // offsetHeight ignores the transform, so scaling never feeds back into the measure.
+    const measure = () => setNatural(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const scale = fitScale(natural, slotHeight);
+  return (
+    <Box data-testid="design-fit" data-scale={scale} sx={{ width: '100%', flexShrink: 0, height: scale < 1 ? slotHeight : undefined, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <Box ref={ref} sx={{ width: '100%', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top center' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
 
 /** The vertical one-design-per-page list with its floating header, reel mode, pull to refresh and go-to-top. */
 function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, renderDesign }: PosterOrFrameUiProps) {

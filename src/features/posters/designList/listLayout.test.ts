@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Advertisement, PosterOrFrame, type PosterOrFrameType } from '#/core/models';
-import { availableFilterOptions, designAlignment, listEntries, orderUnseenFirst, reorderByFilter } from './listLayout';
+import { availableFilterOptions, designAlignment, fitScale, listEntries, orderUnseenFirst, reorderByFilter } from './listLayout';
 
 function design(id: string, kind: { type?: PosterOrFrameType; isVideo?: boolean; voiceKey?: string; ratio?: number } = {}): PosterOrFrame {
   return new PosterOrFrame({
@@ -71,4 +71,19 @@ it.each([
   { index: 3, atTop: false, ratio: 0.8, expected: 'center' },
 ])('design $index (at top: $atTop, ratio $ratio) sits at the $expected', ({ index, atTop, ratio, expected }) => {
   expect(designAlignment(index, atTop, ratio)).toBe(expected);
+});
+
+describe('fitScale', () => {
+  // A 9:16 design on a 360-wide screen is 640 high, plus its dot row and action row.
+  it.each([
+    { item: 722, slot: 640, scale: 640 / 722 },
+    { item: 640, slot: 640, scale: 1 },
+    { item: 420, slot: 640, scale: 1 },
+    { item: 1300, slot: 650, scale: 0.5 },
+    { item: 0, slot: 640, scale: 1 },
+    { item: 722, slot: 0, scale: 1 },
+    { item: Number.NaN, slot: 640, scale: 1 },
+  ])('an item $item high in a slot $slot high scales by $scale', ({ item, slot, scale }) => {
+    expect(fitScale(item, slot)).toBeCloseTo(scale, 10);
+  });
 });

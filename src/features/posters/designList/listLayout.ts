@@ -73,3 +73,9 @@ const TYPE_NAMES = new Map(Object.entries(CategoryTypeEnum).map(([name, wire]) =
 export function categoryTypeMemberName(type: CategoryTypeEnum | undefined): string | undefined {
   return type === undefined ? undefined : TYPE_NAMES.get(type);
 }
+
+/** The factor that scales an item down as a whole to fit its slot; an item that fits keeps its size. */
+export function fitScale(itemHeight: number, slotHeight: number): number {
+  if (!(itemHeight > 0) || !(slotHeight > 0) || itemHeight <= slotHeight) return 1;
+  return slotHeight / itemHeight;
+}

@@ -44,6 +44,7 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   );
 }
 
+// A container is a solid box: a tap on it stops there and never reaches a piece beneath.
 function ContainerPiece({ name, container, s }: { name: string; container: FrameContainer; s: number }) {
   const theme = useAppTheme();
   const border = container.borderWidth ?? 0;
@@ -57,7 +58,6 @@ function ContainerPiece({ name, container, s }: { name: string; container: Frame
         background: ColorUtils.cssFromHex(container.backgroundColor),
         borderRadius: (container.borderRadius ?? 0) * s,
         border: border > 0 ? `${border * s}px solid ${container.borderColor ? ColorUtils.cssFromHex(container.borderColor) : theme.borderColor}` : undefined,
-        pointerEvents: 'none',
       }}
     />
   );

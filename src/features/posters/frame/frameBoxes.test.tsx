@@ -34,6 +34,12 @@ describe('container boxes', () => {
     expect(box.style.borderStyle).toBe('solid');
     expect(box.style.borderColor).not.toBe('');
   });
+
+  it('takes the taps on it, so a placeholder beneath it gets none', () => {
+    const container = new FrameContainer({ height: 0.1, width: 0.5, backgroundColor: '#FFFFFF', position: at, zIndex: 11 });
+    renderWithApp(<div>{FramePreviewWidgets.buildContainer('name', container, 100)}</div>);
+    expect(getComputedStyle(screen.getByTestId('frame-namecontainer')).pointerEvents).not.toBe('none');
+  });
 });
 
 describe('image boxes', () => {

@@ -23,7 +23,8 @@ export const HIDE_BACKGROUND_DELAY_MS = 50;
 /** What the item's handlers use outside the state holder; tests pass their own. */
 export interface DesignItemServices {
   storage(): Pick<StorageService, 'getScreenshotPath' | 'getFile' | 'getPosterOrFrameVoicePath' | 'getPosterOrFrameVideoWithVoicePath' | 'downloadFile'>;
-  shareMedia(path: string): Promise<boolean>;
+  /** Truthy when the file left; 'downloaded' where the platform saved it instead of sharing. */
+  shareMedia(path: string): Promise<boolean | 'shared' | 'downloaded'>;
   overlayImageOnVideo(videoPath: string, pngBytes: Uint8Array): Promise<string | undefined>;
   overlay(): Pick<OverlayBloc, 'add'> | undefined;
   showSnackBar(message: string, type: SnackBarType): void;
@@ -92,6 +93,8 @@ export class PosterOrFrameItemBloc extends Bloc<PosterOrFrameItemEvent, PosterOr
     return this.category;
   }
 
+  private actionInFlight = false;
+
   private onLoadFrames = async (_event: LoadFrames, emit: Emitter<PosterOrFrameItemState>) => {
     // Each drawing while loading asks again; one request at a time is enough.
     if (this.framesInFlight || !this.state.isLoading) return;
@@ -124,6 +127,17 @@ export class PosterOrFrameItemBloc extends Bloc<PosterOrFrameItemEvent, PosterOr
   }
 
   private onAction = async (action: CounterAction, emit: Emitter<PosterOrFrameItemState>) => {
+    // One download or share at a time: a second tap while one runs would save or count twice.
+    if (this.actionInFlight) return;
+    this.actionInFlight = true;
+    try {
+      await this.runAction(action, emit);
+    } finally {
+      this.actionInFlight = false;
+    }
+  };
+
+  private runAction = async (action: CounterAction, emit: Emitter<PosterOrFrameItemState>) => {
     if (this.category) {
       trackEvent(action === CounterAction.download ? 'try_to_download_poster_or_frame' : 'try_to_share_poster_or_frame', this.attributes());
       void this.services.facebook().logViewContent();
@@ -158,7 +172,13 @@ export class PosterOrFrameItemBloc extends Bloc<PosterOrFrameItemEvent, PosterOr
       // The copy failed: say so before the share sheet, whose outcome is then reported and counted as a share.
       this.services.showSnackBar(t.failedToDownloadTryingToShare, SnackBarType.warning);
     }
-    if (await this.services.shareMedia(path).catch(() => false)) {
+    const shared = await this.services.shareMedia(path).catch(() => false);
+    if (shared === 'downloaded') {
+      // No file sharing here (a desktop browser): the file was saved instead, and the user is told so.
+      this.services.showSnackBar(t.mediaDownloadedSuccessfully, SnackBarType.success);
+      return CounterAction.download;
+    }
+    if (shared) {
       this.services.showSnackBar(t.mediaSharedSuccessfully, SnackBarType.success);
       return CounterAction.share;
     }

@@ -135,3 +135,41 @@ describe('analytics of the actions', () => {
     expect(log.at(-1)).toBe('success: Media downloaded successfully.');
   });
 });
+
+describe('one action at a time per design', () => {
+  it.each([
+    { first: new DownloadButtonPressed(), second: new DownloadButtonPressed() },
+    { first: new DownloadButtonPressed(), second: new ShareButtonPressed() },
+    { first: new ShareButtonPressed(), second: new ShareButtonPressed() },
+  ])('a $second.constructor.name tap while a $first.constructor.name runs is ignored', async ({ first, second }) => {
+    let release!: () => void;
+    const saved: string[] = [];
+    const slowCopy = () => new Promise<boolean>((resolve) => (release = () => resolve(true)));
+    const bloc = new PosterOrFrameItemBloc(0, design({ type: 'poster', isVideo: false }), undefined, {
+      services: services({ downloadFile: async (p: string) => (saved.push(p), slowCopy()) }, { shareMedia: async (p: string) => (saved.push(p), slowCopy()) }),
+    });
+    await bloc.categoryLookup;
+    bloc.add(first);
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    bloc.add(second);
+    await new Promise((r) => setTimeout(r, 40));
+    release();
+    await vi.waitFor(() => expect(counted).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 40));
+    expect(saved).toHaveLength(1);
+    expect(counted).toHaveLength(1);
+
+    // once it has ended, the next tap works again
+    bloc.add(second);
+    await vi.waitFor(() => expect(saved).toHaveLength(2));
+    release();
+    await vi.waitFor(() => expect(counted).toHaveLength(2));
+  });
+});
+
+it('where files cannot be shared, Share saves the file, says it was downloaded and counts a download', async () => {
+  const bloc = new PosterOrFrameItemBloc(0, design({ type: 'poster', isVideo: false }), undefined, { services: services({}, { shareMedia: async () => 'downloaded' }) });
+  await press(bloc, new ShareButtonPressed());
+  expect(log.at(-1)).toBe('success: Media downloaded successfully.');
+  await vi.waitFor(() => expect(counted).toEqual([expect.objectContaining({ action: 'download' })]));
+});

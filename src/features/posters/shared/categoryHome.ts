@@ -41,6 +41,8 @@ export class CategoryHomeState extends Equatable {
     readonly filterOptionsVisibility: readonly FilterOptionEnum[] = [],
     readonly selectedFilterOption?: FilterOptionEnum,
     readonly hasProducts: boolean = false,
+    /** The category lookup has answered, with or without a category. */
+    readonly categoryLookedUp: boolean = false,
   ) {
     super();
   }
@@ -51,7 +53,7 @@ export class CategoryHomeState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.arguments_, this.category, this.filterOptionsVisibility, this.selectedFilterOption, this.hasProducts];
+    return [this.arguments_, this.category, this.filterOptionsVisibility, this.selectedFilterOption, this.hasProducts, this.categoryLookedUp];
   }
 
   copyWith(changes: {
@@ -59,6 +61,7 @@ export class CategoryHomeState extends Equatable {
     filterOptionsVisibility?: readonly FilterOptionEnum[];
     hasProducts?: boolean;
     selectedFilterOption?: FilterOptionEnum;
+    categoryLookedUp?: boolean;
   }): CategoryHomeState {
     return new CategoryHomeState(
       this.arguments_,
@@ -66,6 +69,7 @@ export class CategoryHomeState extends Equatable {
       changes.filterOptionsVisibility ?? this.filterOptionsVisibility,
       changes.selectedFilterOption ?? this.selectedFilterOption,
       changes.hasProducts ?? this.hasProducts,
+      changes.categoryLookedUp ?? this.categoryLookedUp,
     );
   }
 }

@@ -114,7 +114,7 @@ function FormSection() {
           label={l10n.phoneNumber}
           prefixText={`${phoneCode}  `}
           inputMode="numeric"
-          filter={{ allow: digitsOnly, maxLength: PHONE_DIGITS }}
+          filter={{ allow: digitsOnly, maxLength: PHONE_DIGITS, phone: true }}
           initialValue={withoutCode(state.phoneNumber)}
           validator={(v) => validateBusinessPhone(v, l10n)}
           onSaved={(v) => v.length === PHONE_DIGITS && update({ phoneNumber: `${phoneCode}${v}` })}
@@ -155,7 +155,7 @@ function FormSection() {
             label={l10n.secondaryPhoneNumber}
             prefixText={`${phoneCode}  `}
             inputMode="numeric"
-            filter={{ allow: digitsOnly, maxLength: PHONE_DIGITS }}
+            filter={{ allow: digitsOnly, maxLength: PHONE_DIGITS, phone: true }}
             initialValue={withoutCode(state.alternatePhoneNumber)}
             validator={(v) => validateBusinessPhone(v, l10n)}
             onSaved={(v) => v.length >= PHONE_DIGITS && update({ alternatePhoneNumber: `${phoneCode}${v}` })}

@@ -45,10 +45,10 @@ function ErrorAndButton({ error, loading }: { error?: string; loading: boolean }
 }
 
 /** A digits-only field of a fixed length, validated only when the form is submitted. */
-function useDigitField(maxLength: number) {
+function useDigitField(maxLength: number, phone = false) {
   const [value, setValue] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const onChange = (next: string) => setValue((previous) => applyInputFilters(previous, next, { allow: digitsOnly, maxLength }));
+  const onChange = (next: string) => setValue((previous) => applyInputFilters(previous, next, { allow: digitsOnly, maxLength, phone }));
   return { value, error, setError, onChange };
 }
 
@@ -56,7 +56,7 @@ function EnterPhoneNumber({ loading, error }: { loading: boolean; error?: string
   const bloc = useBloc(OnboardingLoginBloc);
   const theme = useAppTheme();
   const l10n = useL10n();
-  const field = useDigitField(PHONE_DIGITS);
+  const field = useDigitField(PHONE_DIGITS, true);
   const meta = onboardingServices().appMeta();
   const submit = (e: FormEvent) => {
     e.preventDefault();

@@ -1,15 +1,24 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+import { EnvValues } from '#/core/env';
 import { UrlServices } from '#/core/links';
 import { readableColor, touchTargetArea, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 
-/** The product website's host: a deployment setting. */
-export const PRODUCT_WEBSITE = 'https://www.kelvora.app';
+/** The product website, a deployment setting (`productWebsite` in the environment file); absent before it is read. */
+export function productWebsite(): string | undefined {
+  try {
+    return EnvValues.optional('productWebsite')?.replace(/\/+$/, '') || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function open(path: string): void {
-  void new UrlServices().launchUrl(`${PRODUCT_WEBSITE}${path}`);
+  const website = productWebsite();
+  // Without the setting there is no page to open.
+  if (website) void new UrlServices().launchUrl(`${website}${path}`);
 }
 
 /** "By continuing, you agree to our" with the terms and the privacy links. */

@@ -52,7 +52,7 @@ export class CategoryHomeBloc extends Bloc<CategoryHomeEvent, CategoryHomeState>
       const flag = await safeApiAwait(() => this.productFlagRepository.request(id));
       hasProducts = flag.value?.existProduct === true;
     }
-    emit(this.state.copyWith({ category, hasProducts }));
+    emit(this.state.copyWith({ category, hasProducts, categoryLookedUp: true }));
   }
 
   private onFilterVisibilityChanged(event: CategoryHomeFilterVisibilityChanged, emit: Emitter<CategoryHomeState>): void {

@@ -37,8 +37,9 @@ export function FilterOption({ label, icon, onTap, selected }: { label: string; 
       sx={{
         minWidth: 48,
         minHeight: 48,
-        px: '12px',
-        py: '6px',
+        // The thicker border of the chosen chip takes its width from the padding, so no chip moves.
+        px: selected ? '11px' : '12px',
+        py: selected ? '5px' : '6px',
         flexDirection: 'column',
         gap: '8px',
         borderRadius: '12px',
@@ -48,7 +49,19 @@ export function FilterOption({ label, icon, onTap, selected }: { label: string; 
       }}
     >
       <Box sx={{ display: 'flex', '& svg': { fontSize: 24 }, color: selected ? theme.primaryColor : theme.onSurface }}>{icon}</Box>
-      <Typography sx={{ ...theme.labelM, textAlign: 'center', color: selected ? theme.primaryColor : theme.onSurface, fontWeight: selected ? 600 : 500 }}>{label}</Typography>
+      <Typography
+        data-text={label}
+        sx={{
+          ...theme.labelM,
+          textAlign: 'center',
+          color: selected ? theme.primaryColor : theme.onSurface,
+          fontWeight: selected ? 600 : 500,
+          // An invisible bold copy keeps the width of the bold label in both states.
+          '&::after': { content: 'attr(data-text)', display: 'block', fontWeight: 600, height: 0, overflow: 'hidden', visibility: 'hidden' },
+        }}
+      >
+        {label}
+      </Typography>
     </ButtonBase>
   );
 }
@@ -112,6 +125,22 @@ function CategoryHomeHeaderView({ category, chips, height }: { category: Categor
   );
 }
 
+/** A category id the list does not know: no spinner for ever, the list says what it found, Back still works. */
+function UnknownCategoryHeader({ height }: { height: number }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <Box data-testid="category-home-header" sx={{ height, boxSizing: 'border-box', bgcolor: theme.backgroundColor, px: '8px', py: '8px' }}>
+      <Tooltip title={l10n.categoryHomeBack}>
+        <IconButton aria-label={l10n.categoryHomeBack} onClick={() => navigator.maybePop()}>
+          <ArrowBack />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
 /** The category's header; `getHeight` is the space the list keeps free for it. */
 export const CategoryHomeHeader = Object.assign(CategoryHomeHeaderView, { getHeight: categoryHomeHeaderHeight });
 
@@ -126,6 +155,8 @@ export function CategoryHomeScreen({ listProps }: CategoryHomeScreenProps) {
   const height = CategoryHomeHeader.getHeight(chips);
   const header = state.category ? (
     <CategoryHomeHeader category={state.category} chips={chips} height={height} />
+  ) : state.categoryLookedUp ? (
+    <UnknownCategoryHeader height={height} />
   ) : (
     <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Loader size={SizeMap.medium} />

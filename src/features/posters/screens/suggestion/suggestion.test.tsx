@@ -21,7 +21,7 @@ describe('suggestion', () => {
 
   it.each([
     ['an empty field is sent as an empty suggestion', 200, SuggestionSuccess, undefined],
-    ['a server error becomes the error state with the failure text', 400, SuggestionError, 'Error{code: 400, message: Invalid request}'],
+    ['a server error becomes the error state with the failure text', 400, SuggestionError, 'Invalid request'],
   ])('%s', async (_n, status, final, message) => {
     server.use(
       http.post(api('/suggestion'), async ({ request }) => {

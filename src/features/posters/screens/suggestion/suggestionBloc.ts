@@ -1,5 +1,5 @@
 import { trackEvent } from '#/core/analytics';
-import { errorText } from '#/core/api';
+import { errorMessage } from '#/core/api';
 import { AppRouter } from '#/core/router';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import { SuggestionRepository, SuggestionRequest } from '../../api/suggestion';
@@ -44,7 +44,7 @@ export class SuggestionBloc extends Bloc<SuggestionEvent, SuggestionState> {
       await this.repository.request(new SuggestionRequest(event.suggestion));
       emit(new SuggestionSuccess());
     } catch (error) {
-      emit(new SuggestionError(errorText(error)));
+      emit(new SuggestionError(errorMessage(error)));
     }
     trackEvent('suggestion_submitted', { source: 'suggestion' });
   };
