@@ -5,7 +5,7 @@ import { extensionWithDot } from '#/core/utils';
 import { joinPath } from '../services/fileSystem';
 import { mimeTypeFor } from '../services/filesAdapter';
 import { StorageService } from '../services/storageService';
-import { CropDialog } from './CropDialog';
+import { CROP_DIALOG_TITLE_ID, CropDialog } from './CropDialog';
 import { cropToJpeg, type PixelArea } from './cropImage';
 
 export interface ImagePickerDeps {
@@ -21,6 +21,7 @@ function openCropDialog(imageUrl: string, isSquare: boolean): Promise<PixelArea 
     fullWidth: true,
     maxWidth: 'sm',
     barrierDismissible: false,
+    titleId: CROP_DIALOG_TITLE_ID,
   }).result;
 }
 
