@@ -47,7 +47,7 @@ async function signUp(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('add-photo').click();
   await (await chooser).setFiles(PHOTO);
-  const done = page.getByRole('button', { name: 'done' });
+  const done = page.getByRole('button', { name: /^(done|हो गया)$/i });
   await expect(done).toBeEnabled({ timeout: 10_000 });
   await done.click();
   await expect(page.getByTestId('picture')).toBeVisible();

@@ -68,7 +68,8 @@ async function pickPicture(page: Page, trigger: string, file: string): Promise<v
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(trigger).click();
   await (await chooser).setFiles(file);
-  const done = page.getByRole('button', { name: 'done' });
+  // The crop dialog's controls are named in the interface language (हिन्दी here).
+  const done = page.getByRole('button', { name: 'हो गया' });
   await expect(done).toBeEnabled({ timeout: 10_000 });
   await done.click();
   await expect(page.getByTestId('picture')).toBeVisible();

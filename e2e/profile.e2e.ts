@@ -28,7 +28,7 @@ async function signUpToHome(page: Page, phone: string, language: 'en' | 'hi', na
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('add-photo').click();
   await (await chooser).setFiles(PHOTO);
-  const done = page.getByRole('button', { name: 'done' });
+  const done = page.getByRole('button', { name: /^(done|हो गया)$/i });
   await expect(done).toBeEnabled({ timeout: 10_000 });
   await done.click();
   // The demo's background removal answers with its own sample user, not the signed-in one.

@@ -25,8 +25,8 @@ test('pages keep their state below the top, return values, and follow the browse
   await page.getByRole('button', { name: 'Save and go back' }).click();
   await expect(page.getByTestId('result')).toHaveText('Result: details: saved');
   await expect(page.getByTestId('visits')).toHaveText('Visits: 2');
-  // The programmatic pop took its history entry with it: one more back leaves nothing to pop.
-  expect(await page.evaluate(() => (history.state as { kelvoraNavigatorDepth?: number }).kelvoraNavigatorDepth)).toBe(0);
+  // The programmatic pop took its history entry with it: the root page's own entry is the one left.
+  expect(await page.evaluate(() => (history.state as { kelvoraNavigatorDepth?: number }).kelvoraNavigatorDepth)).toBe(1);
 });
 
 test('a dialog closes on back before its page, and not on a barrier tap when told so', async ({ page }) => {

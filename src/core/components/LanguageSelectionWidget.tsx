@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import Typography from '@mui/material/Typography';
 import { withOpacity, useAppTheme } from '#/core/theme';
 import { LanguageData, useL10n, type LanguageOption, type SupportedLanguages } from '#/l10n';
@@ -10,17 +11,20 @@ export interface LanguageSelectionCardProps {
   option: LanguageOption;
   selectedLanguages: readonly SupportedLanguages[];
   onTap: () => void;
+  /** `radio` where exactly one language is chosen (the list is then a radio group); `toggle` where several may be. */
+  kind?: 'toggle' | 'radio';
 }
 
 /** One language: a check box, the native name above the English name, the initial letter faded at the end. */
-export function LanguageSelectionCard({ option, selectedLanguages, onTap }: LanguageSelectionCardProps) {
+export function LanguageSelectionCard({ option, selectedLanguages, onTap, kind = 'toggle' }: LanguageSelectionCardProps) {
   const theme = useAppTheme();
   const selected = selectedLanguages.includes(option.language);
+  const state = kind === 'radio' ? { role: 'radio', 'aria-checked': selected } : { 'aria-pressed': selected };
   return (
     <ButtonBase
       onClick={onTap}
       data-testid={`language-${option.language.name}`}
-      aria-pressed={selected}
+      {...state}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
@@ -33,9 +37,12 @@ export function LanguageSelectionCard({ option, selectedLanguages, onTap }: Lang
         textAlign: 'start',
       }}
     >
-      <Checkbox checked={selected} tabIndex={-1} onClick={(e) => { e.stopPropagation(); onTap(); }} />
+      {/* The card is the control; the check mark only shows its state (a checkbox inside would be a control in a control). */}
+      <Box component="span" aria-hidden sx={{ display: 'inline-flex', p: '9px', color: selected ? 'primary.main' : 'text.secondary' }}>
+        {selected ? <CheckBoxIcon /> : <CheckBoxOutlineBlankIcon />}
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...theme.titleMMed }}>{option.nativeName}</Typography>
+        <Typography lang={option.language.name} sx={{ ...theme.titleMMed }}>{option.nativeName}</Typography>
         <Typography sx={{ ...withOpacity(theme.bodyM, 0.7) }}>{option.name}</Typography>
       </Box>
       <Typography aria-hidden sx={{ ...theme.displayS, fontWeight: 700, color: theme.primaryColor, opacity: 0.18, lineHeight: 1 }}>
@@ -64,10 +71,10 @@ export function LanguageSelectionWidget({ selectedLanguage, languageCodes, onSel
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', minHeight: 0, gap: '8px' }}>
       {showTitle && <Typography sx={{ ...theme.titleLMed }}>{l10n.selectLanguage}</Typography>}
       {showDescription && <Typography sx={{ ...theme.bodyL }}>{l10n.selectLanguageDescription}</Typography>}
-      <Box data-testid="language-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '8px' }}>
+      <Box data-testid="language-list" role="radiogroup" aria-label={l10n.selectLanguage} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '8px' }}>
         {/* A code the server repeats is shown twice, so the position is part of the key. */}
         {options.map((option, index) => (
-          <LanguageSelectionCard key={`${index}-${option.language.name}`} option={option} selectedLanguages={[selectedLanguage]} onTap={() => onSelect(option.language)} />
+          <LanguageSelectionCard key={`${index}-${option.language.name}`} option={option} selectedLanguages={[selectedLanguage]} onTap={() => onSelect(option.language)} kind="radio" />
         ))}
       </Box>
       <Button variant="contained" fullWidth onClick={onContinue}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useAppTheme } from '#/core/theme';
 import { SizeMap } from '#/core/utils';
+import { AppLocalizationsEn, useAppLocalizations } from '#/l10n';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 const drop = keyframes`
@@ -9,16 +10,20 @@ const drop = keyframes`
   50% { transform: scale(1); opacity: 1; }
 `;
 
+const englishTexts = new AppLocalizationsEn('en');
+
 /** A centred looping ink-drop spinner of the size's diameter in the primary colour. */
 export function Loader({ size = SizeMap.medium }: { size?: SizeMap }) {
   const theme = useAppTheme();
+  // Shown before any language scope too (the start), in English there.
+  const loading = (useAppLocalizations() ?? englishTexts).loading;
   const d = size.diameter;
   const dot = Math.max(4, Math.round(d / 4.5));
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', m: '8px' }}>
       <Box
         role="progressbar"
-        aria-label="loading"
+        aria-label={loading}
         data-testid={`loader-${size.name}`}
         sx={{ position: 'relative', width: d, height: d, animation: `${spin} 1.2s linear infinite` }}
       >

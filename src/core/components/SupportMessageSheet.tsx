@@ -36,7 +36,7 @@ export function SupportMessageForm({ onDone }: { onDone: (data?: SupportMessageD
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ ...theme.titleL }}>{l10n.howCanWeHelpYou}</Typography>
-        <IconButton aria-label="close" onClick={() => onDone(undefined)}>
+        <IconButton aria-label={l10n.close} onClick={() => onDone(undefined)}>
           <Close />
         </IconButton>
       </Box>

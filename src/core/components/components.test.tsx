@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
+import { act, render, screen, fireEvent, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeLight, themeExtension } from '#/core/theme';
@@ -191,7 +191,7 @@ describe('help sheet', () => {
     act(() => {
       handle = SupportMessageSheet.show();
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await expect(handle).resolves.toBeUndefined();
   });
 });
@@ -202,7 +202,12 @@ describe('LanguageSelectionWidget', () => {
     render(<LanguageSelectionWidget selectedLanguage={SupportedLanguages.hi} languageCodes={['ta', 'hi', 'xx']} onSelect={onSelect} onContinue={() => undefined} />, { wrapper: Scope });
     const cards = screen.getAllByTestId(/^language-/).filter((e) => e.dataset.testid !== 'language-list');
     expect(cards.map((c) => c.dataset.testid)).toEqual(['language-ta', 'language-hi']);
-    expect(cards[1]).toHaveAttribute('aria-pressed', 'true');
+    // One radio group of the languages, each row one radio with its names and no control inside it.
+    const group = screen.getByRole('radiogroup', { name: 'Select Language' });
+    expect(within(group).getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    expect(within(group).getByRole('radio', { name: /हिंदी/ })).toBe(cards[1]);
+    expect(cards.map((c) => c.querySelectorAll('input, button, [tabindex]').length)).toEqual([0, 0]);
+    expect(within(cards[0]).getByText('தமிழ்')).toHaveAttribute('lang', 'ta');
     fireEvent.click(cards[0]);
     expect(onSelect).toHaveBeenCalledWith(SupportedLanguages.ta);
   });

@@ -37,7 +37,7 @@ describe('language list rows', () => {
 
   it('a repeated code ticks every one of its rows', () => {
     render(<LanguageSelectionWidget selectedLanguage={SupportedLanguages.gu} languageCodes={['gu', 'hi', 'gu']} onSelect={() => undefined} onContinue={() => undefined} />, { wrapper: Scope });
-    expect(cards().map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'true']);
+    expect(cards().map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
   });
 
   it('the profile form: no title, no description, the button labelled Save runs onContinue', () => {

@@ -41,10 +41,16 @@ let pendingLink: string | undefined;
 const SIGNED_IN_ROUTES = new Set(['/home', '/store-home']);
 
 /**
- * Whether a link may open now: while a session is still signing in (or onboarding) only the
- * onboarding pages open; every other page waits, as its requests need the user's token.
+ * Whether a link may open now: nobody signed in yet, only the onboarding pages open; every other
+ * page waits, as its requests need the user's token.
  */
 function mayOpenLink(path: string): boolean {
+  const session = AppHandles.session;
+  return session === undefined || path.startsWith('/onboarding/') || session.isAuthenticated;
+}
+
+/** A link kept while signed out opens once onboarding is done too, over the first screen. */
+function mayOpenKeptLink(path: string): boolean {
   const session = AppHandles.session;
   return session === undefined || path.startsWith('/onboarding/') || SIGNED_IN_ROUTES.has(session.initialRoute.path);
 }
@@ -79,24 +85,7 @@ export const AppRouter = {
 
   /** Opens a link (web address, "/path" or "path", with a query) through the guarded push; unknown or unreadable links are ignored. */
   handleDeeplink(link: string): void {
-    if (!AppRouter.isValidDeeplink(link)) return;
-    const route = ScreenRoute.getRouteByPath(extractPathFromDeeplink(link)!);
-    if (!route) return;
-    let args: unknown;
-    try {
-      args = route.getArgumentsFromJson(extractArgumentsFromDeeplink(link));
-    } catch (error) {
-      log('debug', `Deep link arguments could not be read: ${String(error)}`);
-      return;
-    }
-    const navigator = AppRouter.appNavigator.currentState;
-    if (!navigator || !mayOpenLink(route.path)) {
-      // Opened without a token its page would send requests nobody may answer.
-      log('debug', `Deep link kept until sign-in completes: ${link}`);
-      pendingLink = link;
-      return;
-    }
-    void AppRouterGuard.pushRoute(navigator, route, args);
+    openLink(link, mayOpenLink);
   },
 
   /** The link kept back while nobody was signed in, if any. */
@@ -106,9 +95,31 @@ export const AppRouter = {
 
   /** Opens the kept link once a navigator exists and sign-in has completed. */
   openPendingDeeplink(): void {
-    if (pendingLink === undefined || !AppRouter.appNavigator.currentState || !mayOpenLink(extractPathFromDeeplink(pendingLink) ?? '')) return;
+    if (pendingLink === undefined || !AppRouter.appNavigator.currentState || !mayOpenKeptLink(extractPathFromDeeplink(pendingLink) ?? '')) return;
     const link = pendingLink;
     pendingLink = undefined;
-    AppRouter.handleDeeplink(link);
+    openLink(link, mayOpenKeptLink);
   },
 };
+
+// Opens a link now when `mayOpen` lets its page open, or keeps it for later.
+function openLink(link: string, mayOpen: (path: string) => boolean): void {
+  if (!AppRouter.isValidDeeplink(link)) return;
+  const route = ScreenRoute.getRouteByPath(extractPathFromDeeplink(link)!);
+  if (!route) return;
+  let args: unknown;
+  try {
+    args = route.getArgumentsFromJson(extractArgumentsFromDeeplink(link));
+  } catch (error) {
+    log('debug', `Deep link arguments could not be read: ${String(error)}`);
+    return;
+  }
+  const navigator = AppRouter.appNavigator.currentState;
+  if (!navigator || !mayOpen(route.path)) {
+    // Opened without a token its page would send requests nobody may answer.
+    log('debug', `Deep link kept until sign-in completes: ${link}`);
+    pendingLink = link;
+    return;
+  }
+  void AppRouterGuard.pushRoute(navigator, route, args);
+}

@@ -134,6 +134,16 @@ describe('a deep link while nobody is signed in', () => {
     expect(AppRouter.pendingDeeplink).toBeUndefined();
   });
 
+  it('a link that arrives once signed in opens at once, onboarding or not', async () => {
+    AppHandles.setSession({ initialRoute: { path: '/onboarding/user-type' }, isAuthenticated: true } as unknown as SessionBloc);
+    const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/onboarding/user-type' });
+    detach = AppRouter.appNavigator.attach(navigator);
+    AppRouter.handleDeeplink('/suggestion');
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/onboarding/user-type', '/suggestion']);
+    expect(AppRouter.pendingDeeplink).toBeUndefined();
+  });
+
   it('an onboarding page opens at once: it needs no sign-in', async () => {
     const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/onboarding/welcome' });
     detach = AppRouter.appNavigator.attach(navigator);

@@ -51,3 +51,48 @@ export function cssToArgb(css: string): number {
   }
   throw new Error(`Unsupported colour text: ${css}`);
 }
+
+function channelLuminance(c: number): number {
+  const s = c / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG relative luminance of an opaque ARGB colour (alpha ignored). */
+export function relativeLuminance(argb: number): number {
+  return 0.2126 * channelLuminance((argb >>> 16) & 0xff) + 0.7152 * channelLuminance((argb >>> 8) & 0xff) + 0.0722 * channelLuminance(argb & 0xff);
+}
+
+/** The colour laid over an opaque background, as the eye sees it. */
+export function compositeOver(argb: number, background: number): number {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const mix = (shift: number) => Math.round((((argb >>> shift) & 0xff) * a) + (((background >>> shift) & 0xff) * (1 - a)));
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** WCAG contrast ratio of a text colour (possibly translucent) on an opaque background, 1 to 21. */
+export function contrastRatio(foreground: number, background: number): number {
+  const f = relativeLuminance(compositeOver(foreground, background));
+  const b = relativeLuminance(background);
+  return (Math.max(f, b) + 0.05) / (Math.min(f, b) + 0.05);
+}
+
+/**
+ * The text colour moved toward black (on a light background) or white (on a dark one) by the
+ * smallest step that reaches `minRatio`, so the hue the design chose stays as close as it can.
+ * A colour that already reads well comes back unchanged (translucent ones flattened only then).
+ */
+export function readableOn(foreground: number, background: number, minRatio = 4.5): number {
+  if (contrastRatio(foreground, background) >= minRatio) return foreground;
+  const solid = compositeOver(foreground, background);
+  const target = relativeLuminance(background) > 0.18 ? 0 : 255;
+  const toward = (c: number, t: number) => Math.round(c + (target - c) * t);
+  for (let step = 1; step <= 100; step++) {
+    const t = step / 100;
+    const r = toward((solid >>> 16) & 0xff, t);
+    const g = toward((solid >>> 8) & 0xff, t);
+    const b = toward(solid & 0xff, t);
+    const candidate = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    if (contrastRatio(candidate, background) >= minRatio) return candidate;
+  }
+  return target === 0 ? 0xff000000 : 0xffffffff;
+}

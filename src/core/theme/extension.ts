@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { argbToCss, colorAtOpacity, cssToArgb, withAlpha } from './color';
+import { argbToCss, colorAtOpacity, compositeOver, cssToArgb, readableOn, withAlpha } from './color';
 import { successColorArgb } from './palette';
 import type { AppTextStyle, TextStyleName } from './typeScale';
 
@@ -113,3 +113,14 @@ export function withColor<S extends { color: string }>(style: S, color: string):
 
 /** `TextStyleColorExtension`: the two colour operations on a text style. */
 export const TextStyleColorExtension = { withOpacity, withColor } as const;
+
+/**
+ * A text colour (CSS) that reads on the given background (CSS; a translucent one laid over
+ * `base`) with at least `minRatio` contrast: the colour itself when it does, else the nearest darker
+ * (or, on dark backgrounds, lighter) shade.
+ */
+export function readableColor(color: string, background: string, base: string = background, minRatio = 4.5): string {
+  const ground = compositeOver(cssToArgb(background), cssToArgb(base));
+  const readable = readableOn(cssToArgb(color), ground, minRatio);
+  return readable === cssToArgb(color) ? color : argbToCss(readable);
+}

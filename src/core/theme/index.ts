@@ -6,6 +6,7 @@ export {
   themeExtension,
   withOpacity,
   withColor,
+  readableColor,
   TextStyleColorExtension,
   textAccessorNames,
   type ThemeExtension,
@@ -22,4 +23,5 @@ export {
 } from './buttonThemes';
 export { colorSchemeFromSeed, colorRoleNames, type ColorRole, type ColorScheme } from './scheme';
 export { textStyleNames, fontFamily, type TextStyleName, type AppTextStyle, type TextTheme } from './typeScale';
-export { argbToCss, cssToArgb, colorAtOpacity, alphaForOpacity, withAlpha } from './color';
+export { argbToCss, cssToArgb, colorAtOpacity, alphaForOpacity, withAlpha, contrastRatio, readableOn } from './color';
+export { MIN_TOUCH_TARGET_PX, touchTargetArea } from './touchTarget';

@@ -3,6 +3,7 @@ import { argbToCss, colorAtOpacity } from './color';
 import { CustomFilledButtonTheme, CustomOutlinedButtonTheme, buttonStyle } from './buttonThemes';
 import { darkSeed, lightSeed, successColorArgb, type ThemeSeed } from './palette';
 import { colorRoleNames, colorSchemeFromSeed, type ColorRole, type ColorScheme } from './scheme';
+import { touchTargetArea } from './touchTarget';
 import { buildTextTheme, fontFamily, textStyleNames, type TextStyleName, type TextTheme } from './typeScale';
 
 /** What the app keeps on the MUI theme beyond MUI's own palette. */
@@ -43,6 +44,8 @@ function buildTheme({ isDark, seed, overrides }: ThemeSeed): Theme {
   const filled = buttonStyle(new CustomFilledButtonTheme().build());
   const outlined = buttonStyle(new CustomOutlinedButtonTheme().build());
   const border = argbToCss(colorAtOpacity(scheme.onSurface, 0.12));
+  // Every focusable thing shows where the keyboard is; drawn outside the element so nothing else moves.
+  const focusRing = { outline: `2px solid ${colors.primary}`, outlineOffset: '2px' };
 
   return createTheme({
     m3: { isDark, scheme, colors, textTheme },
@@ -75,7 +78,8 @@ function buildTheme({ isDark, seed, overrides }: ThemeSeed): Theme {
       overline: t.labelSmall,
     },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: colors.surface, color: colors.onSurface } } },
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: colors.surface, color: colors.onSurface }, ':focus-visible': focusRing, '[data-hit-area]::after': touchTargetArea } },
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing, '&::after': touchTargetArea } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

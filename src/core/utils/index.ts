@@ -6,3 +6,4 @@ export { ShadowExtension, softCardShadow, softShadowUp, lowSoftShadow, shadowCol
 export { ImageValidationUtils } from './ImageValidationUtils';
 export { isNullOrEmpty, isNotNullOrEmpty, emptyToNull, prependIfNotEmpty, extensionWithDot } from './text';
 export { toTwoDecimalPlaces } from './money';
+export { InsideControl, keyboardTapProps } from './keyboardTap';

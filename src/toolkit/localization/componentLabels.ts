@@ -1,4 +1,5 @@
 import { bnBD, enUS, esES, frFR, hiIN, type Localization } from '@mui/material/locale';
+import { controlLabelsDelegate } from './controlLabels';
 import type { LocalizationsDelegate } from './delegate';
 import type { Locale } from './locale';
 
@@ -191,4 +192,4 @@ export const textDirectionDelegate: LocalizationsDelegate<TextDirection> = {
 };
 
 /** The toolkit's own delegates, placed after an application's delegates. */
-export const standardLocalizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [componentLabelsDelegate, textDirectionDelegate];
+export const standardLocalizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [componentLabelsDelegate, controlLabelsDelegate, textDirectionDelegate];

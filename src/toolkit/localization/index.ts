@@ -12,3 +12,4 @@ export {
   type TextDirection,
 } from './componentLabels';
 export { StandardComponentLabels, useTextDirection } from './StandardComponentLabels';
+export { controlLabelsDelegate, controlLabelLanguages, controlLabelsType, useControlLabels, type ControlLabels } from './controlLabels';

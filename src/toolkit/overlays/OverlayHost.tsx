@@ -43,6 +43,8 @@ function OverlayView({ entry, open, onExited }: { entry: OverlayEntry; open: boo
         onClose={onClose}
         maxWidth={presentation.maxWidth}
         fullWidth={presentation.fullWidth}
+        // Without a DialogTitle the default reference would name an id that is not on the page.
+        aria-labelledby={presentation.titleId}
         slotProps={{ paper: { sx: presentation.paperSx }, transition: { onExited } }}
       >
         {content}

@@ -15,6 +15,8 @@ interface CommonOptions {
 export interface DialogOptions extends CommonOptions {
   maxWidth?: DialogProps['maxWidth'];
   fullWidth?: boolean;
+  /** The id of the element inside that names the dialog, for dialogs without a DialogTitle. */
+  titleId?: string;
 }
 
 export type BottomSheetOptions = CommonOptions;
@@ -24,6 +26,7 @@ export interface OverlayPresentation {
   paperSx?: SxProps<Theme>;
   maxWidth?: DialogProps['maxWidth'];
   fullWidth?: boolean;
+  titleId?: string;
 }
 
 /** Opens a dialog; the handle is a promise of the value it closes with and can close it (and only it). */

@@ -34,6 +34,9 @@ function useLoopingSound(src: string | undefined) {
   }, [src]);
 }
 
+/** The title's id: the dialog and its progress bar are named by it. */
+export const GENERATE_VOICE_TITLE_ID = 'generate-voice-title';
+
 /** The progress dialog of voice generation. */
 export function GenerateVoiceDialog() {
   const theme = useAppTheme();
@@ -44,7 +47,7 @@ export function GenerateVoiceDialog() {
 
   return (
     <Box sx={{ p: 3 }} data-testid="generate-voice-dialog">
-      <Typography sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.generatingVoice}</Typography>
+      <Typography id={GENERATE_VOICE_TITLE_ID} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.generatingVoice}</Typography>
       <StepCarousel
         count={steps.length}
         onPageChange={(i) => setProgress((p) => shownProgress(p, steps[i].value))}
@@ -55,7 +58,7 @@ export function GenerateVoiceDialog() {
           </Box>
         )}
       />
-      <ProgressFooter value={progress} />
+      <ProgressFooter value={progress} labelledBy={GENERATE_VOICE_TITLE_ID} />
     </Box>
   );
 }

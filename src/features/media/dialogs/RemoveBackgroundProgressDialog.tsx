@@ -10,6 +10,9 @@ import { StepCarousel } from './StepCarousel';
 // The player is fetched when the dialog opens, not with the screens that offer it.
 const RemoveBackgroundAnimation = lazy(() => import('./RemoveBackgroundAnimation'));
 
+/** The title's id: the dialog and its progress bar are named by it. */
+export const REMOVE_BACKGROUND_TITLE_ID = 'remove-background-title';
+
 /** The progress dialog shown while the server removes the photo's background. */
 export function RemoveBackgroundProgressDialog() {
   const theme = useAppTheme();
@@ -17,7 +20,7 @@ export function RemoveBackgroundProgressDialog() {
   const [progress, setProgress] = useState(0);
   return (
     <Box sx={{ p: 3 }} data-testid="remove-background-dialog">
-      <Typography sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.removingBackground}</Typography>
+      <Typography id={REMOVE_BACKGROUND_TITLE_ID} sx={{ ...theme.titleLBold, textAlign: 'center', mb: 2 }}>{l10n.removingBackground}</Typography>
       <StepCarousel
         count={REMOVE_BG_STEPS.length}
         onPageChange={(i) => setProgress((p) => shownProgress(p, REMOVE_BG_STEPS[i].value))}
@@ -32,7 +35,7 @@ export function RemoveBackgroundProgressDialog() {
           </Box>
         )}
       />
-      <ProgressFooter value={progress} />
+      <ProgressFooter value={progress} labelledBy={REMOVE_BACKGROUND_TITLE_ID} />
     </Box>
   );
 }

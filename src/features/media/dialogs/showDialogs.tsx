@@ -2,8 +2,8 @@ import { safeApiAwait } from '#/core/api';
 import { showDialog, type OverlayHandle } from '#/toolkit/overlays';
 import { GenerateVoiceRepository } from '../api/generateVoice';
 import { mediaEnv } from '../services/mediaEnvironment';
-import { displayNameOf, GenerateVoiceDialog } from './GenerateVoiceDialog';
-import { RemoveBackgroundProgressDialog } from './RemoveBackgroundProgressDialog';
+import { displayNameOf, GENERATE_VOICE_TITLE_ID, GenerateVoiceDialog } from './GenerateVoiceDialog';
+import { REMOVE_BACKGROUND_TITLE_ID, RemoveBackgroundProgressDialog } from './RemoveBackgroundProgressDialog';
 
 const MIN_DIALOG_MS = 4600;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -23,7 +23,7 @@ export async function showGenerateVoiceDialog({ repository = new GenerateVoiceRe
   const updatingUserVoice = !!user.male1 || !!user.female1?.voicePath;
   env.logEvent('started_voice_generation', { updating_user_voice: updatingUserVoice });
 
-  const dialog = showDialog<void>(() => <GenerateVoiceDialog />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm' });
+  const dialog = showDialog<void>(() => <GenerateVoiceDialog />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm', titleId: GENERATE_VOICE_TITLE_ID });
   const started = Date.now();
   const result = await safeApiAwait(() => repository.request());
   const elapsed = Math.trunc(Date.now() - started);
@@ -42,5 +42,5 @@ export async function showGenerateVoiceDialog({ repository = new GenerateVoiceRe
 
 /** Opens the background-removal progress dialog and returns at once; the caller closes it through the handle. */
 export function showRemoveBackgroundProgressDialog(): OverlayHandle<void> {
-  return showDialog<void>(() => <RemoveBackgroundProgressDialog />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm' });
+  return showDialog<void>(() => <RemoveBackgroundProgressDialog />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm', titleId: REMOVE_BACKGROUND_TITLE_ID });
 }

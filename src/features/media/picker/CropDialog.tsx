@@ -11,6 +11,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { cropPresets, type PixelArea } from './cropImage';
+import { useControlLabels } from '#/toolkit/localization';
 
 export interface CropDialogProps {
   imageUrl: string;
@@ -20,9 +21,13 @@ export interface CropDialogProps {
 }
 
 /** The cropper: square and locked for photos, free with aspect presets otherwise. */
+/** The title's id, which names the dialog. */
+export const CROP_DIALOG_TITLE_ID = 'crop-dialog-title';
+
 export function CropDialog({ imageUrl, isSquare, onClose }: CropDialogProps) {
   const theme = useAppTheme();
   const l10n = useL10n();
+  const labels = useControlLabels();
   const scheme = theme.theme.m3.scheme;
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -35,11 +40,11 @@ export function CropDialog({ imageUrl, isSquare, onClose }: CropDialogProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '80vh', bgcolor: theme.backgroundColor }}>
       <Stack direction="row" sx={{ alignItems: 'center', px: 1, py: 0.5, bgcolor: theme.backgroundColor, color: theme.onSurface }}>
-        <IconButton aria-label="cancel" onClick={() => onClose(undefined)} sx={{ color: theme.onSurface }}>
+        <IconButton aria-label={l10n.cancel} onClick={() => onClose(undefined)} sx={{ color: theme.onSurface }}>
           <CloseRounded />
         </IconButton>
-        <Typography sx={{ ...theme.titleL, flex: 1 }}>{l10n.adjustYourPhoto}</Typography>
-        <IconButton aria-label="done" disabled={!area} onClick={() => onClose(area)} sx={{ color: theme.primaryColor }}>
+        <Typography id={CROP_DIALOG_TITLE_ID} sx={{ ...theme.titleL, flex: 1 }}>{l10n.adjustYourPhoto}</Typography>
+        <IconButton aria-label={labels.done} disabled={!area} onClick={() => onClose(area)} sx={{ color: theme.primaryColor }}>
           <CheckRounded />
         </IconButton>
       </Stack>
@@ -68,7 +73,7 @@ export function CropDialog({ imageUrl, isSquare, onClose }: CropDialogProps) {
         />
       </Box>
       <Box sx={{ px: 3, pt: 1 }}>
-        <Slider value={zoom} min={1} max={4} step={0.05} aria-label="zoom" onChange={(_, v) => setZoom(v as number)} sx={{ color: theme.primaryColor }} />
+        <Slider value={zoom} min={1} max={4} step={0.05} aria-label={labels.zoom} onChange={(_, v) => setZoom(v as number)} sx={{ color: theme.primaryColor }} />
       </Box>
       {!isSquare && (
         <Stack direction="row" sx={{ gap: 1, px: 2, pb: 2, flexWrap: 'wrap' }}>

@@ -17,11 +17,12 @@ export interface ImagePickerDeps {
 
 // The cropper is fetched when a crop starts, not with the screens that offer a picture.
 async function openCropDialog(imageUrl: string, isSquare: boolean): Promise<PixelArea | undefined> {
-  const { CropDialog } = await import('./CropDialog');
+  const { CropDialog, CROP_DIALOG_TITLE_ID } = await import('./CropDialog');
   return showDialog<PixelArea>((close) => createElement(CropDialog, { imageUrl, isSquare, onClose: (area?: PixelArea) => close(area) }), {
     fullWidth: true,
     maxWidth: 'sm',
     barrierDismissible: false,
+    titleId: CROP_DIALOG_TITLE_ID,
   }).result;
 }
 

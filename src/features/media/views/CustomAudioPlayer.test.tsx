@@ -38,14 +38,14 @@ describe('CustomAudioPlayer', () => {
     const player = new FakePlayer();
     renderWithApp(<CustomAudioPlayer filePath="/data/users/u1/voices/ab12.mp3" title="Male Voice" createPlayer={() => player} />);
     expect(screen.getByText('Male Voice')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'play' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     // the symbol changes only with the player's own report; a second press asks to play again
-    await userEvent.click(screen.getByRole('button', { name: 'play' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(player.calls.filter((c) => c === 'play')).toHaveLength(2);
     player.report({ playing: true, processingState: 'ready' });
-    expect(screen.getByRole('button', { name: 'pause' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
     player.report({ playing: true, processingState: 'completed' });
-    expect(screen.getByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(player.calls.slice(-2)).toEqual(['seek 0', 'pause']);
   });
 
@@ -53,7 +53,7 @@ describe('CustomAudioPlayer', () => {
     const player = new FakePlayer();
     player.failLoad = true;
     const view = renderWithApp(<CustomAudioPlayer filePath="/data/missing.mp3" title="Female Voice" createPlayer={() => player} />);
-    expect(await screen.findByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
     view.unmount();
     expect(player.calls).toContain('dispose');
   });

@@ -6,6 +6,7 @@ import PauseCircle from '@mui/icons-material/PauseCircle';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import { useAppTheme } from '#/core/theme';
 import { StorageService } from '../services/storageService';
+import { useControlLabels } from '#/toolkit/localization';
 
 export interface AudioPlayerState {
   playing: boolean;
@@ -96,6 +97,7 @@ export function CustomAudioPlayer({ filePath, title, createPlayer = () => new Ht
     };
   }, [filePath]);
 
+  const labels = useControlLabels();
   const toggle = () => {
     const audio = player.current;
     if (!audio) return;
@@ -105,7 +107,7 @@ export function CustomAudioPlayer({ filePath, title, createPlayer = () => new Ht
 
   return (
     <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'flex-start' }}>
-      <IconButton onClick={toggle} aria-label={isPlaying ? 'pause' : 'play'} size="small">
+      <IconButton onClick={toggle} aria-label={isPlaying ? labels.pause : labels.play} size="small">
         {isPlaying ? <PauseCircle sx={{ fontSize: 24 }} /> : <PlayCircle sx={{ fontSize: 24 }} />}
       </IconButton>
       <Typography sx={{ ...theme.titleM }}>{title}</Typography>

@@ -93,7 +93,7 @@ export function CustomImageContainer({ path, imageLoadConfig, storage = defaultS
       <img
         data-testid="media-image"
         src={url}
-        alt=""
+        alt={imageLoadConfig?.alt ?? ''}
         width={imageLoadConfig?.width}
         height={imageLoadConfig?.height}
         onError={() => {

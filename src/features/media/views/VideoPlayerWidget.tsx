@@ -131,6 +131,9 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
       <Box
         ref={holder}
         data-testid="video-tile"
+        // The video element inside has no text of its own: the tile names what plays.
+        role={imageLoadConfig?.alt ? 'img' : undefined}
+        aria-label={imageLoadConfig?.alt || undefined}
         data-key={`video_${path.replaceAll('/', '_')}_${id}`}
         sx={{ width: '100%', aspectRatio: String(controller.aspectRatio) }}
       />

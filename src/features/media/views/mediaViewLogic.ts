@@ -13,6 +13,8 @@ export interface ImageLoadConfig {
   shimmer?: boolean;
   downloadProgress?: boolean;
   hideLoader?: boolean;
+  /** What the picture shows, for screen readers; without it the picture is decorative. */
+  alt?: string;
 }
 
 const TRANSIENT_VIEW_WORDS = ['socketexception', 'failed host lookup', 'timeoutexception', 'connection timeout', 'network unreachable', 'connection refused'];

@@ -44,6 +44,8 @@ describe('phone number step', () => {
     expect(input.value).toBe('9876');
     fireEvent.click(screen.getByTestId('login-continue'));
     expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    // Announced as it appears.
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid phone number');
     fireEvent.change(input, { target: { value: '98765432101' } });
     expect(input.value).toBe('9876543210');
     expect(added).toEqual([]);
@@ -76,6 +78,11 @@ describe('business form', () => {
     return { bloc, added, type, submit };
   }
 
+  it('the add-logo button is named in the current language', () => {
+    renderForm();
+    expect(screen.getByTestId('add-logo')).toHaveAccessibleName('Add Photo');
+  });
+
   it('all messages at once; nothing saved while a field fails', async () => {
     const { added, type, submit } = renderForm();
     type('street', 'MG');
@@ -95,6 +102,7 @@ describe('business form', () => {
       'Phone number should be at least 10 digits long',
     ]) {
       expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(message).closest('[role="alert"]')).not.toBeNull();
     }
     expect(added).toEqual([]);
   });

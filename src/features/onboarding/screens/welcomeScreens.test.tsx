@@ -36,7 +36,7 @@ describe('app language screen', () => {
     fireEvent.click(screen.getByTestId('language-ta'));
     await until(() => ui.state.locale.languageCode === 'ta');
     expect(ui.state.locale).toEqual(locale);
-    await until(() => screen.getByTestId('language-ta').getAttribute('aria-pressed') === 'true');
+    await until(() => screen.getByTestId('language-ta').getAttribute('aria-checked') === 'true');
   });
 });
 

@@ -76,6 +76,8 @@ export function FormField({ initialValue, label, hint, icon, prefixText, filter,
     helperText: error,
     onChange: (e) => setValue((previous) => (filter ? applyInputFilters(previous, e.target.value, filter) : e.target.value)),
     slotProps: {
+      // The message appears when the field is checked; announced as it appears.
+      formHelperText: { role: 'alert' },
       htmlInput: { inputMode, 'data-testid': testId },
       input: {
         sx: { borderRadius: '4px' },

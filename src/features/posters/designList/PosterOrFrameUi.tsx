@@ -318,6 +318,16 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   return (
     <AdvertisementSinkScope.Provider value={bloc}>
       <Box data-testid="poster-or-frame-list" sx={{ position: 'relative', height: '100%', width: '100%', overflow: 'hidden' }}>
+        {/* First in the document so the keyboard meets the header before the list; drawn above it. */}
+        <Box
+          data-testid="floating-header"
+          aria-hidden={flags.headerVisible ? undefined : true}
+          // Hidden, its buttons leave the Tab order too.
+          inert={!flags.headerVisible}
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight, transform: `translateY(${flags.headerVisible ? 0 : -headerHeight}px)`, transition: `transform ${HEADER_SLIDE_MS}ms ease`, zIndex: 2 }}
+        >
+          {header}
+        </Box>
         <Box
           ref={scrollRef}
           data-testid="design-scroll"
@@ -366,13 +376,6 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
             </Box>
           </Box>
         )}
-        <Box
-          data-testid="floating-header"
-          aria-hidden={flags.headerVisible ? undefined : true}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight, transform: `translateY(${flags.headerVisible ? 0 : -headerHeight}px)`, transition: `transform ${HEADER_SLIDE_MS}ms ease`, zIndex: 2 }}
-        >
-          {header}
-        </Box>
         {flags.goToTop && (
           <Box sx={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 4 }}>
             <Button variant="contained" onClick={goToTop} startIcon={<ArrowUpward />} sx={{ borderRadius: 999, textTransform: 'none', '& .MuiButton-startIcon': { mr: '16px' } }}>

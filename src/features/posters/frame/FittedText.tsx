@@ -76,10 +76,10 @@ export function FittedText({ text, width, height, fontFamily, fontWeight, color,
   // The family also on the wrapper: the capture embeds the web fonts that HTML elements use.
   return (
     <div style={{ ...box, fontFamily, fontWeight }} data-font-size={fontSize}>
-      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} data-testid="stroked-text">
+      <svg aria-hidden width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} data-testid="stroked-text">
         {copy('stroke')}
       </svg>
-      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <svg role="img" aria-label={text} width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {copy('fill')}
       </svg>
     </div>

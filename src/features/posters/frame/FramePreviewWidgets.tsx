@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import type { FrameContainer, FrameImage, FrameText } from '#/core/models';
 import { EditProfileArguments, EditProfileRoute, AppRouter, AppRouterGuard } from '#/core/router';
 import { useAppTheme } from '#/core/theme';
@@ -6,12 +6,16 @@ import { useL10n } from '#/l10n';
 import { CustomImageContainer } from '../media';
 import { ColorUtils } from './ColorUtils';
 import { FittedText } from './FittedText';
+import { InsideControl, keyboardTapProps } from '#/core/utils';
 import { useFrameFontFamily } from './fonts';
 import { boxOf, DEFAULT_TEXT_COLOR, imageBoxColor, strokeOf, textAlignment, textWeight, type ImageKind } from './framePieces';
 
 const placed = (entry: { position: { x: number; y: number }; width: number; height: number }, s: number): CSSProperties => ({ position: 'absolute', ...boxOf(entry, s) });
 
 const tapStyle = (onTap?: () => void): CSSProperties => (onTap ? { cursor: 'pointer' } : {});
+
+// The theme lays an invisible 48 px hit box over a positioned element marked so; the drawing keeps its size.
+const hitArea = { 'data-hit-area': '' };
 
 /** Opens the edit-profile screen to add a photo. */
 export function navigateToAddPrimaryPhoto(): void {
@@ -22,9 +26,10 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   const weight = textWeight(frameText.fontWeight);
   const fontFamily = useFrameFontFamily(frameText.fontFamily, weight);
   const stroke = strokeOf(frameText);
+  const nested = useContext(InsideControl);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} onClick={onTap} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
       <FittedText
         text={value}
         width={box.width}
@@ -60,11 +65,11 @@ function ContainerPiece({ name, container, s }: { name: string; container: Frame
 
 function PlaceholderBox({ frameImage, s, text, onTap }: { frameImage: FrameImage; s: number; text: string; onTap?: () => void }) {
   const theme = useAppTheme();
+  const nested = useContext(InsideControl);
   const box = boxOf(frameImage, s);
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...keyboardTapProps(onTap, undefined, nested)}
       style={{
         width: box.width,
         height: box.height,
@@ -95,12 +100,14 @@ function CustomImagePlaceholder({ frameImage, s, onTap }: { frameImage: FrameIma
 }
 
 function ImagePiece({ name, frameImage, path, s, imageType, onTap }: { name: string; frameImage: FrameImage; path?: string; s: number; imageType: ImageKind; onTap?: () => void }) {
+  const l10n = useL10n();
+  const nested = useContext(InsideControl);
   const box = boxOf(frameImage, s);
   let content: ReactNode;
   if (path) {
     const tap = onTap ?? (imageType === 'primary_image' ? navigateToAddPrimaryPhoto : undefined);
     content = (
-      <div onClick={tap} style={{ width: box.width, height: box.height, ...tapStyle(tap) }}>
+      <div {...keyboardTapProps(tap, l10n.replaceImage, nested)} style={{ width: box.width, height: box.height, ...tapStyle(tap) }}>
         <CustomImageContainer
           path={path}
           imageLoadConfig={{ width: box.width, height: box.height, fit: 'cover', borderWidth: 0, borderColor: 'transparent', aspectRatio: frameImage.width / frameImage.height, loadAsBytes: true, shimmer: true }}
@@ -133,11 +140,12 @@ function ImagePiece({ name, frameImage, path, s, imageType, onTap }: { name: str
 
 function BouncingText({ onTap, frameText, s, name }: { onTap: () => void; frameText: FrameText; s: number; name: string }) {
   const l10n = useL10n();
+  const nested = useContext(InsideControl);
   const weight = textWeight(frameText.fontWeight);
   const fontFamily = useFrameFontFamily(frameText.fontFamily, weight);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} role="button" onClick={onTap} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
       <style>{'@keyframes kelvora-bounce { from { transform: scale(1); } to { transform: scale(1.05); } }'}</style>
       <FittedText text={l10n.tapToAddText} width={box.width} height={box.height} fontFamily={fontFamily} fontWeight={weight} color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)} align={textAlignment(frameText.alignment)} />
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -15,8 +15,10 @@ import { FramePreview } from '../frame/FramePreview';
 import { MediaView, RatioBox } from './mediaView';
 import { OverlayFrameCarousel } from './OverlayFrameCarousel';
 import { PosterOrFrameItemBloc, type PosterOrFrameItemDeps } from './PosterOrFrameItemBloc';
+import { designPictureLabel } from './designLabel';
 import { SeenTimer } from './seenTimer';
 import { DownloadButtonPressed, MarkAsViewed, ShareButtonPressed } from './state';
+import { useControlLabels } from '#/toolkit/localization';
 
 export interface PosterOrFrameItemProps {
   index: number;
@@ -57,11 +59,28 @@ function useSeen(onSeen: () => void) {
 function MuteButton() {
   const ui = useBloc(AppUiBloc);
   const muted = useBlocState(ui, (s) => s.isAudioMuted);
+  const labels = useControlLabels();
   return (
-    <IconButton aria-label={muted ? 'Unmute' : 'Mute'} onClick={() => ui.add(new AppUiAudioMutedSwitched())} sx={{ position: 'absolute', top: 16, right: 16, p: 1, bgcolor: 'rgba(0,0,0,0.7)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}>
+    <IconButton aria-label={muted ? labels.unmute : labels.mute} onClick={() => ui.add(new AppUiAudioMutedSwitched())} sx={{ position: 'absolute', top: 16, right: 16, p: 1, bgcolor: 'rgba(0,0,0,0.7)', color: '#fff', '&:hover': { bgcolor: 'rgba(0,0,0,0.7)' } }}>
       {muted ? <VolumeOffOutlined sx={{ fontSize: 24 }} /> : <VolumeUpOutlined sx={{ fontSize: 24 }} />}
     </IconButton>
   );
+}
+
+/** The design's spoken name, once its category is known. */
+function useDesignLabel(): string {
+  const bloc = useBloc(PosterOrFrameItemBloc);
+  const labels = useControlLabels();
+  const design = bloc.state.posterOrFrame;
+  const [name, setName] = useState(() => bloc.designCategory?.nameInCurrentLocale());
+  useEffect(() => {
+    let live = true;
+    void bloc.categoryLookup.then(() => live && setName(bloc.designCategory?.nameInCurrentLocale()));
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+  return designPictureLabel(name, design.category, design.isVideo, labels);
 }
 
 function DotRow() {
@@ -117,9 +136,18 @@ export function PosterOrFrameItemUi() {
   const state = useBlocState(bloc);
   const design = state.posterOrFrame;
   const seenRef = useSeen(() => bloc.add(new MarkAsViewed()));
+  const label = useDesignLabel();
   const media = useMemo(
-    () => <MediaView path={design.mediaPath} config={{ borderWidth: 0, borderColor: 'transparent', borderRadius: 0, aspectRatio: design.ratio, downloadProgress: true }} autoPlay voiceKey={design.voiceKey} voicePath={design.voicePath} />,
-    [design],
+    () => (
+      <MediaView
+        path={design.mediaPath}
+        config={{ borderWidth: 0, borderColor: 'transparent', borderRadius: 0, aspectRatio: design.ratio, downloadProgress: true, alt: label }}
+        autoPlay
+        voiceKey={design.voiceKey}
+        voicePath={design.voicePath}
+      />
+    ),
+    [design, label],
   );
   const isPoster = design.type === 'poster';
   return (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, useAppTheme } from '#/core/theme';
 import { discountBadgeText, formatPrice, struckPrice } from './productRules';
 
 export interface ProductPriceSectionProps {
@@ -20,11 +20,11 @@ export function ProductPriceSection({ amount, priceBeforeDiscount, discountPerce
       </Typography>
       {struck !== undefined && discountPercentage !== undefined && (
         <>
-          <Typography data-testid="struck-price" sx={{ ...t.bodyM, ml: '4px', color: '#9E9E9E', textDecoration: 'line-through' }}>
+          <Typography data-testid="struck-price" sx={{ ...t.bodyM, ml: '4px', color: readableColor('#9E9E9E', t.backgroundColor), textDecoration: 'line-through' }}>
             {formatPrice(struck)}
           </Typography>
           <Box data-testid="discount-badge" sx={{ ml: '12px', px: '4px', py: '2px', borderRadius: '4px', bgcolor: '#C8E6C9' }}>
-            <Typography sx={{ ...t.bodyS, fontWeight: 700, color: '#388E3C' }}>{discountBadgeText(discountPercentage)}</Typography>
+            <Typography sx={{ ...t.bodyS, fontWeight: 700, color: readableColor('#388E3C', '#C8E6C9') }}>{discountBadgeText(discountPercentage)}</Typography>
           </Box>
         </>
       )}

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import StarHalf from '@mui/icons-material/StarHalf';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, useAppTheme } from '#/core/theme';
 import { starKinds } from './productRules';
 
 const STAR = { full: Star, half: StarHalf, empty: StarBorder } as const;
@@ -18,7 +18,7 @@ export function ProductRatingBar({ rating, ratingCount }: { rating?: number; rat
         const Icon = STAR[kind];
         return <Icon key={i} data-star={kind} sx={{ fontSize: 16, color: '#FFC107' }} />;
       })}
-      {ratingCount !== undefined && <Typography sx={{ ...t.bodyS, color: '#9E9E9E', whiteSpace: 'pre' }}>{` (${ratingCount})`}</Typography>}
+      {ratingCount !== undefined && <Typography sx={{ ...t.bodyS, color: readableColor('#9E9E9E', t.backgroundColor), whiteSpace: 'pre' }}>{` (${ratingCount})`}</Typography>}
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { argbToCss, useAppTheme } from '#/core/theme';
-import { lowSoftShadow } from '#/core/utils';
+import { InsideControl, keyboardTapProps, lowSoftShadow } from '#/core/utils';
 import { DesignCaptureController } from '#/features/posters';
 import type { StoreProduct } from '../models';
 import { ProductImageSection } from './ProductImageSection';
@@ -22,11 +22,13 @@ function ProductCard({ product, onTap }: StoreProductCardProps) {
     <Box
       data-testid="store-product-card"
       data-product-id={product.id}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      {...keyboardTapProps(onTap)}
       sx={{ width: '100%', bgcolor: t.backgroundColor, boxShadow: lowSoftShadow(argbToCss(t.theme.m3.scheme.shadow)), cursor: onTap ? 'pointer' : 'default' }}
     >
-      <ProductImageSection images={product.images} imageConfig={product.imageConfig} configImagePath={product.configImagePath} screenshotController={capture} />
+      {/* The card is the control; the preview's frame areas are only drawing here. */}
+      <InsideControl.Provider value={onTap !== undefined}>
+        <ProductImageSection images={product.images} imageConfig={product.imageConfig} configImagePath={product.configImagePath} screenshotController={capture} />
+      </InsideControl.Provider>
       <Box sx={{ px: '16px', pt: '12px', pb: '12px' }}>
         <Typography data-testid="product-name" sx={{ ...t.titleM, color: t.primaryColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {product.nameInCurrentLocale()}

@@ -16,7 +16,7 @@ import { Images, loadImage } from '#/core/assets';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { AppRouterGuard, StoreProductArguments, StoreProductDetailsRoute } from '#/core/router';
 import { argbToCss, useAppTheme, withOpacity } from '#/core/theme';
-import { softCardShadow } from '#/core/utils';
+import { keyboardTapProps, softCardShadow } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { useNavigator } from '#/toolkit/navigator';
@@ -39,10 +39,11 @@ function StoreSearchBar({ onTap }: { onTap: () => void }) {
   const l10n = useL10n();
   return (
     <Box
-      role="button"
+      {...keyboardTapProps(onTap)}
+      // 44 px tall: the theme's hit box makes the tap area 48.
+      data-hit-area=""
       data-testid="store-search-bar"
-      onClick={onTap}
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', height: 44, borderRadius: '8px', border: `1px solid ${t.borderColor}`, bgcolor: t.backgroundColor, boxShadow: '0 1px 3px rgba(0,0,0,0.08)', cursor: 'pointer' }}
+      sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', height: 44, borderRadius: '8px', border: `1px solid ${t.borderColor}`, bgcolor: t.backgroundColor, boxShadow: '0 1px 3px rgba(0,0,0,0.08)', cursor: 'pointer' }}
     >
       <Search sx={{ color: t.theme.palette.text.secondary }} />
       <Typography sx={{ ...t.bodyL, color: t.theme.palette.text.secondary }}>{l10n.storeSearchProducts}</Typography>
@@ -100,10 +101,8 @@ function CategoriesListWidget({ categories, error, isLoading, onTap }: { categor
       {categories.map((category) => (
         <Box
           key={category.id}
-          role="button"
-          aria-label={category.nameInCurrentLocale()}
+          {...keyboardTapProps(() => onTap(category), category.nameInCurrentLocale())}
           data-testid="store-category-card"
-          onClick={() => onTap(category)}
           sx={{ flex: '0 0 70%', aspectRatio: '1536 / 1024', borderRadius: '12px', overflow: 'hidden', boxShadow: shadow, bgcolor: t.shimmerBaseColor, scrollSnapAlign: 'start', cursor: 'pointer' }}
         >
           {category.bannerPath !== undefined ? (

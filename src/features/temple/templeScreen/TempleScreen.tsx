@@ -42,6 +42,7 @@ function TempleHeader() {
   useBlocState(bloc, selectedKey);
   const state = bloc.state;
   const theme = useAppTheme();
+  const l10n = useL10n();
   const navigator = useNavigator();
   const temple = state.getSelectedTemple();
   if (!temple) {
@@ -51,13 +52,13 @@ function TempleHeader() {
   const position = state.temples.indexOf(temple) + 1;
   return (
     <Box data-testid="temple-header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 48 }}>
-      <IconButton aria-label="back" onClick={() => navigator.maybePop()} sx={{ color: '#fff' }}>
+      <IconButton aria-label={l10n.categoryHomeBack} onClick={() => navigator.maybePop()} sx={{ color: '#fff' }}>
         <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
       </IconButton>
       <Typography data-testid="temple-name" sx={{ ...theme.headlineS, flex: 1, textAlign: 'center', color: '#fff', fontWeight: 600, fontFamily: `"Tiro Devanagari Hindi", ${fontFamily}`, textShadow: '0 2px 6px rgba(0,0,0,0.35)' }}>
         {temple.name}
       </Typography>
-      <Box data-testid="temple-position" sx={{ ...theme.bodyM, color: '#fff', px: 1.5, py: 0.5, borderRadius: '12px', background: 'rgba(255,255,255,0.2)' }}>
+      <Box data-testid="temple-position" sx={{ ...theme.bodyM, color: '#fff', px: 1.5, py: 0.5, borderRadius: '12px', background: 'rgba(255,255,255,0.2)', textShadow: '0 0 2px rgba(0,0,0,0.9), 0 0 1px #000' }}>
         {`${position}/${state.temples.length}`}
       </Box>
     </Box>
@@ -89,7 +90,7 @@ function EmptyTemples() {
   return (
     <Box data-testid="temple-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
       <Box sx={{ alignSelf: 'flex-start' }}>
-        <IconButton aria-label="back" onClick={() => navigator.maybePop()} sx={{ color: '#fff' }}>
+        <IconButton aria-label={l10n.categoryHomeBack} onClick={() => navigator.maybePop()} sx={{ color: '#fff' }}>
           <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
         </IconButton>
       </Box>

@@ -56,13 +56,14 @@ function ImageSection() {
   const bloc = useBloc(OnboardingBusinessDetailsBloc);
   const state = useBlocState(bloc);
   const theme = useAppTheme();
+  const l10n = useL10n();
   const pick = () => bloc.add(new OnboardingBusinessDetailsPickImage());
   if (state.imagePath) {
     return <PictureWithBadge path={state.imagePath} size={128} badgeInset={0} shouldRemoveBackground={state.shouldRemoveBackground} onPick={pick} onToggle={(v) => bloc.add(new OnboardingBusinessDetailsToggleRemoveBackground(v))} />;
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase data-testid="add-logo" onClick={pick} sx={{ p: '48px', borderRadius: '50%', bgcolor: theme.backgroundColor, border: `2px solid ${theme.borderColor}` }}>
+      <ButtonBase data-testid="add-logo" aria-label={l10n.addPhoto.replace(/\s+/g, ' ')} onClick={pick} sx={{ p: '48px', borderRadius: '50%', bgcolor: theme.backgroundColor, border: `2px solid ${theme.borderColor}` }}>
         <AddImageIcon color={theme.primaryColor} />
       </ButtonBase>
     </Box>
@@ -71,12 +72,13 @@ function ImageSection() {
 
 function SectionTitle({ title, onClose, testId }: { title: string; onClose: () => void; testId: string }) {
   const theme = useAppTheme();
+  const l10n = useL10n();
   return (
     <>
       <Divider sx={{ width: '100%' }} />
       <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ ...theme.titleM }}>{title}</Typography>
-        <IconButton aria-label={`close ${testId}`} data-testid={`close-${testId}`} onClick={onClose}>
+        <IconButton aria-label={`${l10n.close} ${title}`} data-testid={`close-${testId}`} onClick={onClose}>
           <CloseIcon />
         </IconButton>
       </Box>

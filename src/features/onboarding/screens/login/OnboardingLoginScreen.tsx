@@ -19,6 +19,7 @@ import { useBackHandler, useNavigator } from '#/toolkit/navigator';
 import { applyInputFilters, digitsOnly, OTP_DIGITS, PHONE_DIGITS, validateOtp, validatePhoneNumber } from '../../shared/rules';
 import { APP_NAME, onboardingServices } from '../../shared/services';
 import { AuthenticationScreenStatus, OnboardingLoginBloc, OnboardingLoginChangeToOtp, OnboardingLoginChangeToPhone, OnboardingLoginVerifyOtp } from './OnboardingLoginBloc';
+import { useControlLabels } from '#/toolkit/localization';
 
 function ErrorAndButton({ error, loading }: { error?: string; loading: boolean }) {
   const theme = useAppTheme();
@@ -26,7 +27,7 @@ function ErrorAndButton({ error, loading }: { error?: string; loading: boolean }
   return (
     <>
       {error && (
-        <Typography data-testid="login-error" sx={{ ...theme.bodyM, color: theme.errorColor, textAlign: 'center' }}>
+        <Typography data-testid="login-error" role="alert" sx={{ ...theme.bodyM, color: theme.errorColor, textAlign: 'center' }}>
           {error}
         </Typography>
       )}
@@ -79,6 +80,7 @@ function EnterPhoneNumber({ loading, error }: { loading: boolean; error?: string
         error={field.error !== undefined}
         helperText={field.error}
         slotProps={{
+          formHelperText: { role: 'alert' },
           htmlInput: { inputMode: 'numeric', enterKeyHint: 'done', 'data-testid': 'phone-input', 'aria-label': l10n.enterYourPhoneNumber },
           input: { startAdornment: <InputAdornment position="start">{`${meta?.phoneCode ?? '+91'}  `}</InputAdornment> },
         }}
@@ -92,6 +94,7 @@ function VerifyOtp({ loading, error, phoneNumber }: { loading: boolean; error?: 
   const bloc = useBloc(OnboardingLoginBloc);
   const theme = useAppTheme();
   const l10n = useL10n();
+  const labels = useControlLabels();
   const field = useDigitField(OTP_DIGITS);
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -111,7 +114,7 @@ function VerifyOtp({ loading, error, phoneNumber }: { loading: boolean; error?: 
         <Typography data-testid="otp-phone-number" sx={{ ...theme.bodyMBold }}>
           {phoneNumber}
         </Typography>
-        <IconButton aria-label="edit phone number" size="small" onClick={() => bloc.add(new OnboardingLoginChangeToPhone())}>
+        <IconButton aria-label={labels.editPhoneNumber} size="small" onClick={() => bloc.add(new OnboardingLoginChangeToPhone())}>
           <EditIcon fontSize="small" />
         </IconButton>
       </Box>
@@ -123,6 +126,7 @@ function VerifyOtp({ loading, error, phoneNumber }: { loading: boolean; error?: 
         error={field.error !== undefined}
         helperText={field.error}
         slotProps={{
+          formHelperText: { role: 'alert' },
           htmlInput: { inputMode: 'numeric', enterKeyHint: 'done', autoComplete: 'one-time-code', 'data-testid': 'otp-input', 'aria-label': l10n.enterOTP },
           input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment> },
         }}
@@ -137,6 +141,7 @@ export function OnboardingLoginScreen() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const theme = useAppTheme();
+  const l10n = useL10n();
   const isOtp = state.screenStatus === AuthenticationScreenStatus.otp;
   // On the code step back returns to the number instead of leaving.
   useBackHandler(() => {
@@ -148,7 +153,7 @@ export function OnboardingLoginScreen() {
     <Box data-testid="onboarding-login" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: theme.backgroundColor }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => navigator.maybePop()}>
+          <IconButton edge="start" aria-label={l10n.categoryHomeBack} onClick={() => navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
         </Toolbar>

@@ -6,7 +6,7 @@ import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import BusinessRoundedIcon from '@mui/icons-material/BusinessRounded';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Loader } from '#/core/components';
-import { useAppTheme, withOpacity } from '#/core/theme';
+import { readableColor, useAppTheme, withOpacity } from '#/core/theme';
 import { SizeMap, softCardShadow } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
@@ -18,6 +18,8 @@ function UserTypeOption({ userType, onTap }: { userType: UserType; onTap?: () =>
   const theme = useAppTheme();
   const l10n = useL10n();
   const isBusiness = userType === UserType.business;
+  const cardColor = withOpacity({ color: theme.primaryColor }, 0.1).color;
+  const faded = withOpacity(theme.titleS, 0.6);
   return (
     <ButtonBase
       data-testid={`user-type-${userType}`}
@@ -29,7 +31,7 @@ function UserTypeOption({ userType, onTap }: { userType: UserType; onTap?: () =>
         sx={{
           p: '16px',
           borderRadius: '12px',
-          bgcolor: withOpacity({ color: theme.primaryColor }, 0.1).color,
+          bgcolor: cardColor,
           border: `1px solid ${withOpacity({ color: theme.secondaryColor }, 0.5).color}`,
           display: 'flex',
           gap: '12px',
@@ -54,7 +56,7 @@ function UserTypeOption({ userType, onTap }: { userType: UserType; onTap?: () =>
         </Box>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
           <Typography sx={{ ...theme.titleMMed, color: theme.primaryColor, textAlign: 'center' }}>{UserTypeTexts.description(userType, l10n)}</Typography>
-          <Typography sx={{ ...withOpacity(theme.titleS, 0.6), textAlign: 'center' }}>{UserTypeTexts.title(userType, l10n)}</Typography>
+          <Typography sx={{ ...faded, color: readableColor(faded.color, cardColor, theme.backgroundColor), textAlign: 'center' }}>{UserTypeTexts.title(userType, l10n)}</Typography>
         </Box>
       </Box>
     </ButtonBase>
@@ -74,7 +76,7 @@ export function OnboardingUserTypeScreen() {
       <UserTypeOption userType={UserType.personal} onTap={tap(UserType.personal)} />
       <UserTypeOption userType={UserType.business} onTap={tap(UserType.business)} />
       <Box sx={{ height: 64, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        {state.errorMessage && <Typography sx={{ ...theme.bodyM, color: theme.errorColor }}>{state.errorMessage}</Typography>}
+        {state.errorMessage && <Typography role="alert" sx={{ ...theme.bodyM, color: theme.errorColor }}>{state.errorMessage}</Typography>}
         {state.loading && <Loader size={SizeMap.medium} />}
       </Box>
     </Box>

@@ -3,7 +3,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { EnvValues } from '#/core/env';
 import { UrlServices } from '#/core/links';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, touchTargetArea, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 
 /** The product website, a deployment setting (`productWebsite` in the environment file); absent before it is read. */
@@ -25,7 +25,9 @@ function open(path: string): void {
 export function TermConditionText() {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const linkSx = { ...theme.bodyS, color: theme.tertiaryColor, cursor: 'pointer' } as const;
+  // The tertiary colour sits just under 4.5:1 on the surface; the nearest darker shade is used.
+  // The links are 16 px tall; an invisible 48 px box around each takes the taps.
+  const linkSx = { ...theme.bodyS, color: readableColor(theme.tertiaryColor, theme.backgroundColor), cursor: 'pointer', position: 'relative', '&::after': touchTargetArea } as const;
   return (
     <Box data-testid="terms-line" sx={{ textAlign: 'center', py: '8px' }}>
       <Typography sx={{ ...theme.bodyS }}>{l10n.byContinuingYouAgree}</Typography>

@@ -129,11 +129,12 @@ function CategoryContent() {
 /** Search over every cached category, grouped by kind. */
 export function AllCategoryScreen() {
   const navigator = useNavigator();
+  const l10n = useL10n();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar sx={{ height: 70, gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton edge="start" aria-label={l10n.categoryHomeBack} onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
           <SearchField />

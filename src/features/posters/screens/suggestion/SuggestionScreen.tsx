@@ -27,7 +27,7 @@ export function SuggestionScreen() {
     <Box sx={{ minHeight: '100%' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton edge="start" aria-label={l10n.categoryHomeBack} onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ ...theme.titleL }}>
