@@ -17,7 +17,7 @@ function sources(dir, out = []) {
 
 const imported = new Set();
 for (const file of sources(join(root, 'src'))) {
-  for (const [, spec] of readFileSync(file, 'utf8').matchAll(/from '((?:@[^/']+\/)?[^/']+)[^']*'/g)) imported.add(spec);
+  for (const [, pkg] of readFileSync(file, 'utf8').matchAll(/from '((?:@[^/']+\/)?[^/']+)[^']*'/g)) imported.add(pkg);
 }
 
 const isNativePlugin = (pkg) => {

@@ -25,9 +25,9 @@ for pair in mdpi:48 hdpi:72 xhdpi:96 xxhdpi:144 xxxhdpi:192; do
   icon "$s" "$res/mipmap-$d/ic_launcher_round.png"
   foreground $(( s * 9 / 4 )) "$res/mipmap-$d/ic_launcher_foreground.png"
 done
-for spec in port-mdpi:320x480 port-hdpi:480x800 port-xhdpi:720x1280 port-xxhdpi:960x1600 port-xxxhdpi:1280x1920 \
+for entry in port-mdpi:320x480 port-hdpi:480x800 port-xhdpi:720x1280 port-xxhdpi:960x1600 port-xxxhdpi:1280x1920 \
   land-mdpi:480x320 land-hdpi:800x480 land-xhdpi:1280x720 land-xxhdpi:1600x960 land-xxxhdpi:1920x1280; do
-  d=${spec%%:*}; wh=${spec##*:}
+  d=${entry%%:*}; wh=${entry##*:}
   splash "${wh%x*}" "${wh#*x}" "$res/drawable-$d/splash.png"
 done
 splash 480 320 "$res/drawable/splash.png"
