@@ -112,11 +112,11 @@ function ProductSpecificationsSection({ details }: { details: Map<string, string
   const l10n = useL10n();
   if (details.size === 0) return null;
   return (
-    <Box data-testid="specifications">
+    <Box data-testid="product-details-table">
       <Typography sx={{ ...t.titleM }}>{l10n.specifications}</Typography>
       <Box sx={{ height: 8 }} />
       {[...details].map(([key, value], i) => (
-        <Box key={key} data-testid="specification-row" sx={{ display: 'flex', alignItems: 'center', py: '8px', borderTop: i > 0 ? `1px solid ${t.borderColor}` : 'none' }}>
+        <Box key={key} data-testid="product-detail-row" sx={{ display: 'flex', alignItems: 'center', py: '8px', borderTop: i > 0 ? `1px solid ${t.borderColor}` : 'none' }}>
           <Typography sx={{ ...t.bodyMMed, flex: 2 }}>{key}</Typography>
           <Typography sx={{ ...t.bodyM, flex: 3 }}>{value}</Typography>
         </Box>
