@@ -9,7 +9,11 @@ import { appMetaOf, checkoutHarness, DEMO_UID, en, signedInNetwork } from '../te
 beforeEach(async () => {
   await signedInNetwork({ createBodies: [], verifyBodies: [] });
 });
-afterEach(() => {
+afterEach(async () => {
+  // The sheet renders in a root of its own: let its last scheduled render run while the page still exists.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   document.querySelectorAll('[data-demo-gateway]').forEach((n) => n.remove());
 });
 
