@@ -66,6 +66,15 @@ describe('request headers', () => {
     expect(seen.headers!.get('language')).toBe('ta');
   });
 
+  it('a failing token refresh leaves the request and the stored token alone', async () => {
+    const tokens = { updateAuthToken: () => Promise.reject(new Error('no network')) };
+    await configureTestNetwork({ token: 'kept' }, undefined, TEST_ENV, tokens);
+    const seen = captureHeaders();
+    await expect(Network.instance.apiCall(undefined, undefined, 'get', '/echo')).resolves.toEqual({ ok: true });
+    await Network.instance.apiCall(undefined, undefined, 'get', '/echo');
+    expect(seen.headers!.get('authorization')).toBe('Bearer kept');
+  });
+
   it('sends no invitedCode for an empty one', async () => {
     await configureTestNetwork({ invitedCode: '' });
     const seen = captureHeaders();

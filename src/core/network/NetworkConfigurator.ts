@@ -5,7 +5,6 @@ import { log } from '#/core/api/log';
 import { AppHandles } from '#/core/ui/appHandles';
 import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/ui/overlayBloc';
 import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
-import { auth } from '#/platform/auth';
 import { appBuildNumber } from './appVersion';
 import { HeaderInterceptor, type HeaderSources } from './headers';
 import { ErrorInterceptor, Network, parseBody, type StatusHandler } from './Network';
@@ -17,30 +16,30 @@ function prefs(key: string): string | undefined {
   return LocalStorage.instance.getString(key);
 }
 
-/** Refreshes the stored bearer token from the signed-in account; never waited for. */
-async function updateAuthToken(): Promise<void> {
-  try {
-    const user = await auth().currentUser();
-    if (!user) return;
-    const token = await user.getIdToken(false);
-    if (token) await LocalStorage.instance.setString(PrefKeys.token, token);
-  } catch {
-    // a failed refresh leaves the stored token as it was
-  }
+/** What refreshes the stored bearer token (the push service, from the signed-in account). */
+export interface AuthTokenUpdater {
+  updateAuthToken(): Promise<void>;
 }
 
-const headerSources: HeaderSources = {
-  token: () => {
-    const token = prefs(PrefKeys.token);
-    void updateAuthToken();
-    return token;
-  },
-  language: () => prefs(PrefKeys.language),
-  country: () => prefs(PrefKeys.country),
-  region: () => prefs(PrefKeys.region),
-  referrer: () => prefs(PrefKeys.installReferrer),
-  invitedCode: () => prefs(PrefKeys.invitedCode),
-};
+const noTokenRefresh: AuthTokenUpdater = { updateAuthToken: async () => undefined };
+
+function headerSources(tokens: AuthTokenUpdater): HeaderSources {
+  return {
+    token: () => {
+      const token = prefs(PrefKeys.token);
+      // Started, not awaited: this request keeps the token read above, later ones get the refreshed one.
+      void Promise.resolve()
+        .then(() => tokens.updateAuthToken())
+        .catch(() => undefined);
+      return token;
+    },
+    language: () => prefs(PrefKeys.language),
+    country: () => prefs(PrefKeys.country),
+    region: () => prefs(PrefKeys.region),
+    referrer: () => prefs(PrefKeys.installReferrer),
+    invitedCode: () => prefs(PrefKeys.invitedCode),
+  };
+}
 
 // The request logger prints neither Authorization nor request bodies.
 const HIDDEN_HEADERS = new Set(['authorization']);
@@ -75,7 +74,11 @@ export class NetworkConfigurator extends BaseConfigurator {
     return handlers;
   }
 
-  constructor(private readonly timeoutMs = TIMEOUT_MS) {
+  /** `tokens` refreshes the bearer token on each request; the start-up passes the push service. */
+  constructor(
+    private readonly tokens: AuthTokenUpdater = noTokenRefresh,
+    private readonly timeoutMs = TIMEOUT_MS,
+  ) {
     super();
   }
 
@@ -93,7 +96,7 @@ export class NetworkConfigurator extends BaseConfigurator {
       paramsSerializer: { indexes: null },
     });
     const logging = EnvValues.isDev;
-    const headerInterceptor = new HeaderInterceptor(appVersion, headerSources);
+    const headerInterceptor = new HeaderInterceptor(appVersion, headerSources(this.tokens));
     const errorInterceptor = new ErrorInterceptor(NetworkConfigurator.statusHandlers());
     client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       headerInterceptor.onRequest(config);

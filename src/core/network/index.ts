@@ -1,5 +1,5 @@
 export { Network, RequestType, parseBody, ErrorInterceptor } from './Network';
-export { NetworkConfigurator } from './NetworkConfigurator';
+export { NetworkConfigurator, type AuthTokenUpdater } from './NetworkConfigurator';
 export { buildHeaders, headerSafe, HeaderInterceptor, type HeaderSources } from './headers';
 export * from './exceptions';
 export { appBuildNumber, appVersionName } from './appVersion';

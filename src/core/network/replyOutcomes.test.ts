@@ -9,7 +9,8 @@ import { OverlayBloc, OverlayStatus } from '#/core/ui/overlayBloc';
 import { setAuthService, type AuthService, type AuthUser } from '#/platform/auth';
 import { auth } from '#/platform/auth';
 import { Network, type RequestType } from './Network';
-import { configureTestNetwork } from './testSupport';
+import { FirebaseService } from '#/core/push/FirebaseService';
+import { configureTestNetwork, TEST_ENV } from './testSupport';
 import { flush } from '#/test/helpers';
 
 async function outcome(promise: Promise<unknown>): Promise<{ code: number | undefined; message: string } | { value: unknown }> {
@@ -87,7 +88,7 @@ describe('how a request is sent', () => {
     const signedIn: AuthService = { ...before, kind: 'demo', currentUser: () => Promise.resolve(user) } as AuthService;
     setAuthService(signedIn);
     try {
-      await configureTestNetwork({ token: 'old-token' });
+      await configureTestNetwork({ token: 'old-token' }, undefined, TEST_ENV, FirebaseService.instance);
       const sent: (string | null)[] = [];
       server.use(
         http.get(api('/me'), ({ request }) => {
@@ -106,7 +107,7 @@ describe('how a request is sent', () => {
   });
 
   it('stores nothing when nobody is signed in', async () => {
-    await configureTestNetwork({ token: 'old-token' });
+    await configureTestNetwork({ token: 'old-token' }, undefined, TEST_ENV, FirebaseService.instance);
     server.use(http.get(api('/me'), () => HttpResponse.json({})));
     await Network.instance.apiCall(undefined, undefined, 'get', '/me');
     await flush();

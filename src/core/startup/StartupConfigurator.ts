@@ -27,7 +27,7 @@ export class StartupConfigurator extends BaseConfigurator {
   }
 
   get asyncItems(): Step[] {
-    return [new CustomLogger(), new NetworkConfigurator(), new BunnyNetworkConfigurator()];
+    return [new CustomLogger(), new NetworkConfigurator(FirebaseService.instance), new BunnyNetworkConfigurator()];
   }
 
   get syncItems(): Step[] {

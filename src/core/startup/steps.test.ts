@@ -13,6 +13,8 @@ import { NetworkConfigurator } from '#/core/network/NetworkConfigurator';
 import { FirebaseService } from '#/core/push/FirebaseService';
 import { BunnyNetworkConfigurator } from '#/core/storageZone';
 import { CustomLogger } from '#/core/utils';
+import { Network } from '#/core/network/Network';
+import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { DeepLinkConfigurator, FacebookConfigurator, InstallReferrerConfigurator, StartupConfigurator, parseInstallReferrer, runStartupSteps } from './steps';
 
 const prefs = () => LocalStorage.instance;
@@ -152,6 +154,19 @@ describe('step runner', () => {
     expect(media).toBe(storage);
     expect(steps.asyncItems[0]).not.toBe(steps.asyncItems[0]);
     expect(steps.syncItems[0]).not.toBe(referrer);
+  });
+
+  it('the REST client it configures refreshes the bearer token from the signed-in account', async () => {
+    const signIn = new DemoAuthService(memoryPersistence());
+    setAuthService(signIn);
+    await signIn.signInWithGoogle();
+    await prefs().setString(PrefKeys.token, 'stale');
+    Network.instance.resetForTests();
+    const steps = new StartupConfigurator();
+    await steps.asyncItems[1].configure();
+    server.use(http.get(api('/echo'), () => HttpResponse.json({})));
+    await Network.instance.apiCall(undefined, undefined, 'get', '/echo');
+    await vi.waitFor(() => expect(prefs().getString(PrefKeys.token)).toMatch(/^demo\./));
   });
 
   function step(name: string, log: string[], fail = false, ms = 0) {
