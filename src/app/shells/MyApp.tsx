@@ -4,7 +4,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { FirebaseAnalyticsObserver, NavigationEventObserver } from '#/core/analytics';
 import { AppRouter, RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
-import { AppHandles, AppUiBloc, OverlayBloc, OverlayHide } from '#/core/ui';
+import { AppHandles, AppUiBloc, followLanguagePreference, OverlayBloc, OverlayHide } from '#/core/ui';
 // The tile registry alone: the media index also loads the animation player.
 import { VideoRegistry } from '#/features/media/views/videoTile';
 import { auth } from '#/platform/auth';
@@ -60,7 +60,8 @@ export interface MyAppProps {
 export function MyApp({ routes, observers, services }: MyAppProps) {
   const [table] = useState(() => routes ?? ScreenRoute.routes);
   const [navigatorObservers] = useState(() => observers ?? appObservers());
-  const ui = useBlocState(useBloc(AppUiBloc));
+  const uiBloc = useBloc(AppUiBloc);
+  const ui = useBlocState(uiBloc);
   const overlay = useBloc(OverlayBloc);
   const session = useBloc(SessionBloc);
   useBlocState(session);
@@ -72,6 +73,8 @@ export function MyApp({ routes, observers, services }: MyAppProps) {
       AppHandles.setSession(undefined);
     };
   }, [overlay, session]);
+  // A stored app language switches the interface while the application is shown.
+  useEffect(() => followLanguagePreference(uiBloc, LocalStorage.instance), [uiBloc]);
   const onLogin = useCallback(() => void signInAgain(overlay, session, services.session.openRouteRemovingAll), [overlay, session, services]);
   return (
     <Themed mode={ui.themeMode} locale={ui.locale}>

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { userJson } from '#demo/fixtures/core/user';
@@ -8,6 +8,8 @@ import { AppHandles, AppLocale, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeCha
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { MemoryPreferencesStore } from '#/platform/preferences';
 import { useBloc } from '#/toolkit/bloc';
+import { AppLanguageRepository } from '#/features/onboarding';
+import { useL10n } from '#/l10n';
 import { useNavigator } from '#/toolkit/navigator';
 import { Application, ErrorApplication } from './Application';
 import { progressDots, progressParticles } from './overlayPages';
@@ -149,6 +151,25 @@ describe('interface state', () => {
     expect(document.documentElement.lang).toBe('hi-IN');
     expect(LocalStorage.instance.getString(PrefKeys.themeMode)).toBe('dark');
     expect(screen.getByText('order details')).toBeVisible();
+  });
+});
+
+describe('the stored app language', () => {
+  function Texts() {
+    return <p data-testid="texts">{useL10n().pleaseWait}</p>;
+  }
+  const withTexts = { ...routes, '/home': () => <Texts /> };
+
+  it('a language repository made with no arguments switches the mounted application', async () => {
+    await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en'), country: JSON.stringify('IN') }));
+    render(<Application overlayStatus={OverlayStatus.none} user={user} locale={new AppLocale('en')} themeMode="light" routes={withTexts} observers={[]} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('texts')).toHaveTextContent('Please wait');
+    await act(async () => {
+      await new AppLanguageRepository().saveLanguage('hi');
+    });
+    await waitFor(() => expect(screen.getByTestId('texts')).toHaveTextContent('कृपया इंतज़ार करें'));
+    expect(document.documentElement.lang).toBe('hi-IN');
   });
 });
 

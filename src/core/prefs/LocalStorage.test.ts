@@ -87,6 +87,35 @@ describe('LocalStorage values', () => {
   });
 });
 
+describe('LocalStorage change listeners', () => {
+  it('hear each change of their key once, removals as undefined, and nothing after they stop', async () => {
+    const heard: unknown[] = [];
+    const stop = prefs().onChange(PrefKeys.language, (v) => heard.push(v));
+    void prefs().setString(PrefKeys.language, 'hi');
+    void prefs().setString(PrefKeys.language, 'hi');
+    void prefs().setString(PrefKeys.country, 'IN');
+    void prefs().setString(PrefKeys.language, 'ta');
+    void prefs().remove(PrefKeys.language);
+    void prefs().remove(PrefKeys.language);
+    void prefs().setString(PrefKeys.language, 'gu');
+    void prefs().clear();
+    stop();
+    await prefs().setString(PrefKeys.language, 'bn');
+    expect(heard).toEqual(['hi', 'ta', undefined, 'gu', undefined]);
+  });
+
+  it('a failing listener neither fails the write nor keeps the others from hearing it', async () => {
+    const heard: unknown[] = [];
+    prefs().onChange(PrefKeys.language, () => {
+      throw new Error('listener bug');
+    });
+    prefs().onChange(PrefKeys.language, (v) => heard.push(v));
+    await expect(prefs().setString(PrefKeys.language, 'mr')).resolves.toBeUndefined();
+    expect(heard).toEqual(['mr']);
+    expect(prefs().getString(PrefKeys.language)).toBe('mr');
+  });
+});
+
 describe('LocalStorage over the Capacitor plugin (browser storage)', () => {
   it('reads back types after a reopen', async () => {
     const device = new CapacitorPreferencesStore();

@@ -25,6 +25,7 @@ export class LocalStorage extends BaseConfigurator {
 
   readonly #store: PreferencesStore;
   readonly #values = new Map<string, Stored>();
+  readonly #listeners = new Map<string, Set<(value: Stored | undefined) => void>>();
   #saving: Promise<void> = Promise.resolve();
 
   private constructor(store: PreferencesStore) {
@@ -84,20 +85,43 @@ export class LocalStorage extends BaseConfigurator {
   }
 
   remove(key: string): Promise<void> {
-    this.#values.delete(key);
+    const had = this.#values.delete(key);
+    if (had) this.#notify(key, undefined);
     return this.#queue((store) => store.remove(key));
   }
 
   /** Removes every key. */
   clear(): Promise<void> {
+    const keys = [...this.#values.keys()];
     this.#values.clear();
+    for (const key of keys) this.#notify(key, undefined);
     return this.#queue((store) => store.clear());
   }
 
+  /** Calls `listener` with the new value (undefined once removed) each time `key` changes; returns the removal. */
+  onChange(key: string, listener: (value: Stored | undefined) => void): () => void {
+    let set = this.#listeners.get(key);
+    if (!set) this.#listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => void set.delete(listener);
+  }
+
   #put(key: string, value: Stored): Promise<void> {
+    const changed = this.#values.get(key) !== value;
     this.#values.set(key, value);
+    if (changed) this.#notify(key, value);
     const raw = JSON.stringify(value);
     return this.#queue((store) => store.set(key, raw));
+  }
+
+  #notify(key: string, value: Stored | undefined): void {
+    for (const listener of [...(this.#listeners.get(key) ?? [])]) {
+      try {
+        listener(value);
+      } catch {
+        // a listener's failure must not fail the write
+      }
+    }
   }
 
   #queue(save: (store: PreferencesStore) => Promise<void>): Promise<void> {

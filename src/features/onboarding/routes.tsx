@@ -1,7 +1,6 @@
 import type { RouteScreenTable } from '#/core/router';
-import { AppUiBloc } from '#/core/ui';
 import { ImagePickerService, RemoveBackgroundRepository, type StorageService } from '#/features/media';
-import { BlocProvider, useBloc } from '#/toolkit/bloc';
+import { BlocProvider } from '#/toolkit/bloc';
 import { AppLanguageRepository } from './api/appLanguage';
 import { AuthenticationRepository } from './api/authenticate';
 import { BusinessDetailsRepository } from './api/businessDetails';
@@ -23,20 +22,17 @@ import { OnboardingUserTypeScreen } from './screens/userType/OnboardingUserTypeS
 import { OnboardingWelcomeBloc } from './screens/welcome/OnboardingWelcomeBloc';
 import { OnboardingWelcomeScreen } from './screens/welcome/OnboardingWelcomeScreen';
 
-// The language repository switches the interface through the screen's own interface state holder.
 function AppLanguagePage() {
-  const ui = useBloc(AppUiBloc);
   return (
-    <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository(() => ui))}>
+    <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository())}>
       <OnboardingAppLanguageScreen />
     </BlocProvider>
   );
 }
 
 function UserTypePage() {
-  const ui = useBloc(AppUiBloc);
   return (
-    <BlocProvider create={() => new OnboardingUserTypeBloc(new UserTypeRepository(), new AppLanguageRepository(() => ui))}>
+    <BlocProvider create={() => new OnboardingUserTypeBloc(new UserTypeRepository(), new AppLanguageRepository())}>
       <OnboardingUserTypeScreen />
     </BlocProvider>
   );

@@ -1,6 +1,5 @@
 import type { PosterLanguageArguments, RouteScreenTable } from '#/core/router';
 import { SessionBloc } from '#/core/session';
-import { AppUiBloc } from '#/core/ui';
 import { AppLanguageRepository, PosterLanguageRepository, productWebsite } from '#/features/onboarding';
 import type { SupportedLanguages } from '#/l10n';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
@@ -33,9 +32,8 @@ export interface ProfileDeps {
 }
 
 function AppLanguagePage({ args, currentLanguage, services }: { args: ConstructorParameters<typeof AppLanguageBloc>[2]; currentLanguage: SupportedLanguages | undefined; services: ProfileServices }) {
-  const ui = useBloc(AppUiBloc);
   return (
-    <BlocProvider create={() => new AppLanguageBloc(currentLanguage, new AppLanguageRepository(() => ui), args, services)}>
+    <BlocProvider create={() => new AppLanguageBloc(currentLanguage, new AppLanguageRepository(), args, services)}>
       <AppLanguageScreen services={services} />
     </BlocProvider>
   );

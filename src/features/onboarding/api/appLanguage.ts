@@ -1,19 +1,12 @@
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { AppRouter } from '#/core/router';
-import { AppLocale, AppUiLocaleChanged, AppHandles, type AppUiBloc } from '#/core/ui';
-import { localeCountryFrom } from '../shared/rules';
 
-/** The one place that stores the app language and switches the interface to it. */
+/**
+ * The one place that stores the app language. The application shell follows the stored language
+ * (`followLanguagePreference`), so storing it switches the interface wherever the repository was made.
+ */
 export class AppLanguageRepository {
-  /** `ui` is the interface state holder of the screen that made the repository, when there is one. */
-  constructor(private readonly ui?: () => AppUiBloc | undefined) {}
-
+  /** The stored value reads back at once; the promise tells whether the save succeeded. */
   saveLanguage(code: string): Promise<boolean> {
-    const ui = this.ui?.();
-    if (ui && AppHandles.isMounted && AppRouter.appNavigator.currentState) {
-      const country = localeCountryFrom(LocalStorage.instance.getString(PrefKeys.country));
-      ui.add(new AppUiLocaleChanged(new AppLocale(code, country)));
-    }
     return LocalStorage.instance.setString(PrefKeys.language, code).then(
       () => true,
       () => false,

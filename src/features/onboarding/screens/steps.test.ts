@@ -3,12 +3,9 @@ import { server } from '#demo/node';
 import { onboardingStepFails } from '#demo/handlers/onboarding';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { AppRouter } from '#/core/router';
-import { SessionBloc } from '#/core/session';
-import { AppHandles, AppLocale, AppUiBloc } from '#/core/ui';
+import { AppLocale, AppUiBloc, followLanguagePreference } from '#/core/ui';
 import { SupportedLanguages } from '#/l10n';
 import { DemoAuthService, memoryPersistence, setAuthService, type AuthUser } from '#/platform/auth';
-import { Navigator } from '#/toolkit/navigator';
 import { AppLanguageRepository } from '../api/appLanguage';
 import { AuthenticationRepository } from '../api/authenticate';
 import { PosterLanguageRepository, PosterLanguageRequest } from '../api/posterLanguage';
@@ -61,21 +58,18 @@ describe('app language', () => {
 
   describe('saveLanguage', () => {
     let detach: () => void = () => undefined;
-    afterEach(() => {
-      detach();
-      AppHandles.setSession(undefined);
-    });
+    afterEach(() => detach());
 
     it.each([
       ['a two-letter stored country becomes the region', 'IN', new AppLocale('ta', 'IN')],
       ['a country name makes no region', 'India', new AppLocale('ta')],
       ['no stored country', undefined, new AppLocale('ta')],
-    ])('%s', async (_name, country, locale) => {
+    ])('switches the interface that follows the stored language: %s', async (_name, country, locale) => {
       await configureTestNetwork(country === undefined ? {} : { country });
       const ui = new AppUiBloc(new AppLocale('en'), 'system');
-      AppHandles.setSession(new SessionBloc(undefined));
-      detach = AppRouter.appNavigator.attach(new Navigator({ routes: { '/': () => null }, initialRoute: '/' }));
-      await expect(new AppLanguageRepository(() => ui).saveLanguage('ta')).resolves.toBe(true);
+      // What the application shell does while it is shown.
+      detach = followLanguagePreference(ui, LocalStorage.instance);
+      await expect(new AppLanguageRepository().saveLanguage('ta')).resolves.toBe(true);
       await until(() => ui.state.locale.languageCode === 'ta');
       expect(ui.state.locale).toEqual(locale);
       expect(LocalStorage.instance.getString(PrefKeys.language)).toBe('ta');
@@ -83,7 +77,7 @@ describe('app language', () => {
 
     it('before the application is on screen it only stores the code', async () => {
       const ui = new AppUiBloc(new AppLocale('en'), 'system');
-      const saved = new AppLanguageRepository(() => ui).saveLanguage('gu');
+      const saved = new AppLanguageRepository().saveLanguage('gu');
       expect(new AppLanguageRepository().getSavedLanguage()).toBe('gu');
       await saved;
       expect(ui.state.locale.languageCode).toBe('en');

@@ -28,7 +28,7 @@ describe('app language screen', () => {
     const ui = new AppUiBloc(new AppLocale('en'), 'system');
     renderWithApp(
       <BlocProvider value={ui}>
-        <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository(() => ui))}>
+        <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository())}>
           <OnboardingAppLanguageScreen />
         </BlocProvider>
       </BlocProvider>,

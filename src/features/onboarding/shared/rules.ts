@@ -130,13 +130,7 @@ export function validateWebsite(value: string | undefined, l10n: Texts): string 
 
 // ---- Locale -----------------------------------------------------------------
 
-/**
- * The country part of a locale from the app meta's or the preference's `country`. The value may be
- * a country's name ("India"); only a two-letter code makes a region, anything else none.
- */
-export function localeCountryFrom(country: string | undefined | null): string | undefined {
-  return country && /^[A-Za-z]{2}$/.test(country) ? country.toUpperCase() : undefined;
-}
+export { localeCountryFrom } from '#/core/ui/languagePreference';
 
 // ---- Welcome headers --------------------------------------------------------
 

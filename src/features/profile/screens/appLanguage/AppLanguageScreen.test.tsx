@@ -26,7 +26,7 @@ describe('app language preview', () => {
     const { services } = recordingServices({ appMeta: () => (country === undefined ? undefined : ({ country, appLanguages: ['en', 'hi', 'xx'] } as never)) });
     const ui = new AppUiBloc(new AppLocale('en'), 'light', { get: async () => 0.7, set: async () => undefined, onChange: () => () => undefined });
     const changes = vi.spyOn(ui, 'add');
-    const bloc = new AppLanguageBloc(SupportedLanguages.en, new AppLanguageRepository(() => ui), new AppLanguageArguments(), services);
+    const bloc = new AppLanguageBloc(SupportedLanguages.en, new AppLanguageRepository(), new AppLanguageArguments(), services);
     const navigator = new Navigator({
       routes: {
         '/profile/app-language': () => (
