@@ -77,8 +77,6 @@ function CategoryContent() {
   const state = useBlocState(bloc);
   const session = useBloc(SessionBloc);
   const party = useBlocState(session, (s) => s.user?.politicalCategory);
-  const theme = useAppTheme();
-  const l10n = useL10n();
   const navigator = useNavigator();
   const route = useRoute();
   const stillShown = () => navigator.stack.some((r) => r.id === route.id);
@@ -103,25 +101,44 @@ function CategoryContent() {
     );
   }
   if (state.categories.size === 0) return <EmptyStateView />;
-  const sections = [...state.categories.entries()];
+  return <CategoryListView categories={state.categories} party={party || undefined} onTap={(c) => void onTap(c)} />;
+}
+
+/** The groups in map order, a divider between them; the political group completed with the party entries. */
+function CategoryListView({ categories, party, onTap }: { categories: ReadonlyMap<CategoryTypeEnum, readonly Category[]>; party: string | undefined; onTap: (c: Category) => void }) {
+  const l10n = useL10n();
   return (
     <Box data-testid="category-list" sx={{ p: 2 }}>
-      {sections.map(([kind, list], i) => {
-        const shown = kind === CategoryTypeEnum.politics ? completePoliticalSection(list, party || undefined, l10n) : list;
-        return (
-          <Box key={kind} data-testid={`section-${kind}`}>
-            {i > 0 && <Divider sx={{ my: 3 }} />}
-            <Typography component="h2" sx={{ ...theme.titleM, mb: 1.5 }}>
-              {categoryTypeReadableName(kind, l10n)}
-            </Typography>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 }}>
-              {shown.map((c) => (
-                <CategoryItem key={c.id} category={c} onTap={(x) => void onTap(x)} />
-              ))}
-            </Box>
-          </Box>
-        );
-      })}
+      {[...categories.entries()].map(([kind, list], i) => (
+        <Box key={kind}>
+          {i > 0 && <Divider sx={{ my: 3 }} />}
+          <CategorySection kind={kind} categories={kind === CategoryTypeEnum.politics ? completePoliticalSection(list, party, l10n) : list} onTap={onTap} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** One kind of category: its readable name, then its categories. */
+export function CategorySection({ kind, categories, onTap }: { kind: CategoryTypeEnum; categories: readonly Category[]; onTap: (c: Category) => void }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <Box data-testid={`section-${kind}`}>
+      <Typography component="h2" sx={{ ...theme.titleM, mb: 1.5 }}>
+        {categoryTypeReadableName(kind, l10n)}
+      </Typography>
+      <CategoryGrid categories={categories} onTap={onTap} />
+    </Box>
+  );
+}
+
+function CategoryGrid({ categories, onTap }: { categories: readonly Category[]; onTap: (c: Category) => void }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 }}>
+      {categories.map((c) => (
+        <CategoryItem key={c.id} category={c} onTap={onTap} />
+      ))}
     </Box>
   );
 }

@@ -40,6 +40,11 @@ function CategoryPicture({ category }: { category: Category }) {
   );
 }
 
+/** One category of the strip: its picture and its name in the current language. */
+export function HomeCategoryItem({ category, onTap }: { category: Category; onTap: (category: Category) => void }) {
+  return <Tile label={category.nameInCurrentLocale()} onTap={() => onTap(category)} picture={<CategoryPicture category={category} />} />;
+}
+
 /** The strip above the first design: view all, my temple, then the categories. */
 export function HomeCategoryList() {
   const bloc = useBloc(HomeBloc);
@@ -109,7 +114,7 @@ export function HomeCategoryList() {
               />
             );
           case 'category':
-            return <Tile key={`category:${tile.category._id}`} label={tile.category.nameInCurrentLocale()} onTap={() => void onCategoryTap(tile.category)} picture={<CategoryPicture category={tile.category} />} />;
+            return <HomeCategoryItem key={`category:${tile.category._id}`} category={tile.category} onTap={(c) => void onCategoryTap(c)} />;
         }
       })}
     </Box>
