@@ -2,4 +2,5 @@ export { Application, ErrorApplication, type ApplicationProps } from './Applicat
 export { MyApp, signInAgain, appObservers } from './MyApp';
 export { ErrorApp } from './ErrorApp';
 export { OverlayWidget, OverlayStatusWidget } from './OverlayWidget';
-export { ErrorStatusWidget, MaintenanceWidget, ProgressWidget, UnauthorizedWidget, UpdateWidget, progressDots, progressParticles, seededRandom } from './overlayPages';
+export { ErrorStatusWidget, MaintenanceWidget, ProgressWidget, UnauthorizedWidget, UpdateWidget, progressDots } from './overlayPages';
+export { ProgressPainter, progressParticles, seededRandom } from './ProgressPainter';

@@ -11,6 +11,7 @@ import { useAppTheme, withOpacity, type ThemeExtension } from '#/core/theme';
 import { KelvoraLogo } from '#/features/splash';
 import { useL10n } from '#/l10n';
 import { useAnimationController, useAnimationValue } from '#/toolkit/animation';
+import { ProgressPainter } from './ProgressPainter';
 
 const pulse = keyframes`
   from { transform: scale(0.8); opacity: 0.5; }
@@ -37,47 +38,6 @@ const pageSx = {
   textAlign: 'center',
 } as const;
 
-/** A small seeded generator: the same seed gives the same sequence on every frame. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export interface Particle {
-  x: number;
-  y: number;
-  radius: number;
-  color: string;
-}
-
-/** The 30 particles around the ring at animation value t (0 to 1), for a ring of radius r centred at (cx, cy). */
-export function progressParticles(t: number, r: number, cx: number, cy: number): Particle[] {
-  const next = seededRandom(42);
-  const particles: Particle[] = [];
-  for (let i = 0; i < 30; i++) {
-    const a = next();
-    const d = next();
-    const o = next();
-    const h = Math.floor(next() * 40);
-    const s = next();
-    const angle = 2 * Math.PI * a + 2 * Math.PI * t;
-    const distance = r * (0.7 + 0.5 * d);
-    particles.push({
-      x: cx + Math.cos(angle) * distance,
-      y: cy + Math.sin(angle) * distance,
-      radius: 2 + 4 * s,
-      color: `hsla(${220 + h}, 80%, 70%, ${0.5 + 0.5 * o})`,
-    });
-  }
-  return particles;
-}
-
 // The ring is 128 by 128; its stroke and particles reach beyond it, so the canvas is larger.
 const RING = 128;
 const CANVAS = 176;
@@ -92,32 +52,9 @@ function paintProgress(canvas: HTMLCanvasElement, t: number, theme: ThemeExtensi
   }
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.clearRect(0, 0, CANVAS, CANVAS);
-  const r = RING / 2;
-  const c = CANVAS / 2;
-  ctx.lineWidth = 8;
-  ctx.strokeStyle = theme.shimmerBaseColor;
-  ctx.beginPath();
-  ctx.arc(c, c, r, 0, 2 * Math.PI);
-  ctx.stroke();
-  if (typeof ctx.createConicGradient === 'function') {
-    const gradient = ctx.createConicGradient(-Math.PI / 2, c, c);
-    gradient.addColorStop(0, theme.primaryColor);
-    gradient.addColorStop(0.5, theme.secondaryColor);
-    gradient.addColorStop(1, theme.tertiaryColor || theme.secondaryColor);
-    ctx.strokeStyle = gradient;
-  } else {
-    ctx.strokeStyle = theme.primaryColor;
-  }
-  ctx.lineCap = 'round';
-  ctx.beginPath();
-  ctx.arc(c, c, r, -Math.PI / 2, -Math.PI / 2 + 2 * Math.PI * t);
-  ctx.stroke();
-  for (const p of progressParticles(t, r, c, c)) {
-    ctx.fillStyle = p.color;
-    ctx.beginPath();
-    ctx.arc(p.x, p.y, p.radius, 0, 2 * Math.PI);
-    ctx.fill();
-  }
+  const margin = (CANVAS - RING) / 2;
+  ctx.translate(margin, margin);
+  new ProgressPainter(t, theme).paint(ctx, { width: RING, height: RING });
 }
 
 /** The dots after "Please wait": 1, 2, 3 over one turn of the animation. */

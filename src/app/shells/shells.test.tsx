@@ -12,7 +12,8 @@ import { AppLanguageRepository } from '#/features/onboarding';
 import { useL10n } from '#/l10n';
 import { useNavigator } from '#/toolkit/navigator';
 import { Application, ErrorApplication } from './Application';
-import { progressDots, progressParticles } from './overlayPages';
+import { progressDots } from './overlayPages';
+import { progressParticles } from './ProgressPainter';
 
 const user = UserResponse.fromJson(userJson);
 
