@@ -1,4 +1,3 @@
-import { storeAppMeta } from '#/core/appMeta';
 import { EnvValues } from '#/core/env';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { configureAuth } from '#/platform/auth';
@@ -20,7 +19,7 @@ export const signInServiceStep: StartStep = {
 export const appMetaStep: StartStep = {
   name: 'app meta',
   async run(results) {
-    results.overlayStatus = await storeAppMeta();
+    results.overlayStatus = await MainHelper.storeAppMeta();
   },
 };
 

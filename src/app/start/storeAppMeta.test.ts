@@ -9,8 +9,8 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { SharedState, StorageBaseUrls } from '#/core/sharedState';
 import { OverlayStatus } from '#/core/ui/overlayBloc';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
-import { AppMetaResponse } from './AppMetaResponse';
-import { storeAppMeta } from './storeAppMeta';
+import { AppMetaResponse } from '#/core/appMeta';
+import { MainHelper } from './mainHelper';
 
 let crash: MemoryCrashReporter;
 const queries: string[] = [];
@@ -44,13 +44,13 @@ describe('the app meta request', () => {
     [{ country: '', region: 'RJ' }, ''],
   ])('with stored %j asks %j', async (stored, query) => {
     await configureTestNetwork(stored);
-    expect(await storeAppMeta()).toBe(OverlayStatus.none);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.none);
     expect(queries).toEqual([query]);
   });
 
   it('stores the answer, its storage hosts and the next splash', async () => {
     await configureTestNetwork({ country: 'IN', region: 'GJ' });
-    await storeAppMeta();
+    await MainHelper.storeAppMeta();
     expect(SharedState.appMeta.primaryLanguages).toEqual(['gu', 'hi', 'en']);
     expect([prefs().getString(PrefKeys.country), prefs().getString(PrefKeys.region), prefs().getString(PrefKeys.splashScreenType)]).toEqual(['IN', 'GJ', 'diwali']);
     expect(StorageBaseUrls.media).toBe(appMetaIndia.mediaStorageUrl);
@@ -64,7 +64,7 @@ describe('the app meta request', () => {
   ])('app languages %j with stored language %s leave language %s', async (appLanguages, language, expected) => {
     await configureTestNetwork(language ? { language } : {});
     server.use(appMetaAnswers({ ...appMetaIndia, appLanguages }));
-    await storeAppMeta();
+    await MainHelper.storeAppMeta();
     expect(prefs().getString(PrefKeys.language)).toBe(expected);
   });
 
@@ -72,7 +72,7 @@ describe('the app meta request', () => {
     await configureTestNetwork();
     const { splashScreenType: _drop, ...rest } = appMetaIndia;
     server.use(appMetaAnswers(rest));
-    await storeAppMeta();
+    await MainHelper.storeAppMeta();
     expect(SharedState.appMeta.splashScreenType).toBe('new_year');
     expect(prefs().getString(PrefKeys.splashScreenType)).toBe('new_year');
   });
@@ -90,7 +90,7 @@ describe('failures map to the start overlay and the built-in record', () => {
   ])('status %s gives %s', async (status, overlay, recordText) => {
     await configureTestNetwork();
     server.use(appMetaFails({ kind: 'status', status }));
-    expect(await storeAppMeta()).toBe(overlay);
+    expect(await MainHelper.storeAppMeta()).toBe(overlay);
     expect(SharedState.appMeta.toJson()).toEqual(AppMetaResponse.builtIn().toJson());
     expect(crash.records.map((r) => r.message)).toContain(recordText);
     expect(crash.customKeys.get('app_meta_error_code')).toBe(status);
@@ -104,7 +104,7 @@ describe('failures map to the start overlay and the built-in record', () => {
   ])('%s counts as -1 and gives the built-in record', async (_name, failure) => {
     await configureTestNetwork();
     server.use(appMetaFails(failure));
-    expect(await storeAppMeta()).toBe(OverlayStatus.error);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.error);
     expect(SharedState.appMeta.splashScreenType).toBe('normal');
     expect(crash.customKeys.get('app_meta_error_code')).toBe(-1);
   });
@@ -112,7 +112,7 @@ describe('failures map to the start overlay and the built-in record', () => {
   it('retries once without the stored country and region after a 404', async () => {
     await configureTestNetwork({ country: 'IN', region: 'XX' });
     server.use(appMetaFails({ kind: 'status', status: 404 }, { times: 1 }));
-    expect(await storeAppMeta()).toBe(OverlayStatus.none);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.none);
     expect(queries).toEqual(['?countryCode=IN&regionCode=XX', '']);
     expect([prefs().getString(PrefKeys.country), prefs().getString(PrefKeys.region)]).toEqual(['IN', 'RJ']);
     expect(crash.logs).toContain('AppMeta retry SUCCESS - Cleared: IN/XX');
@@ -122,7 +122,7 @@ describe('failures map to the start overlay and the built-in record', () => {
   it('gives error and the built-in record when the retry fails too', async () => {
     await configureTestNetwork({ country: 'IN', region: 'XX' });
     server.use(appMetaFails({ kind: 'status', status: 403 }));
-    expect(await storeAppMeta()).toBe(OverlayStatus.error);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.error);
     expect(queries).toHaveLength(2);
     expect(crash.records.map((r) => r.reason)).toContain('Retry failed after clearing country: IN, region: XX');
     expect(SharedState.appMeta.countryCode).toBe('IN');
@@ -143,7 +143,7 @@ describe('the 16 s limits', () => {
     );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let status: OverlayStatus | undefined;
-    void storeAppMeta().then((s) => (status = s));
+    void MainHelper.storeAppMeta().then((s) => (status = s));
     await vi.advanceTimersByTimeAsync(15_900);
     expect(status).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);

@@ -9,8 +9,8 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { SharedState } from '#/core/sharedState';
 import { OverlayStatus } from '#/core/ui/overlayBloc';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
-import { AppMetaResponse } from './AppMetaResponse';
-import { storeAppMeta } from './storeAppMeta';
+import { AppMetaResponse } from '#/core/appMeta';
+import { MainHelper } from './mainHelper';
 
 let crash: MemoryCrashReporter;
 let queries: string[];
@@ -37,7 +37,7 @@ describe('status mapping beyond the common statuses', () => {
   ])('status %s without stored country or region gives %s', async (status, overlay, record) => {
     await configureTestNetwork();
     server.use(appMetaFails({ kind: 'status', status }));
-    expect(await storeAppMeta()).toBe(overlay);
+    expect(await MainHelper.storeAppMeta()).toBe(overlay);
     expect(records()).toContainEqual(record);
     expect(queries).toEqual(['']);
     expect(SharedState.appMeta.toJson()).toEqual(AppMetaResponse.builtIn().toJson());
@@ -46,7 +46,7 @@ describe('status mapping beyond the common statuses', () => {
   it('sets the start keys with "none" for what is not stored', async () => {
     await configureTestNetwork({ region: 'GJ' });
     server.use(appMetaFails({ kind: 'status', status: 503, error: 'Back soon' }));
-    await storeAppMeta();
+    await MainHelper.storeAppMeta();
     expect(Object.fromEntries(crash.customKeys)).toMatchObject({
       app_meta_stored_country: 'none',
       app_meta_stored_region: 'GJ',
@@ -61,7 +61,7 @@ describe('the retry without stored values', () => {
   it('runs with only one value stored, whose texts read the missing one as null', async () => {
     await configureTestNetwork({ country: 'IN' });
     server.use(appMetaFails({ kind: 'status', status: 404 }));
-    expect(await storeAppMeta()).toBe(OverlayStatus.error);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.error);
     expect(queries).toEqual(['', '']);
     expect(records()).toEqual([
       ['AppMeta API: Client error 404 - Country: IN, Region: none', 'Client error - Retrying without stored params'],
@@ -74,7 +74,7 @@ describe('the retry without stored values', () => {
   it('after a 400 with both stored asks again without them and keeps the answer', async () => {
     await configureTestNetwork({ country: 'NP', region: 'KT' });
     server.use(appMetaFails({ kind: 'status', status: 400 }, { times: 1 }));
-    expect(await storeAppMeta()).toBe(OverlayStatus.none);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.none);
     expect(queries).toEqual(['?countryCode=NP&regionCode=KT', '']);
     expect(crash.logs).toContain('AppMeta retry SUCCESS - Cleared: NP/KT');
     expect([crash.customKeys.get('app_meta_retry_cleared_country'), crash.customKeys.get('app_meta_retry_cleared_region')]).toEqual(['NP', 'KT']);
@@ -90,7 +90,7 @@ describe('the retry without stored values', () => {
         return HttpResponse.json({}, { status: calls === 1 ? 404 : 426 });
       }),
     );
-    expect(await storeAppMeta()).toBe(OverlayStatus.error);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.error);
     expect(SharedState.appMeta.splashScreenType).toBe('normal');
   });
 });
@@ -100,7 +100,7 @@ describe('the built-in record', () => {
     await configureTestNetwork();
     SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, splashScreenType: 'holi' });
     server.use(appMetaFails({ kind: 'status', status: 500 }));
-    expect(await storeAppMeta()).toBe(OverlayStatus.maintenance);
+    expect(await MainHelper.storeAppMeta()).toBe(OverlayStatus.maintenance);
     expect(SharedState.appMeta.splashScreenType).toBe('holi');
   });
 });
