@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { MemoryFilesService, setFiles } from '#/platform/files';
-import { ImageValidationUtils } from './ImageValidationUtils';
+import { deviceImageFiles, ImageValidationUtils } from './ImageValidationUtils';
 
 const withHeader = (header: number[] | string, length: number) => {
   const bytes = new Uint8Array(length);
@@ -46,7 +46,7 @@ describe('safeReadImageBytes', () => {
     ['a large JPEG', withHeader([0xff, 0xd8], 50_000)],
   ])('returns the bytes of %s and reports nothing', async (_what, bytes) => {
     await fs.writeBytes('media/photo', bytes, 'data');
-    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', 'data')).toEqual(bytes);
+    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', deviceImageFiles('data'))).toEqual(bytes);
     expect(crash.records).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe('safeReadImageBytes', () => {
     ['an HTML error page', withHeader('<!doctype html>', 300), 'Invalid image header for file: media/photo', 'Image header validation failed during safe read'],
   ])('refuses %s and reports it', async (_what, bytes, message, reason) => {
     if (bytes) await fs.writeBytes('media/photo', bytes, 'data');
-    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', 'data')).toBeUndefined();
+    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', deviceImageFiles('data'))).toBeUndefined();
     expect(crash.records).toEqual([{ message, reason, stack: expect.any(String) }]);
   });
 
@@ -77,5 +77,34 @@ describe('safeReadImageBytes', () => {
         stack: expect.any(String),
       },
     ]);
+  });
+});
+
+describe('safeReadImageBytes through a feature file system', () => {
+  const crash = new MemoryCrashReporter();
+  beforeEach(() => {
+    crash.records.length = 0;
+    setCrashReporter(crash);
+  });
+
+  const big = withHeader(PNG, 5_000_000);
+  it.each([
+    ['a PNG', withHeader(PNG, 200), true, undefined],
+    ['a 5 MB PNG, read whole', big, true, undefined],
+    ['a 99-byte GIF', withHeader('GIF89a', 99), false, 'Invalid image size during safe read'],
+    ['a PDF', withHeader('%PDF-1.7', 400), false, 'Image header validation failed during safe read'],
+    ['a missing file', undefined, false, 'File not found during safe read'],
+    ['a file that cannot be read', 'unreadable', false, 'Safe image read exception'],
+  ] as const)('%s: bytes given back %s', async (_what, content, good, reason) => {
+    const reader = {
+      exists: async () => content !== undefined,
+      read: async () => {
+        if (content === 'unreadable') throw new Error('I/O error');
+        return content as Uint8Array;
+      },
+    };
+    const bytes = await ImageValidationUtils.safeReadImageBytes('/documents/media/x.png', reader);
+    expect(bytes === undefined ? undefined : bytes.length).toBe(good ? (content as Uint8Array).length : undefined);
+    expect(crash.records.map((r) => r.reason)).toEqual(reason ? [reason] : []);
   });
 });

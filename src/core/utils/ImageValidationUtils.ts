@@ -5,6 +5,20 @@ const MIN_IMAGE_BYTES = 100;
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
 
+/** Where an image file is read from: the device's files, or a feature's own file system. */
+export interface ImageFileReader {
+  exists(path: string): Promise<boolean>;
+  read(path: string): Promise<Uint8Array>;
+}
+
+/** The device's files, paths relative to `directory` (absolute without one). */
+export function deviceImageFiles(directory?: FileDirectory): ImageFileReader {
+  return {
+    exists: (path) => files().exists(path, directory),
+    read: (path) => files().readBytes(path, directory),
+  };
+}
+
 async function record(message: string, reason: string): Promise<void> {
   try {
     await crashReporter().recordError({ message, reason, stack: new Error().stack });
@@ -30,13 +44,13 @@ export const ImageValidationUtils = {
    * The file's bytes when they look like an image, otherwise undefined; every refusal is
    * reported to the crash reporter. Never rejects.
    */
-  async safeReadImageBytes(path: string, directory?: FileDirectory): Promise<Uint8Array | undefined> {
+  async safeReadImageBytes(path: string, reader: ImageFileReader = deviceImageFiles()): Promise<Uint8Array | undefined> {
     try {
-      if (!(await files().exists(path, directory))) {
+      if (!(await reader.exists(path))) {
         await record(`Image file does not exist: ${path}`, 'File not found during safe read');
         return undefined;
       }
-      const bytes = await files().readBytes(path, directory);
+      const bytes = await reader.read(path);
       if (bytes.length < MIN_IMAGE_BYTES) {
         await record(`Image file too small: ${bytes.length} bytes for ${path}`, 'Invalid image size during safe read');
         return undefined;

@@ -3,7 +3,7 @@ import type { PackageInfo, PackageInfoSource } from './types';
 
 export class CapacitorPackageInfo implements PackageInfoSource {
   async get(): Promise<PackageInfo> {
-    const { version, build } = await App.getInfo();
-    return { version, buildNumber: build };
+    const { version, build, id } = await App.getInfo();
+    return { version, buildNumber: build, packageName: id };
   }
 }

@@ -14,7 +14,7 @@ export function packageInfo(): PackageInfoSource {
   return current;
 }
 
-/** Replaces the source, e.g. with `new WebPackageInfo({ version: '2.0.0', buildNumber: '42' })`. */
+/** Replaces the source, e.g. with `new WebPackageInfo({ version: '2.0.0', buildNumber: '42', packageName: 'com.tamrik.kelvora' })`. */
 export function setPackageInfo(source: PackageInfoSource): void {
   current = source;
 }

@@ -55,8 +55,6 @@ export interface MediaEnvironment {
   /** Reloads the home design list when it is open. */
   refreshHomePosters(): void;
   showErrorSnackBar(message: string): void;
-  /** The application id; a path holding it is inside the app's own storage. */
-  packageName(): string;
 }
 
 const defaults: MediaEnvironment = {
@@ -78,7 +76,6 @@ const defaults: MediaEnvironment = {
   refreshHomePosters: () => {},
   showErrorSnackBar: () => {},
   pushRoute: () => Promise.reject(new Error('The application navigator is not ready')),
-  packageName: () => 'com.tamrik.kelvora',
 };
 
 let current: MediaEnvironment = { ...defaults };

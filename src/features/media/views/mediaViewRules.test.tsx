@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#demo/node';
+import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
+import { setPackageInfo, WebPackageInfo } from '#/platform/packageInfo';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { AppTestScope, renderWithApp } from '../testing/renderWithApp';
 import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
@@ -207,6 +209,47 @@ describe('retries of the loading machine', () => {
     view.rerender(<CustomImageContainer path="/temp/diwali.png" storage={storage} />);
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.getByTestId('media-image')).toHaveAttribute('src', 'memory:///temp/diwali.png');
+  });
+
+  it.each([
+    ['a 100-byte PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(92).fill(0)]), []],
+    ['a 99-byte PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(91).fill(0)]), ['Invalid image size during safe read']],
+    ['an HTML error page', new TextEncoder().encode(`<!doctype html>${' '.repeat(200)}`), ['Image header validation failed during safe read']],
+  ])('validated-data mode reads %s through the safe read, with its reports', async (_what, bytes, safeReadReasons) => {
+    const crash = new MemoryCrashReporter();
+    setCrashReporter(crash);
+    const viewReports: string[] = [];
+    configureMediaEnvironment({ recordError: (e, reason) => viewReports.push(`${(e as Error).message} | ${reason}`) });
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:held-bytes');
+    await fs.write('/documents/users/u7/photo.png', bytes);
+    renderWithApp(<CustomImageContainer path="/documents/users/u7/photo.png" imageLoadConfig={{ loadAsBytes: true, width: 150 }} storage={storage} />);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(crash.records.map((r) => r.reason)).toEqual(safeReadReasons);
+    if (safeReadReasons.length === 0) {
+      expect(screen.getByTestId('media-image')).toHaveAttribute('src', 'blob:held-bytes');
+      expect(viewReports).toEqual([]);
+    } else {
+      expect(screen.getByTestId('media-error-large')).toBeInTheDocument();
+      expect(viewReports).toEqual(['Failed to load valid image data from path: /documents/users/u7/photo.png | Image data validation failed']);
+    }
+  });
+
+  it('takes a path inside the application id that the platform reports as local, without asking the file service', async () => {
+    setPackageInfo(new WebPackageInfo({ version: '1.0.0', buildNumber: '1', packageName: 'org.kelvora.test' }));
+    try {
+      const getFile = vi.spyOn(service, 'getFile');
+      const path = '/data/user/0/org.kelvora.test/files/poster.png';
+      renderWithApp(<CustomImageContainer path={path} imageLoadConfig={{ width: 150 }} storage={storage} />);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(getFile).not.toHaveBeenCalled();
+      // Under the default id the same path is a storage path and is downloaded.
+      setPackageInfo(new WebPackageInfo({ version: '1.0.0', buildNumber: '1', packageName: 'com.tamrik.kelvora' }));
+      renderWithApp(<CustomImageContainer path={path} imageLoadConfig={{ width: 150 }} storage={storage} />);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(getFile).toHaveBeenCalledTimes(1);
+    } finally {
+      setPackageInfo(new WebPackageInfo());
+    }
   });
 
   it('shows a validated local image from memory', async () => {

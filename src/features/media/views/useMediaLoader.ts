@@ -1,9 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageValidationUtils } from '#/core/utils';
+import { packageInfo } from '#/platform/packageInfo';
 import { CancelToken, type DownloadProgress } from '../services/downloadTypes';
 import { mediaEnv } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { isInvalidMediaPath, isTransientViewError, nextFakeProgress, realProgress, type ImageLoadConfig } from './mediaViewLogic';
+
+/** The application id from the platform; none when it cannot tell, so that no path matches it. */
+async function appPackageName(): Promise<string> {
+  try {
+    return (await packageInfo().get()).packageName ?? '';
+  } catch {
+    return '';
+  }
+}
 
 export interface MediaLoaderOptions {
   path: string;
@@ -71,10 +81,10 @@ export function useMediaLoader(options: MediaLoaderOptions) {
     const storage = (optionsRef.current.storage ?? (() => StorageService.instance))();
     const token = new CancelToken();
     cancelToken.current = token;
-    const packageName = mediaEnv().packageName();
+    const packageName = await appPackageName();
     startFake();
     let localFilePath: string | undefined;
-    if (path.includes(packageName) || (await storage.isLocalFile(path))) {
+    if ((packageName !== '' && path.includes(packageName)) || (await storage.isLocalFile(path))) {
       localFilePath = path;
       stopFake();
     } else {
@@ -99,8 +109,8 @@ export function useMediaLoader(options: MediaLoaderOptions) {
       result.localFilePath = await storage.getPosterOrFrameVideoWithVoicePath(result.mergedVoicePath, localFilePath);
     }
     if (imageLoadConfig?.loadAsBytes) {
-      const bytes = await storage.fs.read(result.localFilePath!).catch(() => undefined);
-      if (!bytes || bytes.byteLength < 100 || !ImageValidationUtils.isValidImageData(bytes)) {
+      const bytes = await ImageValidationUtils.safeReadImageBytes(result.localFilePath!, storage.fs);
+      if (!bytes) {
         const message = `Failed to load valid image data from path: ${result.localFilePath}`;
         try {
           mediaEnv().recordError(new Error(message), 'Image data validation failed');
