@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import Typography from '@mui/material/Typography';
-import { withOpacity, useAppTheme } from '#/core/theme';
+import { argbToCss, colorAtOpacity, withOpacity, useAppTheme } from '#/core/theme';
 import { LanguageData, useL10n, type LanguageOption, type SupportedLanguages } from '#/l10n';
 
 export interface LanguageSelectionCardProps {
@@ -20,6 +20,7 @@ export function LanguageSelectionCard({ option, selectedLanguages, onTap, kind =
   const theme = useAppTheme();
   const selected = selectedLanguages.includes(option.language);
   const state = kind === 'radio' ? { role: 'radio', 'aria-checked': selected } : { 'aria-pressed': selected };
+  const border = argbToCss(colorAtOpacity(theme.theme.m3.scheme.secondary, 0.5));
   return (
     <ButtonBase
       onClick={onTap}
@@ -32,20 +33,26 @@ export function LanguageSelectionCard({ option, selectedLanguages, onTap, kind =
         p: '8px 16px 8px 4px',
         mb: '8px',
         borderRadius: '12px',
-        border: `1px solid ${selected ? theme.primaryColor : theme.borderColor}`,
+        border: `1px solid ${border}`,
+        bgcolor: theme.backgroundColor,
+        transition: 'background-color 200ms',
         overflow: 'hidden',
         textAlign: 'start',
       }}
     >
       {/* The card is the control; the check mark only shows its state (a checkbox inside would be a control in a control). */}
-      <Box component="span" aria-hidden sx={{ display: 'inline-flex', p: '9px', color: selected ? 'primary.main' : 'text.secondary' }}>
+      <Box component="span" data-testid="card-check" aria-hidden sx={{ display: 'inline-flex', p: '9px', color: selected ? 'primary.main' : 'text.secondary' }}>
         {selected ? <CheckBoxIcon /> : <CheckBoxOutlineBlankIcon />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography lang={option.language.name} sx={{ ...theme.titleMMed }}>{option.nativeName}</Typography>
-        <Typography sx={{ ...withOpacity(theme.bodyM, 0.7) }}>{option.name}</Typography>
+        <Typography data-testid="card-native-name" lang={option.language.name} sx={{ ...theme.bodyL }}>
+          {option.nativeName}
+        </Typography>
+        <Typography data-testid="card-english-name" sx={{ ...theme.bodyS }}>
+          {option.name}
+        </Typography>
       </Box>
-      <Typography aria-hidden sx={{ ...theme.displayS, fontWeight: 700, color: theme.primaryColor, opacity: 0.18, lineHeight: 1 }}>
+      <Typography data-testid="card-letter" aria-hidden sx={{ ...withOpacity(theme.headlineL, 0.3), lineHeight: 1 }}>
         {option.letter}
       </Typography>
     </ButtonBase>

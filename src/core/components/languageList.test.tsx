@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { render, screen, fireEvent } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ThemeLight } from '#/core/theme';
-import { AppLocalizationsScope, SupportedLanguages } from '#/l10n';
-import { LanguageSelectionWidget } from './LanguageSelectionWidget';
+import { ThemeDark, ThemeLight } from '#/core/theme';
+import { AppLocalizationsScope, LanguageData, SupportedLanguages } from '#/l10n';
+import { LanguageSelectionCard, LanguageSelectionWidget } from './LanguageSelectionWidget';
 
 function Scope({ children }: { children: ReactNode }) {
   return (
@@ -51,5 +51,26 @@ describe('language list rows', () => {
     expect(screen.getByText('मराठी')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(onContinue).toHaveBeenCalledOnce();
+  });
+});
+
+describe('language card drawing', () => {
+  it.each([
+    ['light', ThemeLight.theme, 'rgba(34, 50, 75, 0.502)', 'rgba(51, 36, 66, 0.302)'],
+    ['dark', ThemeDark.theme, 'rgba(176, 190, 197, 0.502)', 'rgba(230, 217, 242, 0.302)'],
+  ])('%s: a border of the secondary colour at half, native name large, English name small, the letter large and faint', (_mode, theme, border, letter) => {
+    const [tamil] = LanguageData.getLanguageOptionForCodes(['ta']);
+    render(
+      <ThemeProvider theme={theme}>
+        <AppLocalizationsScope locale="en">
+          <LanguageSelectionCard option={tamil} selectedLanguages={[]} onTap={() => undefined} />
+        </AppLocalizationsScope>
+      </ThemeProvider>,
+    );
+    const card = screen.getByTestId('language-ta');
+    expect(getComputedStyle(card).borderColor).toBe(border);
+    expect(screen.getByTestId('card-native-name')).toHaveStyle({ fontSize: '16px' });
+    expect(screen.getByTestId('card-english-name')).toHaveStyle({ fontSize: '12px' });
+    expect(screen.getByTestId('card-letter')).toHaveStyle({ fontSize: '32px', color: letter });
   });
 });
