@@ -8,12 +8,14 @@ export interface AutoSizeTextWidgetProps {
   textAlign?: CSSProperties['textAlign'];
   /** True: overflowing text stays visible; false: clipped. */
   overflowVisible?: boolean;
+  /** Centres the fitted text in the box's height (it keeps to the top otherwise). */
+  centerVertically?: boolean;
 }
 
 const RE_MEASURE_AFTER_MS = 1000;
 
 /** Text that takes the largest font size at which it fits the space its parent gives it. */
-export function AutoSizeTextWidget({ text, style, textAlign, overflowVisible = false }: AutoSizeTextWidgetProps) {
+export function AutoSizeTextWidget({ text, style, textAlign, overflowVisible = false, centerVertically = false }: AutoSizeTextWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const [fontSize, setFontSize] = useState<number | undefined>(undefined);
@@ -53,7 +55,7 @@ export function AutoSizeTextWidget({ text, style, textAlign, overflowVisible = f
 
   const textStyle: CSSProperties = { ...style, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', margin: 0 };
   return (
-    <div ref={box} data-testid="auto-size-text" data-font-size={fontSize} style={{ position: 'relative', width: '100%', height: '100%', overflow: overflowVisible ? 'visible' : 'hidden' }}>
+    <div ref={box} data-testid="auto-size-text" data-font-size={fontSize} style={{ position: 'relative', width: '100%', height: '100%', overflow: overflowVisible ? 'visible' : 'hidden', ...(centerVertically ? { display: 'flex', flexDirection: 'column', justifyContent: 'center' } : {}) }}>
       <div ref={probe} aria-hidden style={{ ...textStyle, position: 'absolute', visibility: 'hidden', pointerEvents: 'none', left: 0, top: 0, height: 'auto', textAlign: 'left', direction: 'ltr' }}>
         {text}
       </div>

@@ -187,3 +187,13 @@ export function categoryCellStyle(index: number, t: number): { opacity: number; 
   const progress = categoryCellProgress(index, t);
   return { opacity: progress, scale: 0.8 + 0.2 * progress };
 }
+
+// ---- Photo prompt -----------------------------------------------------------
+
+/**
+ * The side of the square the "add your photo" text is fitted into: the largest square inside the
+ * circle's inner edge, so no corner of any line reaches past the round border.
+ */
+export function photoPromptSide(circleDiameter: number, borderWidth: number): number {
+  return Math.max(0, (circleDiameter - 2 * borderWidth) / Math.SQRT2);
+}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import PersonIcon from '@mui/icons-material/Person';
 import { BottomContinue, Loader } from '#/core/components';
 import { SessionBloc } from '#/core/session';
+import { AutoSizeTextWidget } from '#/core/text';
 import { useAppTheme } from '#/core/theme';
 import { SizeMap, softCardShadow } from '#/core/utils';
 import { CustomAudioPlayer } from '#/features/media';
@@ -13,7 +14,7 @@ import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { Form, FormField, FormKey } from '../../shared/form';
 import { PictureWithBadge } from '../../shared/ImagePicture';
-import { validateDisplayNameField } from '../../shared/rules';
+import { photoPromptSide, validateDisplayNameField } from '../../shared/rules';
 import { onboardingServices } from '../../shared/services';
 import {
   OnboardingUserDetailsBloc,
@@ -67,6 +68,11 @@ export function InviteCodeSection({ isEdit, onTap }: { isEdit: boolean; onTap: (
   );
 }
 
+const PHOTO_CIRCLE = 200;
+const PHOTO_BORDER = 2;
+// Longer translations shrink to fit inside the round border instead of being cut by it.
+const PROMPT_SIDE = photoPromptSide(PHOTO_CIRCLE, PHOTO_BORDER);
+
 function ImageSection() {
   const bloc = useBloc(OnboardingUserDetailsBloc);
   const state = useBlocState(bloc);
@@ -81,9 +87,11 @@ function ImageSection() {
       <ButtonBase
         data-testid="add-photo"
         onClick={pick}
-        sx={{ width: 200, height: 200, borderRadius: '50%', bgcolor: theme.backgroundColor, border: `2px solid ${theme.borderColor}`, boxShadow: softCardShadow(theme.theme.m3.colors.shadow) }}
+        sx={{ width: PHOTO_CIRCLE, height: PHOTO_CIRCLE, borderRadius: '50%', bgcolor: theme.backgroundColor, border: `${PHOTO_BORDER}px solid ${theme.borderColor}`, boxShadow: softCardShadow(theme.theme.m3.colors.shadow) }}
       >
-        <Typography sx={{ ...theme.titleLBold, color: theme.primaryColor, textAlign: 'center', whiteSpace: 'pre-line' }}>{l10n.plusAddYourPhoto}</Typography>
+        <Box data-testid="add-photo-text" sx={{ width: PROMPT_SIDE, height: PROMPT_SIDE }}>
+          <AutoSizeTextWidget text={l10n.plusAddYourPhoto} style={{ ...theme.titleLBold, color: theme.primaryColor }} textAlign="center" centerVertically />
+        </Box>
       </ButtonBase>
     </Box>
   );
