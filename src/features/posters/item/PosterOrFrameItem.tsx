@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import VolumeOffOutlined from '@mui/icons-material/VolumeOffOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import type { PosterOrFrame } from '#/core/models';
-import { argbToCss, useAppTheme } from '#/core/theme';
+import { useAppTheme } from '#/core/theme';
 import { AppUiAudioMutedSwitched, AppUiBloc } from '#/core/ui';
 import { createHaptics } from '#/platform/haptics';
 import { useL10n } from '#/l10n';
@@ -16,6 +16,7 @@ import { MediaView, RatioBox } from './mediaView';
 import { OverlayFrameCarousel } from './OverlayFrameCarousel';
 import { PosterOrFrameItemBloc, type PosterOrFrameItemDeps } from './PosterOrFrameItemBloc';
 import { designPictureLabel } from './designLabel';
+import { dotRowColors } from './dotRow';
 import { SeenTimer } from './seenTimer';
 import { DownloadButtonPressed, MarkAsViewed, ShareButtonPressed } from './state';
 import { useControlLabels } from '#/toolkit/localization';
@@ -87,8 +88,9 @@ function DotRow() {
   const theme = useAppTheme();
   const bloc = useBloc(PosterOrFrameItemBloc);
   const { frames, activeFrameIndex } = useBlocState(bloc);
+  const colors = dotRowColors(theme);
   return (
-    <Box data-testid="frame-dots" sx={{ height: 24, bgcolor: theme.secondaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box data-testid="frame-dots" sx={{ height: 24, bgcolor: colors.bar, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {frames.map((f, i) => {
         const active = i === activeFrameIndex;
         return (
@@ -100,7 +102,7 @@ function DotRow() {
               width: active ? 8 : 6,
               height: active ? 8 : 6,
               borderRadius: '50%',
-              bgcolor: active ? theme.backgroundColor : argbToCss(theme.theme.m3.scheme.onError),
+              bgcolor: active ? colors.active : colors.inactive,
               transition: 'all 300ms ease-in-out',
             }}
           />
