@@ -1,9 +1,8 @@
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Loader } from '#/core/components';
 import type { PosterOrFrame } from '#/core/models';
 import { SizeMap } from '#/core/utils';
@@ -13,7 +12,7 @@ import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
 import { CustomService } from '#/features/media';
 import { AdvertisementSinkScope, HomeBlocScope, HomeListHandle, type HomeListContext } from './homeContext';
-import { designAlignment, fitScale, listEntries, type ListEntry } from './listLayout';
+import { designAlignment, fitScale, listEntries, NO_PAGES, pagesToBuild, rangeCovers, sameRange, type ListEntry, type PageRange } from './listLayout';
 import { ListAdvertisementItem } from './ListAdvertisementItem';
 import { PosterOrFrameBloc, PosterOrFrameRefreshed, PosterOrFrameResetToTop } from './PosterOrFrameBloc';
 import {
@@ -47,6 +46,9 @@ export interface PosterOrFrameUiProps {
   renderDesign: DesignRenderer;
 }
 
+/** A scroll that moved no more for this long rests. */
+const SCROLL_IDLE_MS = 150;
+
 /** Pull this far at the top to reload. */
 export const PULL_TO_REFRESH_PX = 72;
 
@@ -73,18 +75,20 @@ function flagsOf(state: ScrollViewState): ViewFlags {
 
 const sameFlags = (a: ViewFlags, b: ViewFlags) => a.headerVisible === b.headerVisible && a.goToTop === b.goToTop && a.atTop === b.atTop && a.holdsSettle === b.holdsSettle;
 
+const MARKER_STYLE = { position: 'absolute', left: 0, width: 1, height: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always', pointerEvents: 'none' } as const;
+
 /**
  * Resting places every page height from the very top, as page physics have them: while the top
- * area collapses the entries move under them, so a fling always ends on a whole page.
+ * area collapses the entries move under them, so a fling always ends on a whole page. Only the
+ * pages around the screen have one, so the markers do not grow with the list.
  */
-const SnapMarkers = memo(function SnapMarkers({ count, pageHeight, holdsSettle }: { count: number; pageHeight: number; holdsSettle: boolean }) {
-  const marker = { position: 'absolute', left: 0, width: 1, height: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always', pointerEvents: 'none' } as const;
+const SnapMarkers = memo(function SnapMarkers({ range, pageHeight, holdsSettle }: { range: PageRange; pageHeight: number; holdsSettle: boolean }) {
+  const markers: ReactNode[] = [];
+  for (let k = range.start; k < range.end; k++) markers.push(<div key={k} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: k * pageHeight }} />);
   return (
     <>
-      {Array.from({ length: count + 1 }, (_, k) => (
-        <Box key={k} aria-hidden sx={{ ...marker, top: k * pageHeight }} />
-      ))}
-      {holdsSettle && <Box aria-hidden data-testid="settle-marker" sx={{ ...marker, top: SETTLE_OFFSET }} />}
+      {markers}
+      {holdsSettle && <div aria-hidden data-testid="settle-marker" style={{ ...MARKER_STYLE, top: SETTLE_OFFSET }} />}
     </>
   );
 });
@@ -110,29 +114,30 @@ const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight
     if (fraction <= 0 || fraction >= 1) onHeight(natural * Math.min(1, Math.max(0, fraction)));
   }, [natural, fraction, onHeight]);
   return (
-    <Box data-testid="collapsible-area" sx={{ overflow: 'hidden', height }}>
-      <Box ref={inner}>
-        <Box sx={{ height: headerHeight }} />
+    // Inline styles: a new height every animation frame must not mint a new style rule each time.
+    <div data-testid="collapsible-area" style={{ overflow: 'hidden', height }}>
+      <div ref={inner}>
+        <div style={{ height: headerHeight }} />
         {topContent}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
 const Entry = memo(function Entry({ entry, pageHeight, atTop, categoryId, renderDesign }: { entry: ListEntry; pageHeight: number; atTop: boolean; categoryId?: string; renderDesign: DesignRenderer }) {
-  if (entry.kind === 'empty') return <Box sx={{ height: pageHeight }} />;
+  if (entry.kind === 'empty') return <div style={{ height: pageHeight }} />;
   if (entry.kind === 'advertisement') {
     return (
-      <Box sx={{ height: pageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: pageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ListAdvertisementItem advertisement={entry.advertisement} />
-      </Box>
+      </div>
     );
   }
   const align = designAlignment(entry.designIndex, atTop, entry.design.ratio);
   return (
-    <Box data-testid="design-page" data-design-id={entry.design._id} data-ratio={entry.design.ratio} sx={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
+    <div data-testid="design-page" data-design-id={entry.design._id} data-ratio={entry.design.ratio} style={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
       <FitToSlot slotHeight={pageHeight}>{renderDesign({ index: entry.designIndex, posterOrFrame: entry.design, categoryId })}</FitToSlot>
-    </Box>
+    </div>
   );
 });
 
@@ -145,19 +150,19 @@ function FitToSlot({ slotHeight, children }: { slotHeight: number; children: Rea
     if (!element) return;
     // offsetHeight ignores the transform, so scaling never feeds back into the measure.
     const measure = () => setNatural(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
+    // The observer's first report comes after layout and before paint: no layout forced on mount.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   const scale = fitScale(natural, slotHeight);
   return (
-    <Box data-testid="design-fit" data-scale={scale} sx={{ width: '100%', flexShrink: 0, height: scale < 1 ? slotHeight : undefined, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <Box ref={ref} sx={{ width: '100%', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top center' }}>
+    <div data-testid="design-fit" data-scale={scale} style={{ width: '100%', flexShrink: 0, height: scale < 1 ? slotHeight : undefined, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div ref={ref} style={{ width: '100%', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top center' }}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -298,21 +303,59 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   }, [onPullEnd]);
 
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => pageHeight,
-    getItemKey: (index) => entries[index]?.key ?? index,
-    // One page of look-ahead on each side covers the half screen kept above and below.
-    overscan: 1,
-    scrollMargin: areaHeight,
-    initialRect: { width: 0, height: pageHeight },
-  });
-  useEffect(() => {
-    virtualizer.measure();
-  }, [pageHeight, virtualizer]);
+  const [range, setRange] = useState<PageRange>(NO_PAGES);
+  const [snapRange, setSnapRange] = useState<PageRange>(NO_PAGES);
+  const rangeRef = useRef(range);
+  const layout = useRef({ pageHeight, areaHeight, count: entries.length });
+  layout.current = { pageHeight, areaHeight, count: entries.length };
+  const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const items = virtualizer.getVirtualItems();
+  // Only the entries on screen and half a screen around them are built. While a scroll runs the
+  // built ones are kept as long as they cover the screen, and the look-ahead follows once it
+  // rests, so no entry is built in the middle of a page flip.
+  const updateRange = useCallback((mode: 'now' | 'scrolling' | 'settled') => {
+    const { pageHeight: page, areaHeight: area, count } = layout.current;
+    const offset = scrollRef.current?.scrollTop ?? 0;
+    const wanted = pagesToBuild(offset, page, area, page, count);
+    // Resting places are cheap and must be there before the next flip starts, built or not.
+    const snaps = { start: Math.max(0, wanted.start - 1), end: Math.min(count, wanted.end + 1) };
+    setSnapRange((current) => (sameRange(current, snaps) ? current : snaps));
+    if (sameRange(wanted, rangeRef.current)) return;
+    const covered = rangeCovers(rangeRef.current, pagesToBuild(offset, page, area, page, count, 0));
+    if (mode === 'now' || !covered) {
+      rangeRef.current = wanted;
+      setRange(wanted);
+    } else if (mode === 'settled') {
+      rangeRef.current = wanted;
+      startTransition(() => setRange(wanted));
+    }
+  }, []);
+
+  useLayoutEffect(() => updateRange('now'), [updateRange, pageHeight, areaHeight, entries.length]);
+
+  useEffect(() => {
+    const node = scrollRef.current;
+    if (!node) return;
+    const onScrolled = () => {
+      updateRange('scrolling');
+      clearTimeout(idleTimer.current);
+      idleTimer.current = setTimeout(() => updateRange('settled'), SCROLL_IDLE_MS);
+    };
+    const onScrollEnd = () => {
+      clearTimeout(idleTimer.current);
+      updateRange('settled');
+    };
+    node.addEventListener('scroll', onScrolled, { passive: true });
+    node.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      clearTimeout(idleTimer.current);
+      node.removeEventListener('scroll', onScrolled);
+      node.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [updateRange]);
+
+  const built: number[] = [];
+  for (let index = range.start; index < Math.min(range.end, entries.length); index++) built.push(index);
   const goToTop = () => dispatch({ type: 'goToTopPressed' });
 
   return (
@@ -345,19 +388,18 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
             '&::-webkit-scrollbar': { display: 'none' },
           }}
         >
-          <SnapMarkers count={entries.length} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
+          <SnapMarkers range={snapRange} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
           <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-            {items.map((item) => {
-              const entry = entries[item.index];
-              if (!entry) return null;
+          <div style={{ position: 'relative', height: entries.length * pageHeight }}>
+            {built.map((index) => {
+              const entry = entries[index];
               return (
-                <Box key={item.key} data-index={item.index} sx={{ position: 'absolute', left: 0, right: 0, top: item.start - areaHeight, height: pageHeight }}>
+                <div key={entry.key} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight }}>
                   <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
-                </Box>
+                </div>
               );
             })}
-          </Box>
+          </div>
           {state.isLoading && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
               <Loader size={SizeMap.medium} />
