@@ -179,6 +179,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   const collapse = useAnimationController({ duration: COLLAPSE_MS, value: 1 });
   const view = useRef<ScrollViewState>(initialScrollViewState);
   const [flags, setFlags] = useState<ViewFlags>(() => flagsOf(initialScrollViewState));
+  const flagsRef = useRef(flags);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -217,7 +218,11 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       view.current = step.state;
       for (const effect of step.effects) runEffect(effect);
       const next = flagsOf(step.state);
-      setFlags((current) => (sameFlags(current, next) ? current : next));
+      // Most scroll steps change no flag; an updater call alone would still cost a render.
+      if (!sameFlags(flagsRef.current, next)) {
+        flagsRef.current = next;
+        setFlags(next);
+      }
 
       function runEffect(effect: ScrollEffect): void {
         switch (effect.type) {
@@ -242,10 +247,6 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     [bloc, collapse],
   );
 
-  const onScroll = useCallback(() => {
-    const node = scrollRef.current;
-    if (node) dispatch({ type: 'scrolled', offset: node.scrollTop });
-  }, [dispatch]);
 
   // Pull to refresh.
   const pull = useRef<{ startY: number; distance: number } | undefined>(undefined);
@@ -305,6 +306,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
   const [range, setRange] = useState<PageRange>(NO_PAGES);
   const [snapRange, setSnapRange] = useState<PageRange>(NO_PAGES);
+  const snapRef = useRef(snapRange);
   const rangeRef = useRef(range);
   const layout = useRef({ pageHeight, areaHeight, count: entries.length });
   layout.current = { pageHeight, areaHeight, count: entries.length };
@@ -319,7 +321,10 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     const wanted = pagesToBuild(offset, page, area, page, count);
     // Resting places are cheap and must be there before the next flip starts, built or not.
     const snaps = { start: Math.max(0, wanted.start - 1), end: Math.min(count, wanted.end + 1) };
-    setSnapRange((current) => (sameRange(current, snaps) ? current : snaps));
+    if (!sameRange(snapRef.current, snaps)) {
+      snapRef.current = snaps;
+      setSnapRange(snaps);
+    }
     if (sameRange(wanted, rangeRef.current)) return;
     const covered = rangeCovers(rangeRef.current, pagesToBuild(offset, page, area, page, count, 0));
     if (mode === 'now' || !covered) {
@@ -337,6 +342,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     const node = scrollRef.current;
     if (!node) return;
     const onScrolled = () => {
+      dispatch({ type: 'scrolled', offset: node.scrollTop });
       updateRange('scrolling');
       clearTimeout(idleTimer.current);
       idleTimer.current = setTimeout(() => updateRange('settled'), SCROLL_IDLE_MS);
@@ -352,7 +358,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       node.removeEventListener('scroll', onScrolled);
       node.removeEventListener('scrollend', onScrollEnd);
     };
-  }, [updateRange]);
+  }, [updateRange, dispatch]);
 
   const built: number[] = [];
   for (let index = range.start; index < Math.min(range.end, entries.length); index++) built.push(index);
@@ -375,7 +381,6 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
           ref={scrollRef}
           data-testid="design-scroll"
           data-header-visible={String(flags.headerVisible)}
-          onScroll={onScroll}
           sx={{
             position: 'relative',
             height: '100%',
