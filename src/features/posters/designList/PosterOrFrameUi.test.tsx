@@ -111,6 +111,9 @@ describe('pages built while scrolling', () => {
       scrollTo(scroll, 4 * PAGE);
       await waitFor(() => expect(built()).toContain('E'));
       expect(built()).not.toContain('A');
+      // The very top stays a resting place, so go-to-top can land there from far down.
+      const tops = [...scroll.querySelectorAll<HTMLElement>('[data-testid="snap-marker"]')].map((m) => m.style.top);
+      expect(tops).toContain('0px');
     } finally {
       vi.useRealTimers();
     }

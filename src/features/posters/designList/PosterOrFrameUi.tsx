@@ -84,6 +84,8 @@ const MARKER_STYLE = { position: 'absolute', left: 0, width: 1, height: 1, scrol
  */
 const SnapMarkers = memo(function SnapMarkers({ range, pageHeight, holdsSettle }: { range: PageRange; pageHeight: number; holdsSettle: boolean }) {
   const markers: ReactNode[] = [];
+  // The very top is always a resting place: go-to-top jumps there from anywhere.
+  if (range.start > 0) markers.push(<div key={0} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: 0 }} />);
   for (let k = range.start; k < range.end; k++) markers.push(<div key={k} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: k * pageHeight }} />);
   return (
     <>
