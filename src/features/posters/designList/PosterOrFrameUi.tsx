@@ -403,8 +403,9 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
           <div style={{ position: 'relative', height: entries.length * pageHeight }}>
             {built.map((index) => {
               const entry = entries[index];
+              // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
               return (
-                <div key={entry.key} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight }}>
+                <div key={entry.key} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
                   <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
                 </div>
               );
