@@ -8,7 +8,7 @@
 //   node scripts/bench-list.mjs --dist DIR               measure an existing build instead
 //   node scripts/bench-list.mjs --baseline /tmp/dist-main   also measure a second build, side by side
 //   --json FILE                                          also write the figures as rows to FILE
-//   BENCH_RUNS=5 BENCH_PAGES=30 BENCH_COUNTS=500,2000 BENCH_PORT=4340 BENCH_CPU_THROTTLE=4
+//   BENCH_RUNS=5 BENCH_PAGES=20 BENCH_COUNTS=500,2000 BENCH_PORT=4340 BENCH_CPU_THROTTLE=4
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +27,7 @@ const jsonFile = option('--json');
 const baselineDist = option('--baseline');
 const givenDist = option('--dist');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const pages = Number(process.env.BENCH_PAGES ?? 30);
+const pages = Number(process.env.BENCH_PAGES ?? 20);
 const counts = (process.env.BENCH_COUNTS ?? '500,2000').split(',').map(Number);
 const port = Number(process.env.BENCH_PORT ?? 4340);
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
