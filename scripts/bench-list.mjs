@@ -158,11 +158,15 @@ const FIGURES = [
   { key: 'heapKB', figure: 'JS heap after scrolling', unit: 'KB' },
 ];
 
-async function benchBuild(dir, servePort, label) {
+/** A build served, a browser on it, and a demo account signed up on its home screen. */
+async function openBuild(dir, servePort, label) {
   const { server, base } = await serve(dir, servePort);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info'] });
-  const rows = [];
+  const close = async () => {
+    await browser.close();
+    server.kill();
+  };
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     await context.addInitScript(() => {
@@ -174,34 +178,49 @@ async function benchBuild(dir, servePort, label) {
     });
     const page = await context.newPage();
     await signUp(page, base);
-    for (const count of counts) {
-      const samples = [];
-      for (let run = 1; run <= runs; run++) {
-        try {
-          samples.push(await measure(context, page, base, count));
-        } catch (error) {
-          await page.screenshot({ path: `e2e/screenshots/bench-list-failed.png` }).catch(() => undefined);
-          throw error;
-        }
-        process.stderr.write(`  ${label}: ${count} designs, run ${run}/${runs}: p95 ${samples.at(-1).p95.toFixed(1)} ms\n`);
-      }
-      for (const { key, figure, unit, target } of FIGURES) {
-        const values = samples.map((s) => s[key]);
-        rows.push({ group: `design list, ${count} designs${label === 'this build' ? '' : ` (${label})`}`, figure, unit, median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values.length, ...(target ? { target } : {}) });
-      }
+    return { label, context, page, base, close, samples: new Map() };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+function rowsOf(build) {
+  const rows = [];
+  for (const [count, samples] of build.samples) {
+    for (const { key, figure, unit, target } of FIGURES) {
+      const values = samples.map((s) => s[key]);
+      rows.push({ group: `design list, ${count} designs${build.label === 'this build' ? '' : ` (${build.label})`}`, figure, unit, median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values.length, ...(target ? { target } : {}) });
     }
-  } finally {
-    await browser.close();
-    server.kill();
   }
   return rows;
 }
 
 const fmt = (row) => (row.unit === 'count' ? `${Math.round(row.median)} (${Math.round(row.min)}–${Math.round(row.max)})` : `${row.median.toFixed(1)} (${row.min.toFixed(1)}–${row.max.toFixed(1)})`);
 
+const builds = [];
 try {
-  const rows = await benchBuild(dist, port, 'this build');
-  const baseline = baselineDist ? await benchBuild(resolve(baselineDist), port + 1, 'baseline') : [];
+  builds.push(await openBuild(dist, port, 'this build'));
+  if (baselineDist) builds.push(await openBuild(resolve(baselineDist), port + 1, 'baseline'));
+  // The builds take turns run by run, so a machine that gets busier slows both alike.
+  for (const count of counts) {
+    for (let run = 1; run <= runs; run++) {
+      for (const build of builds) {
+        let sample;
+        try {
+          sample = await measure(build.context, build.page, build.base, count);
+        } catch (error) {
+          await build.page.screenshot({ path: 'e2e/screenshots/bench-list-failed.png' }).catch(() => undefined);
+          throw error;
+        }
+        if (!build.samples.has(count)) build.samples.set(count, []);
+        build.samples.get(count).push(sample);
+        process.stderr.write(`  ${build.label}: ${count} designs, run ${run}/${runs}: p95 ${sample.p95.toFixed(1)} ms\n`);
+      }
+    }
+  }
+  const rows = rowsOf(builds[0]);
+  const baseline = builds[1] ? rowsOf(builds[1]) : [];
   console.log(`Home design list, ${pages} pages scrolled per run, CPU ${throttle}x slower, ${runs} runs; median (min–max)`);
   const header = ['designs', 'figure', 'unit', 'this build', ...(baselineDist ? ['baseline'] : []), 'target'];
   const table = [header];
@@ -214,5 +233,6 @@ try {
   for (const r of table) console.log('  ' + r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify([...rows, ...baseline], null, 2) + '\n');
 } finally {
+  for (const build of builds) await build.close();
   if (ownDist) rmSync(dist, { recursive: true, force: true });
 }
