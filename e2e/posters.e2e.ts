@@ -156,3 +156,20 @@ test('search narrows the categories as the user types and leads to a suggestion 
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(field).toHaveValue('(zzz');
 });
+
+test('the very first touch on a poster swipes its overlay frames', async ({ page }) => {
+  await open(page, '?designs=pf_ganesh_01');
+  const carousel = page.getByTestId('overlay-frame-carousel');
+  await expect(page.locator('[data-testid="overlay-frame-of_gold"] [data-testid="frame-name"]')).toBeVisible();
+  const box = (await carousel.boundingBox())!;
+  const client = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - (0.7 * i) / 12), y }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+  await expect(page.locator('[data-testid="frame-dots"] > div').nth(1)).toHaveAttribute('data-active', 'true');
+});

@@ -1,9 +1,8 @@
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Loader } from '#/core/components';
 import type { PosterOrFrame } from '#/core/models';
 import { SizeMap } from '#/core/utils';
@@ -12,8 +11,8 @@ import { Curves, useAnimationController, useAnimationValue, type AnimationContro
 import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
 import { CustomService } from '#/features/media';
-import { AdvertisementSinkScope, HomeBlocScope, HomeListHandle, type HomeListContext } from './homeContext';
-import { designAlignment, fitScale, listEntries, type ListEntry } from './listLayout';
+import { AdvertisementSinkScope, HomeBlocScope, type HomeListContext } from './homeContext';
+import { designAlignment, fitScale, listEntries, NO_PAGES, pagesToBuild, rangeCovers, sameRange, type ListEntry, type PageRange } from './listLayout';
 import { ListAdvertisementItem } from './ListAdvertisementItem';
 import { PosterOrFrameBloc, PosterOrFrameRefreshed, PosterOrFrameResetToTop } from './PosterOrFrameBloc';
 import {
@@ -47,6 +46,9 @@ export interface PosterOrFrameUiProps {
   renderDesign: DesignRenderer;
 }
 
+/** A scroll that moved no more for this long rests. */
+const SCROLL_IDLE_MS = 150;
+
 /** Pull this far at the top to reload. */
 export const PULL_TO_REFRESH_PX = 72;
 
@@ -73,18 +75,22 @@ function flagsOf(state: ScrollViewState): ViewFlags {
 
 const sameFlags = (a: ViewFlags, b: ViewFlags) => a.headerVisible === b.headerVisible && a.goToTop === b.goToTop && a.atTop === b.atTop && a.holdsSettle === b.holdsSettle;
 
+const MARKER_STYLE = { position: 'absolute', left: 0, width: 1, height: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always', pointerEvents: 'none' } as const;
+
 /**
  * Resting places every page height from the very top, as page physics have them: while the top
- * area collapses the entries move under them, so a fling always ends on a whole page.
+ * area collapses the entries move under them, so a fling always ends on a whole page. Only the
+ * pages around the screen have one, so the markers do not grow with the list.
  */
-const SnapMarkers = memo(function SnapMarkers({ count, pageHeight, holdsSettle }: { count: number; pageHeight: number; holdsSettle: boolean }) {
-  const marker = { position: 'absolute', left: 0, width: 1, height: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always', pointerEvents: 'none' } as const;
+const SnapMarkers = memo(function SnapMarkers({ range, pageHeight, holdsSettle }: { range: PageRange; pageHeight: number; holdsSettle: boolean }) {
+  const markers: ReactNode[] = [];
+  // The very top is always a resting place: go-to-top jumps there from anywhere.
+  if (range.start > 0) markers.push(<div key={0} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: 0 }} />);
+  for (let k = range.start; k < range.end; k++) markers.push(<div key={k} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: k * pageHeight }} />);
   return (
     <>
-      {Array.from({ length: count + 1 }, (_, k) => (
-        <Box key={k} aria-hidden sx={{ ...marker, top: k * pageHeight }} />
-      ))}
-      {holdsSettle && <Box aria-hidden data-testid="settle-marker" sx={{ ...marker, top: SETTLE_OFFSET }} />}
+      {markers}
+      {holdsSettle && <div aria-hidden data-testid="settle-marker" style={{ ...MARKER_STYLE, top: SETTLE_OFFSET }} />}
     </>
   );
 });
@@ -110,29 +116,30 @@ const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight
     if (fraction <= 0 || fraction >= 1) onHeight(natural * Math.min(1, Math.max(0, fraction)));
   }, [natural, fraction, onHeight]);
   return (
-    <Box data-testid="collapsible-area" sx={{ overflow: 'hidden', height }}>
-      <Box ref={inner}>
-        <Box sx={{ height: headerHeight }} />
+    // Inline styles: a new height every animation frame must not mint a new style rule each time.
+    <div data-testid="collapsible-area" style={{ overflow: 'hidden', height }}>
+      <div ref={inner}>
+        <div style={{ height: headerHeight }} />
         {topContent}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
 const Entry = memo(function Entry({ entry, pageHeight, atTop, categoryId, renderDesign }: { entry: ListEntry; pageHeight: number; atTop: boolean; categoryId?: string; renderDesign: DesignRenderer }) {
-  if (entry.kind === 'empty') return <Box sx={{ height: pageHeight }} />;
+  if (entry.kind === 'empty') return <div style={{ height: pageHeight }} />;
   if (entry.kind === 'advertisement') {
     return (
-      <Box sx={{ height: pageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: pageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ListAdvertisementItem advertisement={entry.advertisement} />
-      </Box>
+      </div>
     );
   }
   const align = designAlignment(entry.designIndex, atTop, entry.design.ratio);
   return (
-    <Box data-testid="design-page" data-design-id={entry.design._id} data-ratio={entry.design.ratio} sx={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
+    <div data-testid="design-page" data-design-id={entry.design._id} data-ratio={entry.design.ratio} style={{ height: pageHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: align === 'top' ? 'flex-start' : 'center', overflow: 'hidden' }}>
       <FitToSlot slotHeight={pageHeight}>{renderDesign({ index: entry.designIndex, posterOrFrame: entry.design, categoryId })}</FitToSlot>
-    </Box>
+    </div>
   );
 });
 
@@ -145,19 +152,19 @@ function FitToSlot({ slotHeight, children }: { slotHeight: number; children: Rea
     if (!element) return;
     // offsetHeight ignores the transform, so scaling never feeds back into the measure.
     const measure = () => setNatural(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
+    // The observer's first report comes after layout and before paint: no layout forced on mount.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   const scale = fitScale(natural, slotHeight);
   return (
-    <Box data-testid="design-fit" data-scale={scale} sx={{ width: '100%', flexShrink: 0, height: scale < 1 ? slotHeight : undefined, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <Box ref={ref} sx={{ width: '100%', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top center' }}>
+    <div data-testid="design-fit" data-scale={scale} style={{ width: '100%', flexShrink: 0, height: scale < 1 ? slotHeight : undefined, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div ref={ref} style={{ width: '100%', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top center' }}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -174,6 +181,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   const collapse = useAnimationController({ duration: COLLAPSE_MS, value: 1 });
   const view = useRef<ScrollViewState>(initialScrollViewState);
   const [flags, setFlags] = useState<ViewFlags>(() => flagsOf(initialScrollViewState));
+  const flagsRef = useRef(flags);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -181,8 +189,11 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   useEffect(() => {
     if (categoryId !== undefined) return;
     const context: HomeListContext = { posterOrFrameBloc: bloc, homeBloc };
-    HomeListHandle.set(context);
-    return () => HomeListHandle.clear(context);
+    homeContext = context;
+    return () => {
+      // A newer home list may have taken the reference already.
+      if (homeContext === context) homeContext = undefined;
+    };
   }, [bloc, homeBloc, categoryId]);
 
   useEffect(() => {
@@ -212,7 +223,11 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       view.current = step.state;
       for (const effect of step.effects) runEffect(effect);
       const next = flagsOf(step.state);
-      setFlags((current) => (sameFlags(current, next) ? current : next));
+      // Most scroll steps change no flag; an updater call alone would still cost a render.
+      if (!sameFlags(flagsRef.current, next)) {
+        flagsRef.current = next;
+        setFlags(next);
+      }
 
       function runEffect(effect: ScrollEffect): void {
         switch (effect.type) {
@@ -237,10 +252,6 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     [bloc, collapse],
   );
 
-  const onScroll = useCallback(() => {
-    const node = scrollRef.current;
-    if (node) dispatch({ type: 'scrolled', offset: node.scrollTop });
-  }, [dispatch]);
 
   // Pull to refresh.
   const pull = useRef<{ startY: number; distance: number } | undefined>(undefined);
@@ -298,21 +309,64 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   }, [onPullEnd]);
 
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => pageHeight,
-    getItemKey: (index) => entries[index]?.key ?? index,
-    // One page of look-ahead on each side covers the half screen kept above and below.
-    overscan: 1,
-    scrollMargin: areaHeight,
-    initialRect: { width: 0, height: pageHeight },
-  });
-  useEffect(() => {
-    virtualizer.measure();
-  }, [pageHeight, virtualizer]);
+  const [range, setRange] = useState<PageRange>(NO_PAGES);
+  const [snapRange, setSnapRange] = useState<PageRange>(NO_PAGES);
+  const snapRef = useRef(snapRange);
+  const rangeRef = useRef(range);
+  const layout = useRef({ pageHeight, areaHeight, count: entries.length });
+  layout.current = { pageHeight, areaHeight, count: entries.length };
+  const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const items = virtualizer.getVirtualItems();
+  // Only the entries on screen and half a screen around them are built. While a scroll runs the
+  // built ones are kept as long as they cover the screen, and the look-ahead follows once it
+  // rests, so no entry is built in the middle of a page flip.
+  const updateRange = useCallback((mode: 'now' | 'scrolling' | 'settled') => {
+    const { pageHeight: page, areaHeight: area, count } = layout.current;
+    const offset = scrollRef.current?.scrollTop ?? 0;
+    const wanted = pagesToBuild(offset, page, area, page, count);
+    // Resting places are cheap and must be there before the next flip starts, built or not.
+    const snaps = { start: Math.max(0, wanted.start - 1), end: Math.min(count, wanted.end + 1) };
+    if (!sameRange(snapRef.current, snaps)) {
+      snapRef.current = snaps;
+      setSnapRange(snaps);
+    }
+    if (sameRange(wanted, rangeRef.current)) return;
+    const covered = rangeCovers(rangeRef.current, pagesToBuild(offset, page, area, page, count, 0));
+    if (mode === 'now' || !covered) {
+      rangeRef.current = wanted;
+      setRange(wanted);
+    } else if (mode === 'settled') {
+      rangeRef.current = wanted;
+      startTransition(() => setRange(wanted));
+    }
+  }, []);
+
+  useLayoutEffect(() => updateRange('now'), [updateRange, pageHeight, areaHeight, entries.length]);
+
+  useEffect(() => {
+    const node = scrollRef.current;
+    if (!node) return;
+    const onScrolled = () => {
+      dispatch({ type: 'scrolled', offset: node.scrollTop });
+      updateRange('scrolling');
+      clearTimeout(idleTimer.current);
+      idleTimer.current = setTimeout(() => updateRange('settled'), SCROLL_IDLE_MS);
+    };
+    const onScrollEnd = () => {
+      clearTimeout(idleTimer.current);
+      updateRange('settled');
+    };
+    node.addEventListener('scroll', onScrolled, { passive: true });
+    node.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      clearTimeout(idleTimer.current);
+      node.removeEventListener('scroll', onScrolled);
+      node.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [updateRange, dispatch]);
+
+  const built: number[] = [];
+  for (let index = range.start; index < Math.min(range.end, entries.length); index++) built.push(index);
   const goToTop = () => dispatch({ type: 'goToTopPressed' });
 
   return (
@@ -332,7 +386,6 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
           ref={scrollRef}
           data-testid="design-scroll"
           data-header-visible={String(flags.headerVisible)}
-          onScroll={onScroll}
           sx={{
             position: 'relative',
             height: '100%',
@@ -345,19 +398,19 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
             '&::-webkit-scrollbar': { display: 'none' },
           }}
         >
-          <SnapMarkers count={entries.length} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
+          <SnapMarkers range={snapRange} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
           <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-            {items.map((item) => {
-              const entry = entries[item.index];
-              if (!entry) return null;
+          <div style={{ position: 'relative', height: entries.length * pageHeight }}>
+            {built.map((index) => {
+              const entry = entries[index];
+              // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
               return (
-                <Box key={item.key} data-index={item.index} sx={{ position: 'absolute', left: 0, right: 0, top: item.start - areaHeight, height: pageHeight }}>
+                <div key={entry.key} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
                   <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
-                </Box>
+                </div>
               );
             })}
-          </Box>
+          </div>
           {state.isLoading && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
               <Loader size={SizeMap.medium} />
@@ -388,6 +441,11 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   );
 }
 
-/** The list view; `PosterOrFrameUi.homeContext` is the home list's handle while it is mounted. */
+let homeContext: HomeListContext | undefined;
+
+/**
+ * The list view. `PosterOrFrameUi.homeContext` is the one process-wide reference to the home list
+ * while it is mounted; senders (new voices, a changed account type, a removed party) check it first.
+ */
 export const PosterOrFrameUi = PosterOrFrameUiView as typeof PosterOrFrameUiView & { readonly homeContext: HomeListContext | undefined };
-Object.defineProperty(PosterOrFrameUi, 'homeContext', { get: () => HomeListHandle.current });
+Object.defineProperty(PosterOrFrameUi, 'homeContext', { get: () => homeContext });

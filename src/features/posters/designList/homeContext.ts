@@ -15,25 +15,6 @@ export interface HomeListContext {
   readonly homeBloc?: EventSink;
 }
 
-let homeContext: HomeListContext | undefined;
-
-/**
- * Process-wide handle to the home list, behind `PosterOrFrameUi.homeContext`; set while it is mounted.
- * Senders (new voices, a changed account type) check it is set first.
- */
-export const HomeListHandle = {
-  get current(): HomeListContext | undefined {
-    return homeContext;
-  },
-  set(context: HomeListContext): void {
-    homeContext = context;
-  },
-  /** Drops the handle only when it is still this list's. */
-  clear(context: HomeListContext): void {
-    if (homeContext === context) homeContext = undefined;
-  },
-};
-
 /** The home screen's state holder, for the home list below it. */
 export const HomeBlocScope = createContext<EventSink | undefined>(undefined);
 

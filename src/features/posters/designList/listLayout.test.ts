@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Advertisement, PosterOrFrame, type PosterOrFrameType } from '#/core/models';
-import { availableFilterOptions, designAlignment, fitScale, listEntries, orderUnseenFirst, reorderByFilter } from './listLayout';
+import { availableFilterOptions, designAlignment, fitScale, listEntries, orderUnseenFirst, pagesToBuild, rangeCovers, reorderByFilter } from './listLayout';
 
 function design(id: string, kind: { type?: PosterOrFrameType; isVideo?: boolean; voiceKey?: string; ratio?: number } = {}): PosterOrFrame {
   return new PosterOrFrame({
@@ -85,5 +85,39 @@ describe('fitScale', () => {
     { item: Number.NaN, slot: 640, scale: 1 },
   ])('an item $item high in a slot $slot high scales by $scale', ({ item, slot, scale }) => {
     expect(fitScale(item, slot)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe('pagesToBuild', () => {
+  const H = 800;
+  it.each([
+    { name: 'at the top with the top area', offset: 0, area: 218, count: 10, want: { start: 0, end: 2 } },
+    { name: 'resting on page 3 in reel mode', offset: 3 * H, area: 0, count: 10, want: { start: 2, end: 5 } },
+    { name: 'halfway between pages 3 and 4', offset: 3.5 * H, area: 0, count: 10, want: { start: 3, end: 5 } },
+    { name: 'on the last page', offset: 9 * H, area: 0, count: 10, want: { start: 8, end: 10 } },
+    { name: 'past the end (overscroll)', offset: 20 * H, area: 0, count: 10, want: { start: 0, end: 0 } },
+    { name: 'an empty list', offset: 0, area: 0, count: 0, want: { start: 0, end: 0 } },
+  ])('$name', ({ offset, area, count, want }) => {
+    expect(pagesToBuild(offset, H, area, H, count)).toEqual(want);
+  });
+
+  it('without look-ahead gives only the pages on screen', () => {
+    expect(pagesToBuild(3 * H, H, 0, H, 10, 0)).toEqual({ start: 3, end: 4 });
+    expect(pagesToBuild(3.5 * H, H, 0, H, 10, 0)).toEqual({ start: 3, end: 5 });
+  });
+
+  it('is the same for 500 and 2,000 pages away from the end', () => {
+    expect(pagesToBuild(40 * H, H, 0, H, 500)).toEqual(pagesToBuild(40 * H, H, 0, H, 2000));
+  });
+});
+
+describe('rangeCovers', () => {
+  it.each([
+    [{ start: 2, end: 5 }, { start: 3, end: 5 }, true],
+    [{ start: 2, end: 5 }, { start: 4, end: 6 }, false],
+    [{ start: 2, end: 5 }, { start: 1, end: 3 }, false],
+    [{ start: 0, end: 0 }, { start: 0, end: 0 }, true],
+  ])('%o covers %o: %s', (outer, inner, covers) => {
+    expect(rangeCovers(outer, inner)).toBe(covers);
   });
 });

@@ -79,3 +79,30 @@ export function fitScale(itemHeight: number, slotHeight: number): number {
   if (!(itemHeight > 0) || !(slotHeight > 0) || itemHeight <= slotHeight) return 1;
   return slotHeight / itemHeight;
 }
+
+/** A run of list entries by index, `end` not included. */
+export interface PageRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+export const NO_PAGES: PageRange = { start: 0, end: 0 };
+
+/**
+ * The entries a list of `count` full pages keeps built at scroll offset `offset`: those on screen,
+ * plus `lookAhead` screens above and below. The pages start below the `areaHeight` of the top area.
+ */
+export function pagesToBuild(offset: number, viewport: number, areaHeight: number, pageHeight: number, count: number, lookAhead = 0.5): PageRange {
+  if (!(count > 0) || !(pageHeight > 0) || !(viewport > 0)) return NO_PAGES;
+  const from = offset - lookAhead * viewport - areaHeight;
+  const to = offset + viewport + lookAhead * viewport - areaHeight;
+  const start = Math.min(count, Math.max(0, Math.floor(from / pageHeight)));
+  const end = Math.min(count, Math.max(0, Math.ceil(to / pageHeight)));
+  return end > start ? { start, end } : NO_PAGES;
+}
+
+export function rangeCovers(outer: PageRange, inner: PageRange): boolean {
+  return inner.end <= inner.start || (outer.start <= inner.start && inner.end <= outer.end);
+}
+
+export const sameRange = (a: PageRange, b: PageRange) => a.start === b.start && a.end === b.end;

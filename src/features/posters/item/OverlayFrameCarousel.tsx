@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Loader } from '#/core/components/Loader';
@@ -8,11 +8,39 @@ import { MediaView, RatioBox } from './mediaView';
 import { PosterOrFrameItemBloc } from './PosterOrFrameItemBloc';
 import { ChangeActiveFrame, LoadFrames } from './state';
 
+const ACTIVE = { loop: true, startIndex: 0, active: true } as const;
+const INACTIVE = { ...ACTIVE, active: false } as const;
+const START_EVENTS = ['touchstart', 'mousedown', 'pointerdown'] as const;
+
 /** The poster's overlay frames, one per page, each drawn with the user's details. */
 export function OverlayFrameCarousel() {
   const bloc = useBloc(PosterOrFrameItemBloc);
   const state = useBlocState(bloc);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
+  // The engine measures every page when it starts, a forced layout in the middle of a list's
+  // page flip. It waits for the first touch instead; until then the first page shows, as it would.
+  const [emblaRef, emblaApi] = useEmblaCarousel(INACTIVE);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const bindViewport = useCallback(
+    (node: HTMLElement | null) => {
+      emblaRef(node);
+      setViewport(node);
+    },
+    [emblaRef],
+  );
+  useEffect(() => {
+    if (!viewport || !emblaApi) return;
+    let started = false;
+    // In the capture phase, so the engine's own listeners on this element take the same touch.
+    const start = () => {
+      if (started) return;
+      started = true;
+      emblaApi.reInit(ACTIVE);
+    };
+    for (const type of START_EVENTS) viewport.addEventListener(type, start, { capture: true, passive: true });
+    return () => {
+      for (const type of START_EVENTS) viewport.removeEventListener(type, start, { capture: true });
+    };
+  }, [viewport, emblaApi]);
 
   useEffect(() => {
     if (state.isLoading && state.frames.length === 0) bloc.add(new LoadFrames());
@@ -38,7 +66,7 @@ export function OverlayFrameCarousel() {
   if (state.frames.length === 0) return <Box data-testid="no-overlay-frames" />;
   const ratio = state.frames[0].ratio;
   return (
-    <Box ref={emblaRef} data-testid="overlay-frame-carousel" sx={{ overflow: 'hidden', width: '100%', aspectRatio: String(ratio) }}>
+    <Box ref={bindViewport} data-testid="overlay-frame-carousel" sx={{ overflow: 'hidden', width: '100%', aspectRatio: String(ratio) }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {state.frames.map((frame, i) => (
           <Box key={frame.id} data-testid={`overlay-frame-${frame.id}`} data-active={i === state.activeFrameIndex} sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative' }}>

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { ThemeLight } from '#/core/theme';
+import { AppLocale } from '#/core/ui';
+import { AppLocalizationsScope } from '#/l10n';
+import type { Advertisement } from '#/core/models';
+import { PosterOrFrameResponse } from './api';
+import { PosterOrFrameScreen } from './PosterOrFrameScreen';
+import { advertisement, design, recordOutcomes } from './testSupport';
+
+vi.mock('lottie-react', () => ({ Lottie: () => null }));
+
+const PAGE = 800;
+
+beforeEach(() => {
+  // jsdom lays nothing out: every box gets a phone's page size, so the list has a viewport.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(PAGE);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+  recordOutcomes();
+});
+
+function renderList(ids: string[], ad?: Advertisement) {
+  const request = async () => new PosterOrFrameResponse(ids.map((id) => design(id)), ad);
+  render(
+    <ThemeProvider theme={ThemeLight.theme}>
+      <AppLocalizationsScope locale={new AppLocale('en')}>
+        <PosterOrFrameScreen
+          headerHeight={78}
+          header={<div />}
+          categoryId="c1"
+          renderDesign={({ posterOrFrame }) => <div data-testid="stub-design">{posterOrFrame.id}</div>}
+          blocOptions={{
+            posterOrFrameCategoryRepository: { request },
+            categoryListRepository: { getCategory: async () => undefined },
+            generateVoice: async () => false,
+          }}
+        />
+      </AppLocalizationsScope>
+    </ThemeProvider>,
+  );
+  return screen.getByTestId('design-scroll');
+}
+
+const px = (value: string, base: number) => (value.endsWith('%') ? (parseFloat(value) / 100) * base : parseFloat(value) || 0);
+
+/** How far the scroll view's content reaches: the flow of its children and every box placed in it. */
+function contentExtent(scroll: HTMLElement): number {
+  let flow = 0;
+  let extent = 0;
+  for (const child of Array.from(scroll.children) as HTMLElement[]) {
+    const style = getComputedStyle(child);
+    const height = px(style.height, scroll.clientHeight);
+    if (style.position === 'absolute') {
+      extent = Math.max(extent, px(style.top, scroll.clientHeight) + height);
+    } else {
+      flow += height;
+      extent = Math.max(extent, flow);
+    }
+  }
+  return extent;
+}
+
+function scrollTo(scroll: HTMLElement, top: number) {
+  Object.defineProperty(scroll, 'scrollTop', { configurable: true, get: () => top });
+  fireEvent.scroll(scroll);
+}
+
+describe('the end of the list', () => {
+  it.each([
+    { name: 'three designs', ids: ['A', 'B', 'C'], ad: undefined, pages: 3 },
+    { name: 'five designs and the advertisement', ids: ['A', 'B', 'C', 'D', 'E'], ad: advertisement(), pages: 6 },
+  ])('$name: the content ends with the last page, the last design', async ({ ids, ad, pages }) => {
+    const scroll = renderList(ids, ad);
+    await screen.findAllByTestId('stub-design');
+    // The top area has no height in jsdom: pages start at the very top.
+    expect(contentExtent(scroll)).toBe(pages * PAGE);
+
+    scrollTo(scroll, (pages - 1) * PAGE);
+    await waitFor(() => expect(screen.getAllByTestId('stub-design').at(-1)?.textContent).toBe(ids.at(-1)));
+    // Nothing is built or rests past the last design.
+    const lastIndex = Math.max(...[...scroll.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index'))));
+    expect(lastIndex).toBe(pages - 1);
+    const markers = [...scroll.querySelectorAll<HTMLElement>('[data-testid="snap-marker"]')].map((m) => px(m.style.top, PAGE));
+    expect(Math.max(...markers)).toBe((pages - 1) * PAGE);
+  });
+});
+
+describe('pages built while scrolling', () => {
+  it('keeps the built pages while a flip runs and follows with the look-ahead once it rests', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const scroll = renderList(['A', 'B', 'C', 'D', 'E', 'F']);
+      await screen.findAllByTestId('stub-design');
+      const built = () => screen.getAllByTestId('stub-design').map((e) => e.textContent).join('');
+      expect(built()).toBe('AB');
+
+      // Halfway to the second page: the screen shows A and B, both built already.
+      scrollTo(scroll, PAGE / 2);
+      expect(built()).toBe('AB');
+      // Resting places for the pages around the screen exist before the look-ahead is built.
+      expect(scroll.querySelectorAll('[data-testid="snap-marker"]').length).toBeGreaterThanOrEqual(3);
+
+      scrollTo(scroll, PAGE);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(200);
+      });
+      await waitFor(() => expect(built()).toBe('ABC'));
+
+      // A jump far down builds what is on screen at once, without waiting for the scroll to rest.
+      scrollTo(scroll, 4 * PAGE);
+      await waitFor(() => expect(built()).toContain('E'));
+      expect(built()).not.toContain('A');
+      // The very top stays a resting place, so go-to-top can land there from far down.
+      const tops = [...scroll.querySelectorAll<HTMLElement>('[data-testid="snap-marker"]')].map((m) => m.style.top);
+      expect(tops).toContain('0px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
