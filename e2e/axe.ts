@@ -37,7 +37,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   if (!loaded) await page.addScriptTag({ content: axeScript() });
   return page.evaluate(
     async ({ tags, include, exclude, pictures }) => {
-      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }> } }).axe;
       const context = include || exclude.length ? { include: include ? [include] : undefined, exclude: exclude.map((e) => [e]) } : document;
       const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
       const inPicture = (target: unknown[]) => {
@@ -47,7 +47,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
       return result.violations
         .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !inPicture(n.target)) : v.nodes }))
         .filter((v) => v.nodes.length > 0)
-        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')), summary: v.nodes[0]?.failureSummary ?? '' }));
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}  ${(n.failureSummary ?? '').replace(/^Fix \w+ of the following:\s*/, '').replaceAll('\n', ' ').slice(0, 160)}`), summary: v.nodes[0]?.failureSummary ?? '' }));
     },
     { tags: [...WCAG_TAGS], include: options.include, exclude: options.exclude ?? [], pictures: options.pictures ?? [] },
   );
