@@ -83,7 +83,8 @@ const freshUid = (what: string, tag: string) => `demo-a11y-${what}-${tag}-${Date
 const openLink = (page: Page, link: string) => page.evaluate((l) => window.kelvoraOpenDeepLink!(l), link);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/a11y-${name}.png` });
+  // A11Y_SHOTS names a second set of pictures (of another build, to compare).
+  await page.screenshot({ path: `e2e/screenshots/a11y-${process.env.A11Y_SHOTS ?? ''}${name}.png` });
 }
 
 for (const { scheme, language } of cases) {
@@ -349,6 +350,8 @@ for (const { scheme, language } of cases) {
     await shot(page, `payment-sheet-${tag}`);
     await page.getByTestId('demo-gateway-pay').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/store-orders', { timeout: 15_000 });
+    // The success message fades in and out over the next screen: checked once it has gone.
+    await expect(page.getByTestId('snack-bar-success')).toHaveCount(0, { timeout: 15_000 });
     await page.locator('[data-testid^="order-card-"]').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/store-order-details');
     await page.waitForTimeout(600);
@@ -398,6 +401,7 @@ for (const { scheme, language } of cases) {
     await page.getByTestId('withdrawal-card').nth(1).click();
     await expect(page.getByTestId('withdrawal-sheet')).toBeVisible();
     await checkScreen(page, `withdrawal sheet (${tag})`);
+    await shot(page, `withdrawal-sheet-${tag}`);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('withdrawal-sheet')).toHaveCount(0);
 
