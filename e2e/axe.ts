@@ -39,7 +39,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
     async ({ tags, include, exclude, pictures }) => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }> } }).axe;
       const context = include || exclude.length ? { include: include ? [include] : undefined, exclude: exclude.map((e) => [e]) } : document;
-      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, rules: { 'target-size': { enabled: true } }, resultTypes: ['violations'] });
       const inPicture = (target: unknown[]) => {
         const el = target.length === 1 && typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
         return el !== null && pictures.some((p) => el.closest(p) !== null);
