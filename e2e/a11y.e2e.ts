@@ -280,6 +280,14 @@ for (const { scheme, language } of cases) {
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/profile');
     }
+    await tile('feedback').click();
+    const feedback = topPage(page);
+    await feedback.getByRole('textbox').fill('The Diwali frames are lovely');
+    await feedback.getByRole('button', { name: t.feedbackSubmit }).click();
+    await expect(feedback.getByRole('button', { name: t.goBack })).toBeVisible({ timeout: 10_000 });
+    await checkScreen(page, `feedback sent (${tag})`);
+    await feedback.getByRole('button', { name: t.goBack }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/profile');
     await tile('helpSupport').click();
     await expect(page.getByTestId('support-message-sheet')).toBeVisible();
     await checkScreen(page, `help sheet (${tag})`);
@@ -357,6 +365,22 @@ for (const { scheme, language } of cases) {
     await page.waitForTimeout(600);
     await checkScreen(page, `order details (${tag})`);
     await shot(page, `order-details-${tag}`);
+
+    await openLink(page, '/store-categories');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/store-categories');
+    await topPage(page).getByTestId('sub-category').first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/store-products');
+    await expect(topPage(page).getByTestId('store-product-card').first()).toBeVisible();
+    await checkScreen(page, `products of a category (${tag})`);
+    await shot(page, `store-products-${tag}`);
+    await openLink(page, '/store-products?isSearch=true');
+    await expect(topPage(page).getByTestId('store-product-card').first()).toBeVisible();
+    await checkScreen(page, `product search (${tag})`);
+    await openLink(page, '/store-product-details?productId=sp_mug_01');
+    await expect(topPage(page).getByTestId('details-name')).toBeVisible();
+    await topPage(page).getByTestId('details-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await checkScreen(page, `product reviews (${tag})`);
+    await shot(page, `product-reviews-${tag}`);
   });
 
   test(`earnings: dashboard, bank details, withdrawal, both lists, the invite code (${tag})`, async ({ page }) => {
@@ -409,6 +433,18 @@ for (const { scheme, language } of cases) {
     await expect(topPage(page)).toHaveAttribute('data-route', '/invited-code');
     await checkScreen(page, `invite code (${tag})`);
     await shot(page, `invited-code-${tag}`);
+  });
+
+  test(`earnings paused (${tag})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.addInitScript((meta) => localStorage.setItem('kelvora.demoFailures', JSON.stringify({ '/app-meta': { kind: 'body', body: { ...meta, earningIsEarningEnabled: false } } })), appMetaIndia);
+    await seedAccount(page, { language }, { uid: freshUid('paused', tag), phoneNumber: '+919812345678' });
+    await page.goto('/');
+    await expect(topPage(page)).toBeVisible({ timeout: 30_000 });
+    await openLink(page, '/earning-home');
+    await expect(page.getByTestId('earning-disabled')).toBeVisible();
+    await checkScreen(page, `earnings paused (${tag})`);
+    await shot(page, `earning-disabled-${tag}`);
   });
 
   test(`the temple: donation sheet, billing phone, payment sheet, the badge (${tag})`, async ({ page }) => {
