@@ -2,6 +2,7 @@ import { test, expect, chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { snapshot, type Flags } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 // Lighthouse's accessibility score of a first start and of a signed-in start (the home screen),
@@ -12,7 +13,9 @@ const chromeFlags = ['--headless', '--no-sandbox', '--disable-gpu', '--disable-b
 
 let chrome: chromeLauncher.LaunchedChrome;
 test.beforeAll(async () => {
-  chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium', chromeFlags });
+  // The same Chromium the other browser tests use.
+  const chromePath = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+  chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
 });
 test.afterAll(async () => {
   await chrome?.kill();
