@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 
 /** The WCAG 2.1 A and AA rule sets every screen is held to. */
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+/** Rules beyond those tags that Lighthouse holds pages to as well: targets of at least 24 px or spaced apart (WCAG 2.2). */
+export const EXTRA_RULES = ['target-size'] as const;
 /** Impacts that fail a run; minor and moderate findings are listed but do not fail. */
 export const FAILING_IMPACTS = ['serious', 'critical'] as const;
 
@@ -36,10 +38,10 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeScript() });
   return page.evaluate(
-    async ({ tags, include, exclude, pictures }) => {
-      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
+    async ({ tags, extra, include, exclude, pictures }) => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }> } }).axe;
       const context = include || exclude.length ? { include: include ? [include] : undefined, exclude: exclude.map((e) => [e]) } : document;
-      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, rules: Object.fromEntries(extra.map((id) => [id, { enabled: true }])), resultTypes: ['violations'] });
       const inPicture = (target: unknown[]) => {
         const el = target.length === 1 && typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
         return el !== null && pictures.some((p) => el.closest(p) !== null);
@@ -47,9 +49,9 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
       return result.violations
         .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !inPicture(n.target)) : v.nodes }))
         .filter((v) => v.nodes.length > 0)
-        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')), summary: v.nodes[0]?.failureSummary ?? '' }));
+        .map((v) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}  ${(n.failureSummary ?? '').replace(/^Fix \w+ of the following:\s*/, '').replaceAll('\n', ' ').slice(0, 160)}`), summary: v.nodes[0]?.failureSummary ?? '' }));
     },
-    { tags: [...WCAG_TAGS], include: options.include, exclude: options.exclude ?? [], pictures: options.pictures ?? [] },
+    { tags: [...WCAG_TAGS], extra: [...EXTRA_RULES], include: options.include, exclude: options.exclude ?? [], pictures: options.pictures ?? [] },
   );
 }
 

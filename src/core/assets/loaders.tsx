@@ -42,7 +42,8 @@ function SvgImage({ path, config }: { path: string; config?: ImageLoadConfig }) 
       <span
         data-testid="svg-image"
         data-tint={config.colorFilter}
-        role="img"
+        // Decorative, as the untinted picture's empty alt says.
+        aria-hidden
         style={{
           ...boxStyle(config),
           width: config.width ?? 24,

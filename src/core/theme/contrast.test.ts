@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compositeOver, contrastRatio, cssToArgb, readableOn } from './color';
-import { readableColor } from './extension';
+import { readableAtOpacity, readableColor } from './extension';
 import { ThemeDark, ThemeLight } from './themes';
 
 const c = cssToArgb;
@@ -45,6 +45,17 @@ describe('readable text colour', () => {
   it('a colour that already reads is returned as it is', () => {
     expect(readableOn(c('#1d1b20'), c('#fef7ff'))).toBe(c('#1d1b20'));
     expect(readableColor('#1d1b20', '#fef7ff')).toBe('#1d1b20');
+  });
+
+  it.each([
+    // The themes' on-surface on their surface: at 0.6 the light one is 3.94:1, the dark one reads.
+    ['#332442', 0.6, '#fef7ff', false],
+    ['#e6d9f2', 0.6, '#171217', true],
+    ['#332442', 0.65, '#fef7ff', true],
+  ])('%s at opacity %f on %s reads, kept as the fade only where it already did (%s)', (fg, opacity, bg, kept) => {
+    const out = readableAtOpacity(fg, opacity, bg);
+    expect(contrastRatio(c(out), c(bg))).toBeGreaterThanOrEqual(4.5);
+    expect(out.startsWith('rgba(')).toBe(kept);
   });
 
   it('a translucent card background is laid over the page first', () => {

@@ -124,3 +124,11 @@ export function readableColor(color: string, background: string, base: string = 
   const readable = readableOn(cssToArgb(color), ground, minRatio);
   return readable === cssToArgb(color) ? color : argbToCss(readable);
 }
+
+/**
+ * A faded text colour (the colour at `opacity`, as drawn over `background`) made readable: the
+ * fade where it already reaches `minRatio`, else the nearest shade that does.
+ */
+export function readableAtOpacity(color: string, opacity: number, background: string, base: string = background, minRatio = 4.5): string {
+  return readableColor(argbToCss(colorAtOpacity(cssToArgb(color), opacity)), background, base, minRatio);
+}

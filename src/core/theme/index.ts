@@ -7,6 +7,7 @@ export {
   withOpacity,
   withColor,
   readableColor,
+  readableAtOpacity,
   TextStyleColorExtension,
   textAccessorNames,
   type ThemeExtension,

@@ -49,7 +49,8 @@ function DemoGatewaySheet({ request, onDone, host }: { request: DemoPaymentReque
         <Typography variant="body2" color="text.secondary" sx={{ mb: 3, wordBreak: 'break-all' }}>
           Order {request.orderId}
         </Typography>
-        <Stack direction="row" spacing={2}>
+        {/* Its own root has none of the app theme's hit areas: the buttons are finger-sized themselves. */}
+        <Stack direction="row" spacing={2} sx={{ '& .MuiButton-root': { minHeight: 48 } }}>
           <Button fullWidth variant="outlined" color="error" data-testid="demo-gateway-fail" onClick={() => finish('failed')}>
             Fail
           </Button>

@@ -16,6 +16,8 @@ const tapStyle = (onTap?: () => void): CSSProperties => (onTap ? { cursor: 'poin
 
 // The theme lays an invisible 48 px hit box over a positioned element marked so; the drawing keeps its size.
 const hitArea = { 'data-hit-area': '' };
+// A tappable line of text is at least this tall and wide; the text inside keeps its own box at the top.
+const MIN_TEXT_TARGET_PX = 24;
 
 /** Opens the edit-profile screen to add a photo. */
 export function navigateToAddPrimaryPhoto(): void {
@@ -29,17 +31,19 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   const nested = useContext(InsideControl);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), ...tapStyle(onTap) }}>
-      <FittedText
-        text={value}
-        width={box.width}
-        height={box.height}
-        fontFamily={fontFamily}
-        fontWeight={weight}
-        color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)}
-        align={textAlignment(frameText.alignment)}
-        stroke={stroke ? { width: stroke.width * s, color: ColorUtils.cssFromHex(stroke.color) } : undefined}
-      />
+    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), minWidth: MIN_TEXT_TARGET_PX, minHeight: MIN_TEXT_TARGET_PX, ...tapStyle(onTap) }}>
+      <div style={{ position: 'relative', width: box.width, height: box.height }}>
+        <FittedText
+          text={value}
+          width={box.width}
+          height={box.height}
+          fontFamily={fontFamily}
+          fontWeight={weight}
+          color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)}
+          align={textAlignment(frameText.alignment)}
+          stroke={stroke ? { width: stroke.width * s, color: ColorUtils.cssFromHex(stroke.color) } : undefined}
+        />
+      </div>
     </div>
   );
 }

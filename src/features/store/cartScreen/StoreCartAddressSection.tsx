@@ -16,43 +16,40 @@ import { DeleteDeliveryAddressEvent, SelectDeliveryAddressEvent, StoreCartBloc }
 
 export function StoreCartAddressItem({ address, selected, onSelect, onDelete }: { address: DeliveryAddress; selected: boolean; onSelect: () => void; onDelete: () => void }) {
   const theme = useAppTheme();
+  // The delete button sits over the card, not inside it: a control inside a control reaches
+  // neither by keyboard nor by a screen reader. Its place in the name row is kept empty.
+  const inset = selected ? '18px' : '17px';
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      aria-pressed={selected}
-      data-testid={`address-${address.id}`}
-      onClick={onSelect}
-      sx={{
-        display: 'block',
-        textAlign: 'left',
-        width: '100%',
-        bgcolor: theme.backgroundColor,
-        borderRadius: '12px',
-        p: '16px',
-        mb: '8px',
-        border: selected ? `2px solid ${theme.primaryColor}` : `1px solid ${theme.borderColor}`,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        {selected && <CheckCircle sx={{ fontSize: 20, color: theme.primaryColor }} />}
-        <Typography sx={{ ...theme.titleSMed, fontWeight: 700, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{address.name}</Typography>
-        <IconButton
-          aria-label="Delete address"
-          size="small"
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete();
-          }}
-          sx={{ color: theme.errorColor }}
-        >
-          <DeleteOutlined />
-        </IconButton>
-      </Box>
-      <Typography sx={{ ...theme.bodyM, mt: '8px' }}>{address.phoneNumber}</Typography>
-      <Typography sx={{ ...theme.bodyM, mt: '8px' }}>{`${address.street}, ${address.city}`}</Typography>
-      <Typography sx={{ ...theme.bodyM, mt: '4px' }}>{`${address.state} - ${address.pinCode}`}</Typography>
-    </ButtonBase>
+    <Box sx={{ position: 'relative', mb: '8px' }}>
+      <ButtonBase
+        component="div"
+        role="button"
+        aria-pressed={selected}
+        data-testid={`address-${address.id}`}
+        onClick={onSelect}
+        sx={{
+          display: 'block',
+          textAlign: 'left',
+          width: '100%',
+          bgcolor: theme.backgroundColor,
+          borderRadius: '12px',
+          p: '16px',
+          border: selected ? `2px solid ${theme.primaryColor}` : `1px solid ${theme.borderColor}`,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {selected && <CheckCircle sx={{ fontSize: 20, color: theme.primaryColor }} />}
+          <Typography sx={{ ...theme.titleSMed, fontWeight: 700, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{address.name}</Typography>
+          <Box sx={{ width: 34, height: 34, flexShrink: 0 }} />
+        </Box>
+        <Typography sx={{ ...theme.bodyM, mt: '8px' }}>{address.phoneNumber}</Typography>
+        <Typography sx={{ ...theme.bodyM, mt: '8px' }}>{`${address.street}, ${address.city}`}</Typography>
+        <Typography sx={{ ...theme.bodyM, mt: '4px' }}>{`${address.state} - ${address.pinCode}`}</Typography>
+      </ButtonBase>
+      <IconButton aria-label="Delete address" size="small" onClick={onDelete} sx={{ position: 'absolute', top: inset, right: inset, color: theme.errorColor }}>
+        <DeleteOutlined />
+      </IconButton>
+    </Box>
   );
 }
 

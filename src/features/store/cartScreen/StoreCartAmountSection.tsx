@@ -11,7 +11,7 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Button from '@mui/material/Button';
 import { Loader } from '#/core/components';
 import { SharedState } from '#/core/sharedState';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, useAppTheme } from '#/core/theme';
 import { SizeMap, softCardShadow } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
@@ -102,7 +102,7 @@ export function StoreCartAmountSection({ onAddAddress }: { onAddAddress: () => v
               {Icon && <Icon sx={{ fontSize: 18, opacity: 0.6 }} />}
               <Typography sx={{ ...theme.bodyM }}>{row.label}</Typography>
               <Box sx={{ flex: 1 }} />
-              <Typography sx={{ ...theme.bodyMBold, color: row.free ? theme.successColor : undefined }}>{row.value}</Typography>
+              <Typography sx={{ ...theme.bodyMBold, color: row.free ? readableColor(theme.successColor, theme.backgroundColor) : undefined }}>{row.value}</Typography>
             </Box>
           );
         })}

@@ -9,7 +9,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Remove from '@mui/icons-material/Remove';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import { loadFile } from '#/core/assets';
-import { useAppTheme } from '#/core/theme';
+import { readableAtOpacity, readableColor, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { rupees } from '../charges/amounts';
 import type { StoreOrderProductItem } from '../models/storeOrder';
@@ -37,13 +37,14 @@ export function StoreCartItem({ item, onIncrease, onDecrease, onRemove, onOpen }
   const struck = struckLinePrice(item);
   const hasDiscount = item.discountPercentage !== undefined && item.discountPercentage > 0;
   const canDecrease = item.quantity > 1;
+  const badge = `${Math.round(item.discountPercentage ?? 0)}% OFF`;
   return (
     <Card data-testid={`cart-item-${item.product}`} elevation={1} sx={{ borderRadius: '12px', mx: '12px', my: '8px', display: 'flex', alignItems: 'stretch', bgcolor: theme.backgroundColor }}>
-      <ButtonBase onClick={onOpen} aria-label={item.name} sx={{ width: 120, flexShrink: 0, position: 'relative', alignItems: 'stretch', overflow: 'hidden', bgcolor: theme.shimmerBaseColor }}>
+      <ButtonBase onClick={onOpen} aria-label={hasDiscount ? `${item.name} ${badge}` : item.name} sx={{ width: 120, flexShrink: 0, position: 'relative', alignItems: 'stretch', overflow: 'hidden', bgcolor: theme.shimmerBaseColor }}>
         {item.thumbnailPath && loadFile(item.thumbnailPath, { imageLoadConfig: { width: 120, fit: 'cover' } })}
         {hasDiscount && (
-          <Box sx={{ position: 'absolute', top: 8, left: 0, px: '6px', py: '2px', ...theme.labelSBold, bgcolor: theme.successColor, color: '#fff', borderRadius: '0 6px 6px 0' }}>
-            {`${Math.round(item.discountPercentage ?? 0)}% OFF`}
+          <Box sx={{ position: 'absolute', top: 8, left: 0, px: '6px', py: '2px', ...theme.labelSBold, bgcolor: readableColor(theme.successColor, '#fff'), color: '#fff', borderRadius: '0 6px 6px 0' }}>
+            {badge}
           </Box>
         )}
       </ButtonBase>
@@ -59,11 +60,11 @@ export function StoreCartItem({ item, onIncrease, onDecrease, onRemove, onOpen }
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             {struck !== undefined && (
               <>
-                <Typography data-testid="struck-price" sx={{ ...theme.bodyM, textDecoration: 'line-through', opacity: 0.6 }}>{`₹${struck}`}</Typography>
+                <Typography data-testid="struck-price" sx={{ ...theme.bodyM, textDecoration: 'line-through', color: readableAtOpacity(theme.onSurface, 0.6, theme.backgroundColor) }}>{`₹${struck}`}</Typography>
                 <ArrowForward sx={{ fontSize: 14, opacity: 0.6 }} />
               </>
             )}
-            <Typography data-testid="line-total" sx={{ ...theme.titleMBold, color: hasDiscount ? theme.successColor : theme.primaryColor }}>
+            <Typography data-testid="line-total" sx={{ ...theme.titleMBold, color: hasDiscount ? readableColor(theme.successColor, theme.backgroundColor) : theme.primaryColor }}>
               {rupees(total)}
             </Typography>
           </Box>

@@ -7,7 +7,7 @@ import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Straighten from '@mui/icons-material/Straighten';
 import Tag from '@mui/icons-material/Tag';
-import { argbToCss, useAppTheme } from '#/core/theme';
+import { argbToCss, colorAtOpacity, cssToArgb, readableAtOpacity, readableColor, useAppTheme } from '#/core/theme';
 import { lowSoftShadow, softCardShadow, toTwoDecimalPlaces } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { storeImageUrl } from '../components/storeImage';
@@ -18,7 +18,10 @@ function OrderProductItem({ line, index }: { line: StoreOrderProductItem; index:
   const theme = useAppTheme();
   const l10n = useL10n();
   const shadow = argbToCss(theme.theme.m3.scheme.shadow);
-  const faded = { ...theme.bodyS, opacity: 0.65 };
+  const surface = theme.theme.m3.colors.surface;
+  const tint = (percent: number) => argbToCss(colorAtOpacity(cssToArgb(theme.onSurface), percent / 100));
+  // Faded labels keep their look where they read, and darken just enough where they do not.
+  const faded = (percent: number) => ({ ...theme.bodyS, color: readableAtOpacity(theme.onSurface, 0.65, tint(percent), surface) });
   const hasDesign = hasText(line.printingImage);
   const discount = line.discountPercentage ?? 0;
   return (
@@ -36,13 +39,13 @@ function OrderProductItem({ line, index }: { line: StoreOrderProductItem; index:
           {hasText(line.hsnCode) && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <Tag sx={{ fontSize: 14, opacity: 0.65 }} />
-              <Typography sx={faded}>{l10n.storeHsnCode(line.hsnCode)}</Typography>
+              <Typography sx={faded(0)}>{l10n.storeHsnCode(line.hsnCode)}</Typography>
             </Box>
           )}
           {hasText(line.size) && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <Straighten sx={{ fontSize: 14, opacity: 0.65 }} />
-              <Typography sx={faded}>{l10n.size(line.size)}</Typography>
+              <Typography sx={faded(0)}>{l10n.size(line.size)}</Typography>
             </Box>
           )}
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '4px' }}>
@@ -51,7 +54,7 @@ function OrderProductItem({ line, index }: { line: StoreOrderProductItem; index:
               <Typography sx={{ ...theme.labelMMed, color: 'inherit' }}>{l10n.storeQuantity(line.quantity)}</Typography>
             </Box>
             {discount > 0 && (
-              <Box data-testid="discount-badge" sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', color: '#2E7D32', bgcolor: 'rgba(76, 175, 80, 0.14)' }}>
+              <Box data-testid="discount-badge" sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', color: readableColor('#2E7D32', 'rgba(76, 175, 80, 0.14)', surface), bgcolor: 'rgba(76, 175, 80, 0.14)' }}>
                 <LocalOfferOutlined sx={{ fontSize: 14 }} />
                 <Typography sx={{ ...theme.labelMMed, color: 'inherit' }}>{l10n.storeDiscountPercent(toTwoDecimalPlaces(discount))}</Typography>
               </Box>
@@ -73,14 +76,14 @@ function OrderProductItem({ line, index }: { line: StoreOrderProductItem; index:
         }}
       >
         <Box>
-          <Typography sx={faded}>{l10n.storeUnitPrice}</Typography>
+          <Typography sx={faded(4)}>{l10n.storeUnitPrice}</Typography>
           <Typography data-testid="unit-price" sx={{ ...theme.bodyLMed }}>
             {rupees(line.amount)}
           </Typography>
-          <Typography sx={{ fontSize: 10, opacity: 0.65 }}>{l10n.storeIncludesGst(toTwoDecimalPlaces(line.gstPercentage))}</Typography>
+          <Typography sx={{ fontSize: 10, color: readableAtOpacity(theme.onSurface, 0.65, tint(4), surface) }}>{l10n.storeIncludesGst(toTwoDecimalPlaces(line.gstPercentage))}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right', px: '10px', py: '6px', borderRadius: '8px', bgcolor: `color-mix(in srgb, ${theme.onSurface} 8%, transparent)` }}>
-          <Typography sx={faded}>{l10n.storeSubtotal}</Typography>
+          <Typography sx={faded(12)}>{l10n.storeSubtotal}</Typography>
           <Typography data-testid="line-subtotal" sx={{ ...theme.titleMMed, fontWeight: 600, color: theme.primaryColor }}>
             {rupees(lineSubtotal(line))}
           </Typography>

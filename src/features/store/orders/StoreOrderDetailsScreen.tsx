@@ -21,7 +21,7 @@ import Receipt from '@mui/icons-material/Receipt';
 import Schedule from '@mui/icons-material/Schedule';
 import { memo, useState, type ReactNode } from 'react';
 import { Loader } from '#/core/components';
-import { argbToCss, useAppTheme } from '#/core/theme';
+import { argbToCss, readableAtOpacity, readableColor, useAppTheme } from '#/core/theme';
 import { SizeMap, softCardShadow } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
@@ -64,7 +64,7 @@ function Header({ order }: { order: StoreOrder }) {
     <Section testId="order-header">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
         <Typography sx={{ ...theme.titleMMed }}>{l10n.storeOrderNumberLabel(String(order.invoiceNumber))}</Typography>
-        <Typography data-testid="order-date" sx={{ ...theme.bodyS, opacity: 0.6 }}>
+        <Typography data-testid="order-date" sx={{ ...theme.bodyS, color: readableAtOpacity(theme.onSurface, 0.6, theme.backgroundColor) }}>
           {order.createdAtDate()}
         </Typography>
       </Box>
@@ -113,7 +113,7 @@ function AddressSection({ order }: { order: StoreOrder }) {
 
 function Row({ label, value, icon, testId, small }: { label: string; value: ReactNode; icon?: ReactNode; testId: string; small?: boolean }) {
   const theme = useAppTheme();
-  const style = small ? { ...theme.bodyS, opacity: 0.65 } : theme.bodyM;
+  const style = small ? { ...theme.bodyS, color: readableAtOpacity(theme.onSurface, 0.65, theme.backgroundColor) } : theme.bodyM;
   return (
     <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
@@ -145,7 +145,7 @@ function AmountsSection({ order }: { order: StoreOrder }) {
         testId="delivery-charges"
         icon={<LocalShipping sx={iconSx} />}
         label={l10n.deliveryCharges}
-        value={delivery > 0 ? rupees(delivery) : <Box component="span" sx={{ color: theme.successColor }}>{l10n.freeDelivery}</Box>}
+        value={delivery > 0 ? rupees(delivery) : <Box component="span" sx={{ color: readableColor(theme.successColor, theme.backgroundColor) }}>{l10n.freeDelivery}</Box>}
       />
       {order.isCOD && cod > 0 && <Row testId="cod-charges" icon={<Payments sx={iconSx} />} label={l10n.cashOnDeliveryCharges} value={rupees(cod)} />}
       <Divider />
@@ -156,11 +156,11 @@ function AmountsSection({ order }: { order: StoreOrder }) {
         </Typography>
       </Box>
       {order.paymentStatus === 'paid' && !order.isCOD && (
-        <Box data-testid="paid-online" sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: theme.successColor, minWidth: 0 }}>
+        <Box data-testid="paid-online" sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: readableColor(theme.successColor, theme.backgroundColor), minWidth: 0 }}>
           <Check sx={{ fontSize: 18 }} />
           <Typography sx={{ ...theme.bodyMMed, color: 'inherit', flexShrink: 0 }}>{l10n.paidOnline}</Typography>
           {hasText(order.transactionId) && (
-            <Typography noWrap sx={{ ...theme.bodyS, opacity: 0.65, color: theme.onSurface }}>{` (Txn ID: ${order.transactionId})`}</Typography>
+            <Typography noWrap sx={{ ...theme.bodyS, color: readableAtOpacity(theme.onSurface, 0.65, theme.backgroundColor) }}>{` (Txn ID: ${order.transactionId})`}</Typography>
           )}
         </Box>
       )}

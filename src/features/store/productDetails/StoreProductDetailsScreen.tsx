@@ -7,7 +7,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import SquareFoot from '@mui/icons-material/SquareFoot';
 import { Loader } from '#/core/components';
-import { useAppTheme } from '#/core/theme';
+import { readableAtOpacity, useAppTheme } from '#/core/theme';
 import { toTwoDecimalPlaces } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
@@ -54,7 +54,7 @@ function PropertyRow({ icon, label, value }: { icon: React.ReactNode; label: str
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       {icon}
       <Box>
-        <Typography sx={{ ...t.bodyM, color: t.onSurface, opacity: 0.6 }}>{label}</Typography>
+        <Typography sx={{ ...t.bodyM, color: readableAtOpacity(t.onSurface, 0.6, t.backgroundColor) }}>{label}</Typography>
         <Typography sx={{ ...t.titleS, fontWeight: 500 }}>{value}</Typography>
       </Box>
     </Box>

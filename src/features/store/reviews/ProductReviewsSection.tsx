@@ -10,7 +10,7 @@ import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Loader } from '#/core/components';
 import { SessionBloc } from '#/core/session';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { ProductRatingBar } from '../components/ProductRatingBar';
@@ -26,7 +26,7 @@ function ReviewItem({ review, own }: { review: StoreProductRating; own?: boolean
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         {own && <Typography sx={{ ...t.bodyS, fontWeight: 700 }}>{l10n.yourReview}</Typography>}
         <ProductRatingBar rating={review.rating} />
-        {review.createdAt !== undefined && <Typography sx={{ ...t.bodyS, color: '#9E9E9E' }}>{reviewDateText(review.createdAt)}</Typography>}
+        {review.createdAt !== undefined && <Typography sx={{ ...t.bodyS, color: readableColor('#9E9E9E', t.backgroundColor) }}>{reviewDateText(review.createdAt)}</Typography>}
       </Box>
       {review.review !== undefined && review.review !== '' && <Typography sx={{ ...t.bodyM, mt: '4px' }}>{review.review}</Typography>}
       <Divider sx={{ mt: '8px' }} />
@@ -87,7 +87,7 @@ export function ProductReviewsSection({ product }: { product: StoreProduct }) {
           <Box>
             <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
               <Typography sx={{ ...t.displaySBold }}>{summary.average}</Typography>
-              <Typography sx={{ ...t.titleM, color: '#9E9E9E' }}>/5</Typography>
+              <Typography sx={{ ...t.titleM, color: readableColor('#9E9E9E', t.backgroundColor) }}>/5</Typography>
             </Box>
             <ProductRatingBar rating={product.rating} />
             <Typography sx={{ ...t.bodyS }}>{summary.countText.kind === 'one' ? l10n.oneRating : l10n.ratingWithCount(summary.countText.count)}</Typography>

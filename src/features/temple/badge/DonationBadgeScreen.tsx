@@ -33,9 +33,9 @@ export function upcomingTexts(total: number, level: DonationBadgeLevel, l10n: Ap
   return { name: level.name, target: `${l10n.target}: ₹${groupedRupees(level.minAmount)}`, remaining: `${l10n.remaining}: ₹${groupedRupees(level.minAmount - total)}`, percent: `${percentText(q)}%`, progress: q };
 }
 
-function Bar({ value, height, radius, color, base, overlay }: { value: number; height: number; radius: number; color: string; base: string; overlay?: string }) {
+function Bar({ label, value, height, radius, color, base, overlay }: { label: string; value: number; height: number; radius: number; color: string; base: string; overlay?: string }) {
   return (
-    <Box role="progressbar" aria-valuenow={Math.round(value * 1000) / 10} sx={{ position: 'relative', height, borderRadius: `${radius}px`, background: base, overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label={label} aria-valuenow={Math.round(value * 1000) / 10} sx={{ position: 'relative', height, borderRadius: `${radius}px`, background: base, overflow: 'hidden' }}>
       <Box data-testid="progress-fill" sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${value * 100}%`, background: color, overflow: 'hidden' }}>
         {overlay && <Box sx={{ position: 'absolute', inset: 0, background: overlay }} />}
       </Box>
@@ -93,7 +93,7 @@ export function NextLevelCard({ current, next, total }: { current: DonationBadge
         </Box>
       </Box>
       <Box sx={{ height: 16 }} />
-      <Bar value={texts.progress} height={12} radius={8} color={theme.primaryColor} base={theme.shimmerBaseColor} overlay={`linear-gradient(to bottom right, ${fade(theme.primaryColor, 0.7)}, ${fade(theme.primaryColor, 0.5)})`} />
+      <Bar label={texts.name} value={texts.progress} height={12} radius={8} color={theme.primaryColor} base={theme.shimmerBaseColor} overlay={`linear-gradient(to bottom right, ${fade(theme.primaryColor, 0.7)}, ${fade(theme.primaryColor, 0.5)})`} />
       <Box sx={{ height: 8 }} />
       <Typography data-testid="next-level-complete" sx={{ ...theme.labelM, opacity: 0.5 }}>{texts.complete}</Typography>
     </Card>
@@ -135,7 +135,7 @@ export function UpcomingBadgeCard({ level, total }: { level: DonationBadgeLevel;
           <Box sx={{ height: 2 }} />
           <Typography sx={{ ...theme.labelS, opacity: 0.6 }}>{texts.remaining}</Typography>
           <Box sx={{ height: 8 }} />
-          <Bar value={texts.progress} height={4} radius={4} color={theme.secondaryColor} base={theme.shimmerBaseColor} />
+          <Bar label={texts.name} value={texts.progress} height={4} radius={4} color={theme.secondaryColor} base={theme.shimmerBaseColor} />
         </Box>
       </Box>
     </Card>

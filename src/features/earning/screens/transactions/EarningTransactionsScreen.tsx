@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import type { EarningTransaction } from '../../api/records';
@@ -41,7 +41,7 @@ export function TransactionCard({ transaction: t }: { transaction: EarningTransa
             )}
           </Box>
           <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-            <Typography data-testid="transaction-amount" sx={{ ...theme.titleMBold, color: '#43A047' }}>{`+ ${earningAmountText(t.amount)}`}</Typography>
+            <Typography data-testid="transaction-amount" sx={{ ...theme.titleMBold, color: readableColor('#43A047', theme.backgroundColor) }}>{`+ ${earningAmountText(t.amount)}`}</Typography>
             <Typography sx={{ ...theme.bodyS, opacity: 0.7 }}>{dateText(t.localeCreatedAt)}</Typography>
           </Box>
         </Box>

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import type { EarningWithdrawal } from '../../api/records';
 import { dateText, earningAmountText, paymentMethodText, statusText, withdrawalCardSections } from '../../rules';
@@ -18,12 +18,13 @@ export function WithdrawalHeaderSection({ withdrawal: w }: { withdrawal: Earning
   const l10n = useL10n();
   const look = statusLook(w.status, theme);
   const Icon = look.icon;
+  const color = readableColor(look.color, theme.backgroundColor);
   return (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: look.color }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color }}>
           <Icon sx={{ fontSize: 20 }} />
-          <Typography data-testid="withdrawal-status" sx={{ ...theme.titleSMed, fontWeight: 700, color: look.color }}>
+          <Typography data-testid="withdrawal-status" sx={{ ...theme.titleSMed, fontWeight: 700, color }}>
             {statusText(w.status, l10n)}
           </Typography>
         </Box>
@@ -67,7 +68,7 @@ export function RefundNote() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '8px', bgcolor: alpha(SUCCESS_GREEN, 0.1), border: `1px solid ${alpha(SUCCESS_GREEN, 0.4)}`, color: SUCCESS_GREEN }}>
       <AccountBalanceWalletRounded sx={{ fontSize: 18 }} />
-      <Typography sx={{ ...theme.bodyS, color: SUCCESS_GREEN }}>{l10n.amountRefunded}</Typography>
+      <Typography sx={{ ...theme.bodyS, color: readableColor(SUCCESS_GREEN, alpha(SUCCESS_GREEN, 0.1), theme.backgroundColor) }}>{l10n.amountRefunded}</Typography>
     </Box>
   );
 }

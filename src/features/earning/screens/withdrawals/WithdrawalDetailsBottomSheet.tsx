@@ -15,7 +15,7 @@ import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAppTheme } from '#/core/theme';
+import { readableColor, useAppTheme } from '#/core/theme';
 import { useL10n, type AppLocalizations } from '#/l10n';
 import { showModalBottomSheet } from '#/toolkit/overlays';
 import type { EarningWithdrawal } from '../../api/records';
@@ -88,7 +88,7 @@ function TintedBox({ color, icon: Icon, text, testId }: { color: string; icon: S
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '8px', bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.4)}`, color }}>
       <Icon sx={{ fontSize: 18 }} />
-      <Typography sx={{ ...theme.bodyS, color }}>{text}</Typography>
+      <Typography sx={{ ...theme.bodyS, color: readableColor(color, alpha(color, 0.1), theme.backgroundColor) }}>{text}</Typography>
     </Box>
   );
 }
@@ -98,6 +98,7 @@ export function WithdrawalDetailsBottomSheet({ withdrawal: w, limitPx }: { withd
   const l10n = useL10n();
   const look = statusLook(w.status, theme);
   const StatusIcon = look.icon;
+  const onTint = readableColor(look.color, alpha(look.color, 0.1), theme.backgroundColor);
   const message = withdrawalStatusMessage(w);
   const payout = payoutSection(w);
   const [fraction, setFraction] = useState<number>(SHEET_SIZES.initial);
@@ -120,12 +121,13 @@ export function WithdrawalDetailsBottomSheet({ withdrawal: w, limitPx }: { withd
           {l10n.withdrawalDetails}
         </Typography>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {/* Focusable, so the keyboard can scroll what does not fit. */}
+      <Box role="region" aria-label={l10n.withdrawalDetails} tabIndex={0} sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ borderRadius: '12px', bgcolor: alpha(look.color, 0.1), p: 2, textAlign: 'center', color: look.color }}>
-          <Typography sx={{ ...theme.headlineSBold, color: look.color }}>{earningAmountText(w.amount)}</Typography>
+          <Typography sx={{ ...theme.headlineSBold, color: onTint }}>{earningAmountText(w.amount)}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: 0.5 }}>
             <StatusIcon sx={{ fontSize: 18 }} />
-            <Typography sx={{ ...theme.bodyMMed, color: look.color }}>{statusText(w.status, l10n)}</Typography>
+            <Typography sx={{ ...theme.bodyMMed, color: onTint }}>{statusText(w.status, l10n)}</Typography>
           </Box>
         </Box>
         {message === 'processing' && <TintedBox testId="sheet-processing" color={theme.primaryColor} icon={InfoOutlined} text={l10n.processingTimeMessage} />}

@@ -5,7 +5,7 @@ import BrightnessAutoOutlined from '@mui/icons-material/BrightnessAutoOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
-import { useAppTheme, withOpacity, type ThemeMode } from '#/core/theme';
+import { readableColor, useAppTheme, withOpacity, type ThemeMode } from '#/core/theme';
 import { AppUiBloc, AppUiThemeModeChanged } from '#/core/ui';
 import { useL10n, type AppLocalizations } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
@@ -66,7 +66,7 @@ export function ChangeThemeScreen({ services }: { services: ProfileServices }) {
             >
               <Icon sx={{ fontSize: 32, color }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ ...theme.titleMBold, color: isSelected ? color : theme.onSurface, transition: 'color 300ms' }}>{title(l10n)}</Typography>
+                <Typography sx={{ ...theme.titleMBold, color: isSelected ? readableColor(color, withOpacity({ color }, 0.1).color, theme.backgroundColor) : theme.onSurface, transition: 'color 300ms' }}>{title(l10n)}</Typography>
                 <Typography sx={{ ...withOpacity(theme.bodyM, 0.7) }}>{description(l10n)}</Typography>
               </Box>
               {isSelected ? <CheckCircle data-testid="theme-card-check" sx={{ color }} /> : <Box sx={{ width: 24 }} />}
