@@ -98,7 +98,7 @@ test('an online order paid on the demo gateway, in Hindi and the dark theme, end
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/store-home', { timeout: 30_000 });
   await addProduct(page, '', hi.storeAddToCart);
-  await page.getByRole('button', { name: 'Increase quantity' }).click();
+  await page.getByRole('button', { name: 'मात्रा बढ़ाएँ' }).click();
   await expect(page.getByTestId('cart-quantity')).toHaveText('2');
   await page.getByTestId('purchase-bar').getByRole('button', { name: hi.storeViewCart }).click();
   const cart = page.getByTestId('store-cart');
@@ -114,7 +114,7 @@ test('an online order paid on the demo gateway, in Hindi and the dark theme, end
   await cart.getByTestId(/^address-addr_/).filter({ hasText: '302001' }).click();
   await expect(cart.getByTestId('amount-card')).toBeVisible();
   await shot(page, 'amounts-hi-dark');
-  await cart.getByRole('button', { name: 'Decrease quantity' }).click();
+  await cart.getByRole('button', { name: 'मात्रा घटाएँ' }).click();
   await expect(cart.getByTestId('quantity')).toHaveText('1');
   await expect(cart.getByTestId('total-payable')).toHaveText('₹408');
   await cart.getByRole('button', { name: hi.placeOrder }).click();

@@ -8,6 +8,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { Loader } from '#/core/components';
 import { useAppTheme } from '#/core/theme';
+import { useControlLabels } from '#/toolkit/localization';
 import { SizeMap } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
@@ -15,6 +16,7 @@ import type { DeliveryAddress } from '../models/deliveryAddress';
 import { DeleteDeliveryAddressEvent, SelectDeliveryAddressEvent, StoreCartBloc } from './StoreCartBloc';
 
 export function StoreCartAddressItem({ address, selected, onSelect, onDelete }: { address: DeliveryAddress; selected: boolean; onSelect: () => void; onDelete: () => void }) {
+  const labels = useControlLabels();
   const theme = useAppTheme();
   // The delete button sits over the card, not inside it: a control inside a control reaches
   // neither by keyboard nor by a screen reader. Its place in the name row is kept empty.
@@ -46,7 +48,7 @@ export function StoreCartAddressItem({ address, selected, onSelect, onDelete }: 
         <Typography sx={{ ...theme.bodyM, mt: '8px' }}>{`${address.street}, ${address.city}`}</Typography>
         <Typography sx={{ ...theme.bodyM, mt: '4px' }}>{`${address.state} - ${address.pinCode}`}</Typography>
       </ButtonBase>
-      <IconButton aria-label="Delete address" size="small" onClick={onDelete} sx={{ position: 'absolute', top: inset, right: inset, color: theme.errorColor }}>
+      <IconButton aria-label={labels.deleteAddress} size="small" onClick={onDelete} sx={{ position: 'absolute', top: inset, right: inset, color: theme.errorColor }}>
         <DeleteOutlined />
       </IconButton>
     </Box>

@@ -11,6 +11,7 @@ import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import { loadFile } from '#/core/assets';
 import { readableAtOpacity, readableColor, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
+import { useControlLabels } from '#/toolkit/localization';
 import { rupees } from '../charges/amounts';
 import type { StoreOrderProductItem } from '../models/storeOrder';
 
@@ -31,6 +32,7 @@ export interface StoreCartItemProps {
 
 /** One cart line: picture, name, size, price and the quantity controls. */
 export function StoreCartItem({ item, onIncrease, onDecrease, onRemove, onOpen }: StoreCartItemProps) {
+  const labels = useControlLabels();
   const theme = useAppTheme();
   const l10n = useL10n();
   const total = item.amount * item.quantity;
@@ -76,7 +78,7 @@ export function StoreCartItem({ item, onIncrease, onDecrease, onRemove, onOpen }
           </ButtonBase>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
             <IconButton
-              aria-label="Decrease quantity"
+              aria-label={labels.decreaseQuantity}
               size="small"
               disabled={!canDecrease}
               onClick={onDecrease}
@@ -87,7 +89,7 @@ export function StoreCartItem({ item, onIncrease, onDecrease, onRemove, onOpen }
             <Typography data-testid="quantity" sx={{ ...theme.titleSMed, minWidth: 24, textAlign: 'center' }}>
               {item.quantity}
             </Typography>
-            <IconButton aria-label="Increase quantity" size="small" onClick={onIncrease} sx={{ border: `1px solid ${theme.primaryColor}`, borderRadius: '8px' }}>
+            <IconButton aria-label={labels.increaseQuantity} size="small" onClick={onIncrease} sx={{ border: `1px solid ${theme.primaryColor}`, borderRadius: '8px' }}>
               <Add sx={{ fontSize: 18 }} />
             </IconButton>
           </Box>

@@ -14,6 +14,7 @@ import { softShadowUp } from '#/core/utils';
 import type { CaptureController } from '#/features/media';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
+import { useControlLabels } from '#/toolkit/localization';
 import { CartAddItemEvent, CartBloc, CartDecreaseQuantityEvent, CartIncreaseQuantityEvent, CartRemoveItemEvent, CustomPrintImageUploadEvent } from '../cart/CartBloc';
 import { purchaseBarForm, stockStateOf } from '../components/productRules';
 import type { StoreProduct } from '../models';
@@ -117,6 +118,7 @@ function LowStockWarning({ stock }: { stock: number }) {
 export function ProductActionButtons({ product, getScreenshotPath }: { product: StoreProduct; getScreenshotPath: ScreenshotCapture }) {
   const t = useAppTheme();
   const l10n = useL10n();
+  const labels = useControlLabels();
   const details = useBloc(StoreProductDetailsBloc);
   const cart = useBloc(CartBloc);
   const inCart = useBlocState(cart, (s) => s.isProductInCart(product.id));
@@ -144,13 +146,13 @@ export function ProductActionButtons({ product, getScreenshotPath }: { product: 
       {form === 'inCart' && (
         <Box sx={{ display: 'flex', gap: '16px' }}>
           <Box data-testid="quantity-stepper" sx={{ flex: 3, height: 50, display: 'flex', alignItems: 'center', border: `1px solid ${t.borderColor}`, borderRadius: '8px', bgcolor: t.backgroundColor, overflow: 'hidden' }}>
-            <ButtonBase aria-label="Decrease quantity" onClick={() => cart.add(quantity <= 1 ? new CartRemoveItemEvent(product.id) : new CartDecreaseQuantityEvent(product.id))} sx={{ width: 42, height: '100%' }}>
+            <ButtonBase aria-label={labels.decreaseQuantity} onClick={() => cart.add(quantity <= 1 ? new CartRemoveItemEvent(product.id) : new CartDecreaseQuantityEvent(product.id))} sx={{ width: 42, height: '100%' }}>
               <Remove sx={{ fontSize: 24, color: t.onSurface }} />
             </ButtonBase>
             <Typography data-testid="cart-quantity" sx={{ ...t.titleLBold, flex: 1, textAlign: 'center' }}>
               {quantity}
             </Typography>
-            <ButtonBase aria-label="Increase quantity" onClick={() => cart.add(new CartIncreaseQuantityEvent(product.id))} sx={{ width: 42, height: '100%' }}>
+            <ButtonBase aria-label={labels.increaseQuantity} onClick={() => cart.add(new CartIncreaseQuantityEvent(product.id))} sx={{ width: 42, height: '100%' }}>
               <Add sx={{ fontSize: 24, color: t.onSurface }} />
             </ButtonBase>
           </Box>
