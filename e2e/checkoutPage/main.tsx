@@ -18,7 +18,8 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SessionBloc } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
 import { ThemeDark, ThemeLight } from '#/core/theme';
-import { AppHandles, AppLocale, OverlayBloc } from '#/core/ui';
+import { AppRouter } from '#/core/router';
+import { AppLocale, OverlayBloc } from '#/core/ui';
 import { CODConfirmationDialog, PaymentSource, TransactionService, TransactionTypeEnum } from '#/features/checkout';
 import { AppLocalizationsScope, loadAppLocalizations } from '#/l10n';
 import { demoTokenFor } from '#/platform/auth';
@@ -56,8 +57,8 @@ function Caller() {
   const session = useBloc(SessionBloc);
   const overlay = useBloc(OverlayBloc);
   useState(() => {
-    AppHandles.setSession(session);
-    AppHandles.setOverlay(overlay);
+    AppRouter.appNavigator.provide({ session: session });
+    AppRouter.appNavigator.provide({ overlay: overlay });
     return true;
   });
   const [result, setResult] = useState('none');

@@ -14,7 +14,7 @@ import { SharedState, StorageBaseUrls } from '#/core/sharedState';
 import { ThemeDark, ThemeLight } from '#/core/theme';
 import { UserResponse, type JsonObject } from '#/core/models';
 import { SessionBloc } from '#/core/session';
-import { AppHandles, AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
+import { AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { userJson } from '#demo/fixtures/core/user';
 import { StorageService, wireMediaToCore } from '#/features/media';
@@ -87,8 +87,8 @@ function Shell({ children }: { children: (navigator: Navigator) => ReactNode }) 
   const session = useBloc(SessionBloc);
   const overlay = useBloc(OverlayBloc);
   const [navigator] = useState(() => {
-    AppHandles.setSession(session);
-    AppHandles.setOverlay(overlay);
+    AppRouter.appNavigator.provide({ session: session });
+    AppRouter.appNavigator.provide({ overlay: overlay });
     const created = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/home' });
     AppRouter.appNavigator.attach(created);
     window.homeNavigator = created;

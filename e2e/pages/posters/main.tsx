@@ -17,7 +17,7 @@ import { SessionBloc } from '#/core/session';
 import { StorageBaseUrls } from '#/core/sharedState';
 import { ThemeLight } from '#/core/theme';
 import { CustomLogger } from '#/core/utils';
-import { AppHandles, AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
+import { AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
 import { AppLocalizationsScope } from '#/l10n';
 import { setDownloadsAdapter } from '#/platform/downloads';
 import { MemoryPreferencesStore } from '#/platform/preferences';
@@ -102,8 +102,8 @@ function Shell() {
   const session = useBloc(SessionBloc);
   const overlay = useBloc(OverlayBloc);
   const [navigator] = useState(() => {
-    AppHandles.setSession(session);
-    AppHandles.setOverlay(overlay);
+    AppRouter.appNavigator.provide({ session: session });
+    AppRouter.appNavigator.provide({ overlay: overlay });
     const n = new Navigator({ routes: { ...ScreenRoute.routes, '/home': () => <DesignsPage /> }, initialRoute: '/home' });
     AppRouter.appNavigator.attach(n);
     return n;

@@ -1,4 +1,3 @@
 export * from './overlayBloc';
 export * from './appUiBloc';
 export * from './mediaVolume';
-export { AppHandles } from './appHandles';

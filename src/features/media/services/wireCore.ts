@@ -7,7 +7,6 @@ import { UpdateUserEvent, UpdateUserVoicesEvent } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
 import { BunnyNetwork } from '#/core/storageZone';
 import { mediaStorageBaseUrl, userStorageBaseUrl } from '#/core/sharedState';
-import { AppHandles } from '#/core/ui';
 import { CustomLogger } from '#/core/utils';
 import { crashReporter } from '#/platform/crash';
 import { setDefaultMediaFileSystem } from './fileSystem';
@@ -26,9 +25,9 @@ export function wireMediaToCore(): void {
     logEvent: (name, params) => Tracking.instance.logEvent(name, params),
     storageZone: () => BunnyNetwork.instance,
     isVoiceGenerationEnabled: () => SharedState.hasAppMeta && SharedState.appMeta.isElevenLabsEnabled === true,
-    isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
-    updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1, female1)),
-    updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user)),
+    isNavigatorMounted: () => AppRouter.appNavigator.isMounted,
+    updateUserVoices: (male1, female1) => AppRouter.appNavigator.session?.add(new UpdateUserVoicesEvent(male1, female1)),
+    updateUser: (user) => AppRouter.appNavigator.session?.add(new UpdateUserEvent(user)),
     showErrorSnackBar: (message) => void CustomSnackBar.show(message, { status: SnackBarType.error }),
     pushRoute: (name, args) => {
       if (name !== '/custom-text') return Promise.reject(new Error(`No media route ${name}`));
@@ -40,7 +39,7 @@ export function wireMediaToCore(): void {
     },
     debug: (message) => CustomLogger.d(message),
     error: (message) => CustomLogger.e(message),
-    currentUser: () => AppHandles.session?.state.user as MediaUser | undefined,
+    currentUser: () => AppRouter.appNavigator.session?.state.user as MediaUser | undefined,
     mediaStorageBaseUrl,
     userStorageBaseUrl,
     storageFolder: () => EnvValues.storageFolder,

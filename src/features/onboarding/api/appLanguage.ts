@@ -1,6 +1,6 @@
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { AppRouter } from '#/core/router';
-import { AppLocale, AppUiLocaleChanged, AppHandles, type AppUiBloc } from '#/core/ui';
+import { AppLocale, AppUiLocaleChanged, type AppUiBloc } from '#/core/ui';
 import { localeCountryFrom } from '../shared/rules';
 
 /** The one place that stores the app language and switches the interface to it. */
@@ -10,7 +10,7 @@ export class AppLanguageRepository {
 
   saveLanguage(code: string): Promise<boolean> {
     const ui = this.ui?.();
-    if (ui && AppHandles.isMounted && AppRouter.appNavigator.currentState) {
+    if (ui && AppRouter.appNavigator.isMounted) {
       const country = localeCountryFrom(LocalStorage.instance.getString(PrefKeys.country));
       ui.add(new AppUiLocaleChanged(new AppLocale(code, country)));
     }

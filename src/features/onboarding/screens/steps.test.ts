@@ -5,7 +5,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { AppRouter } from '#/core/router';
 import { SessionBloc } from '#/core/session';
-import { AppHandles, AppLocale, AppUiBloc } from '#/core/ui';
+import { AppLocale, AppUiBloc } from '#/core/ui';
 import { SupportedLanguages } from '#/l10n';
 import { DemoAuthService, memoryPersistence, setAuthService, type AuthUser } from '#/platform/auth';
 import { Navigator } from '#/toolkit/navigator';
@@ -63,7 +63,7 @@ describe('app language', () => {
     let detach: () => void = () => undefined;
     afterEach(() => {
       detach();
-      AppHandles.setSession(undefined);
+      AppRouter.appNavigator.provide({ session: undefined });
     });
 
     it.each([
@@ -73,7 +73,7 @@ describe('app language', () => {
     ])('%s', async (_name, country, locale) => {
       await configureTestNetwork(country === undefined ? {} : { country });
       const ui = new AppUiBloc(new AppLocale('en'), 'system');
-      AppHandles.setSession(new SessionBloc(undefined));
+      AppRouter.appNavigator.provide({ session: new SessionBloc(undefined) });
       detach = AppRouter.appNavigator.attach(new Navigator({ routes: { '/': () => null }, initialRoute: '/' }));
       await expect(new AppLanguageRepository(() => ui).saveLanguage('ta')).resolves.toBe(true);
       await until(() => ui.state.locale.languageCode === 'ta');

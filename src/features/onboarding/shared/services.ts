@@ -5,7 +5,6 @@ import type { UserResponse } from '#/core/models/user';
 import { FirebaseService } from '#/core/push';
 import { AppRouter, AppRouterGuard, InvitedCodeRoute, LoginRoute, ScreenRoute } from '#/core/router';
 import { SharedState } from '#/core/sharedState';
-import { AppHandles } from '#/core/ui';
 import { currentL10n, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
 import { facebookAppEvents, firebaseAnalytics } from '#/platform/analytics';
 
@@ -47,7 +46,7 @@ const defaults: OnboardingServices = {
   showErrorSnackBar: (message) => void CustomSnackBar.show(message, { status: SnackBarType.error }),
   openInitialRoute: () => {
     const navigator = AppRouter.appNavigator.currentState;
-    const session = AppHandles.session;
+    const session = AppRouter.appNavigator.session;
     if (!navigator || !session) return;
     const route = ScreenRoute.getRouteByPath(session.initialRoute.path);
     // Not awaited: the push completes only when the new first screen closes.
@@ -62,8 +61,8 @@ const defaults: OnboardingServices = {
     if (navigator) void AppRouterGuard.pushRoute(navigator, new InvitedCodeRoute());
   },
   popPage: () => void AppRouter.appNavigator.currentState?.pop(),
-  sessionUser: () => AppHandles.session?.state.user,
-  isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
+  sessionUser: () => AppRouter.appNavigator.session?.state.user,
+  isNavigatorMounted: () => AppRouter.appNavigator.isMounted,
   appMeta: () => (SharedState.hasAppMeta ? SharedState.appMeta : undefined),
   texts,
   sendFcmToken: () => void FirebaseService.instance.sendFcmToken(),

@@ -6,7 +6,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { CategoryTypeEnum, type UserResponse } from '#/core/models';
 import { LocalStorage, selectedFrameKey } from '#/core/prefs';
 import type { SessionBloc } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { MemoryFilesService, type FileDirectory } from '#/platform/files';
 import { MemoryPreferencesStore } from '#/platform/preferences';
@@ -19,7 +19,7 @@ const P = CategoryTypeEnum.politics;
 const F = CategoryTypeEnum.festival;
 
 function signIn(u: UserResponse | undefined) {
-  AppHandles.setSession(u ? ({ state: { user: u } } as unknown as SessionBloc) : undefined);
+  AppRouter.appNavigator.provide({ session: u ? ({ state: { user: u } } as unknown as SessionBloc) : undefined });
 }
 
 let fs: MemoryFilesService;

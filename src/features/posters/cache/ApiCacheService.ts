@@ -1,7 +1,7 @@
 import { Category, CategoryTypeEnum, OverlayFrame, type Temple } from '#/core/models';
 import { LocalStorage, selectedFrameKey } from '#/core/prefs';
 import { BaseConfigurator } from '#/core/startup';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { texts } from '../shared/texts';
 import { crashReporter } from '#/platform/crash';
 import { files, type FilesService } from '#/platform/files';
@@ -163,7 +163,7 @@ export class ApiCacheService extends BaseConfigurator {
 
   static set categories(server: readonly Category[]) {
     ApiCacheService._politicalCategories = server.filter((c) => c.categoryType === CategoryTypeEnum.politics);
-    const user = AppHandles.session?.state.user;
+    const user = AppRouter.appNavigator.session?.state.user;
     const party = user?.politicalCategory ? user.politicalCategory : undefined;
     ApiCacheService._categories = applyPartyRule(server, party, () => politicalPseudoCategory(texts().politics, user?.countryCode));
   }

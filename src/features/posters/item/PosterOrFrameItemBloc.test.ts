@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/core/router';
 import { http, HttpResponse } from 'msw';
 import { api } from '#demo/config';
 
@@ -8,7 +9,7 @@ import { CategoryTypeEnum, OverlayFrame, PosterOrFrame, type PosterOrFrameFields
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage } from '#/core/prefs';
 import { AddDownloadEvent, AddShareEvent, type SessionBloc } from '#/core/session';
-import { AppHandles, OverlayHide, OverlayProgress } from '#/core/ui';
+import { OverlayHide, OverlayProgress } from '#/core/ui';
 import { MemoryFilesService } from '#/platform/files';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { category, overlayFrame } from '../testing/fixtures';
@@ -58,7 +59,7 @@ beforeEach(async () => {
   counterBodies = [];
   events = [];
   sessionEvents = [];
-  AppHandles.setSession({ add: (e: unknown) => sessionEvents.push(e), state: {} } as unknown as SessionBloc);
+  AppRouter.appNavigator.provide({ session: { add: (e: unknown) => sessionEvents.push(e), state: {} } as unknown as SessionBloc });
   server.use(
     http.post(api('/overlay-frame'), async ({ request }) => {
       const body = (await request.json()) as { frameIds: string[] };
