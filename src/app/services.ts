@@ -6,6 +6,7 @@ import type { FeatureStartupSteps } from '#/core/startup/steps';
 import type { FileViews } from '#/core/assets';
 import { TransactionService, type Checkout } from '#/features/checkout';
 import { StorageService, configureMediaEnvironment, mediaFileViews, mediaStartup } from '#/features/media';
+import { defaultOnboardingServices } from '#/features/onboarding';
 import { postersStartup } from '#/features/posters';
 import type { Navigator } from '#/toolkit/navigator';
 import { appScreens } from './routes';
@@ -53,7 +54,7 @@ export function createAppServices(): AppServices {
   const checkout = new TransactionService();
   return {
     checkout,
-    screens: appScreens({ storage: () => StorageService.instance, checkout }),
+    screens: appScreens({ storage: () => StorageService.instance, checkout, onboarding: defaultOnboardingServices() }),
     session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
     startup: { storageService: media.storageService, contentCache: posters.contentCache },
     notificationCategories: posters.notificationCategories,
