@@ -17,7 +17,7 @@ import { SessionBloc } from '#/core/session';
 import { AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { userJson } from '#demo/fixtures/core/user';
-import { StorageService, wireMediaToCore } from '#/features/media';
+import { mediaStartup, StorageService } from '#/features/media';
 import { ApiCacheService } from '#/features/posters/cache/ApiCacheService';
 import { DesignMediaPage, setDesignEntryRenderer } from '#/features/posters/designList/designEntry';
 import { posterScreens } from '#/features/posters/screens/posterScreens';
@@ -48,7 +48,7 @@ const MEDIA = 'https://cdn.demo.kelvora.app/media';
 // Server media by storage path, as the media feature's views resolve them.
 const urlOf = (path: string) => (/^(https?:|blob:|data:)/.test(path) ? path : `${MEDIA}/${path}`);
 // The media services are wired; this page shows files as plain elements, not through the media views.
-wireMediaToCore();
+mediaStartup();
 const plainViews: FileViews = {
   image: ({ path, imageLoadConfig }: FileImageViewProps) => <img src={urlOf(path)} alt="" style={{ display: 'block', width: imageLoadConfig?.width, height: imageLoadConfig?.height, objectFit: imageLoadConfig?.fit ?? 'cover' }} />,
   video: ({ path, autoPlay }: FileVideoViewProps) => <video src={urlOf(path)} autoPlay={autoPlay} muted playsInline loop style={{ display: 'block', width: '100%' }} />,

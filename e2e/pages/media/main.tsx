@@ -11,7 +11,7 @@ import { OverlayHost } from '#/toolkit/overlays';
 import { bytesOf, mediaFiles, userFileStandIns } from '#demo/fixtures/media';
 import { setMediaFileSystem } from '#/features/media/services/fileSystem';
 import { filesMediaFileSystem } from '#/features/media/services/filesAdapter';
-import { configureMediaEnvironment } from '#/features/media/services/mediaEnvironment';
+import { detachedMediaEnvironment } from '#/features/media/services/mediaEnvironment';
 import { StorageService } from '#/features/media/services/storageService';
 import { VideoService } from '#/features/media/ffmpeg/videoService';
 import { GenerateVoiceResponse } from '#/features/media/api/generateVoice';
@@ -39,15 +39,18 @@ window.mediaEvents = [];
 
 const fs = filesMediaFileSystem();
 setMediaFileSystem(fs);
-const storage = new StorageService({ fs });
-StorageService.setInstance(storage);
-configureMediaEnvironment({
-  logEvent: (name, params) => window.mediaEvents.push({ name, params }),
-  debug: (message) => console.debug(message),
-  error: (message) => console.error(message),
-  isVoiceGenerationEnabled: () => true,
-  currentUser: () => ({ _id: 'u1', name: 'Ramesh Patel', isBusinessUser: false, male1: { voiceKey: 'male1', voicePath: USER_VOICE, voiceText: 'Ramesh' } }),
+const storage = new StorageService({
+  fs,
+  env: {
+    ...detachedMediaEnvironment,
+    logEvent: (name, params) => window.mediaEvents.push({ name, params }),
+    debug: (message) => console.debug(message),
+    error: (message) => console.error(message),
+    isVoiceGenerationEnabled: () => true,
+    currentUser: () => ({ _id: 'u1', name: 'Ramesh Patel', isBusinessUser: false, male1: { voiceKey: 'male1', voicePath: USER_VOICE, voiceText: 'Ramesh' } }),
+  },
 });
+StorageService.setInstance(storage);
 
 async function prepare() {
   await storage.configure();

@@ -29,7 +29,7 @@ import { startDemoBackend } from '#demo/browser';
 import { postersRecord } from '#demo/handlers/posters';
 import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
-import { configureMediaEnvironment, mediaFileViews, StorageService, wireMediaToCore } from '#/features/media';
+import { mediaFileViews, mediaStartup, StorageService } from '#/features/media';
 import { FileViewsScope } from '#/core/assets';
 import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
 
@@ -38,8 +38,9 @@ const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
 
 // The start-up's first step in the app; the media services log through it.
 await new CustomLogger().configure();
-// The media views and services behind the core's seams, before the storage starts.
-wireMediaToCore();
+// The media services over the core, before the storage starts; ?debug=1 prints what they log.
+const printed = { debug: (m: string) => console.log('media:', m), error: (m: string) => console.log('media error:', m), logEvent: (n: string, p?: object) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) };
+mediaStartup(query.get('debug') === '1' ? printed : {});
 await startDemoBackend();
 await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en') }));
 EnvValues.load(`baseUrl=${DEMO_API}\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo`);
@@ -50,7 +51,6 @@ await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
 const screens = posterScreens(defaultPostersDeps());
-if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
 // The benchmark times the capture of a composed design as the download does it.
 async function benchCapture(selector: string): Promise<{ ms: number; width: number; height: number }> {
   const capture = new DesignCaptureController();

@@ -1,4 +1,6 @@
 import type { BaseConfigurator } from '#/core/startup';
+import { coreMediaEnvironment } from './services/coreEnvironment';
+import type { MediaEnvironment } from './services/mediaEnvironment';
 import { StorageService } from './services/storageService';
 import { wireMediaToCore } from './services/wireCore';
 
@@ -7,8 +9,12 @@ export interface MediaStartup {
   readonly storageService: () => Pick<BaseConfigurator, 'configure'>;
 }
 
-/** The media feature's part of the start-up: its views behind the core's file loader, then its storage step. */
-export function mediaStartup(): MediaStartup {
+/**
+ * The media feature's part of the start-up: the one media storage service, built with the media
+ * environment over the core (`parts` gives what other features own), then its storage step.
+ */
+export function mediaStartup(parts: Partial<MediaEnvironment> = {}): MediaStartup {
   wireMediaToCore();
+  StorageService.setInstance(new StorageService({ env: coreMediaEnvironment(parts) }));
   return { storageService: () => StorageService.instance };
 }

@@ -1,5 +1,5 @@
 import { getFFmpegRunner, type FFmpegRunner } from '#/platform/ffmpeg';
-import { mediaEnv } from '../services/mediaEnvironment';
+import { detachedMediaEnvironment, type MediaEnvironment } from '../services/mediaEnvironment';
 import { mediaFileSystem, type MediaFileSystem } from '../services/fileSystem';
 import { mergeMp3Commands, renderLogs } from './ladders';
 import { FFmpegWorkspace } from './workspace';
@@ -9,10 +9,11 @@ export class AudioService {
   constructor(
     private readonly runner: FFmpegRunner = getFFmpegRunner(),
     private readonly fs: MediaFileSystem = mediaFileSystem(),
+    private readonly env: MediaEnvironment = detachedMediaEnvironment,
   ) {}
 
   async mergeMp3Files(first: string, second: string, output: string): Promise<string | undefined> {
-    const env = mediaEnv();
+    const env = this.env;
     const workspace = new FFmpegWorkspace(this.runner, this.fs);
     try {
       const a = await workspace.stageFile(first);

@@ -2,7 +2,8 @@ import { currentL10n } from '#/l10n';
 import { shareAdapter, type ShareOutcome } from '#/platform/share';
 import { lastSegment, mediaFileSystem, type MediaFileSystem } from './fileSystem';
 import { mimeTypeFor } from './filesAdapter';
-import { mediaEnv } from './mediaEnvironment';
+import type { MediaEnvironment } from './mediaEnvironment';
+import { StorageService } from './storageService';
 
 export const APP_ID = 'com.tamrik.kelvora';
 export const APP_NAME = 'Kelvora';
@@ -35,9 +36,9 @@ export const SharingService = {
     }
   },
 
-  async shareAppWithOthers(inviteCode: string): Promise<boolean> {
+  async shareAppWithOthers(inviteCode: string, env: Pick<MediaEnvironment, 'logEvent'> = StorageService.instance.env): Promise<boolean> {
     try {
-      mediaEnv().logEvent('share_app_with_others');
+      env.logEvent('share_app_with_others');
       const text = currentL10n().shareAppInvitation({ appName: APP_NAME, link: invitationLink(inviteCode), inviteCode });
       return await SharingService.shareText(text);
     } catch {

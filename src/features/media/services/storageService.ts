@@ -12,7 +12,7 @@ import {
   storageUrl,
 } from './downloadTypes';
 import { joinPath, lastSegment, mediaFileSystem, parentOf, stemOf, type MediaFileSystem } from './fileSystem';
-import { mediaEnv } from './mediaEnvironment';
+import { detachedMediaEnvironment, type MediaEnvironment } from './mediaEnvironment';
 import type { CaptureController } from './captureController';
 import { uploadFile, userDataPath, type UserFilePurpose } from './uploads';
 
@@ -23,6 +23,8 @@ export interface GetFileOptions {
 }
 
 export interface StorageServiceDeps {
+  /** What the media services use of the application core; detached when absent (tests). */
+  env?: MediaEnvironment;
   fs?: MediaFileSystem;
   audio?: () => Pick<AudioService, 'mergeMp3Files'>;
   video?: (service: StorageService) => Pick<VideoService, 'mergeAudioWithVideo'>;
@@ -53,6 +55,11 @@ export class StorageService extends BaseConfigurator {
 
   constructor(private readonly deps: StorageServiceDeps = {}) {
     super();
+  }
+
+  /** The media environment, which the other media services and views reach through this service. */
+  get env(): MediaEnvironment {
+    return this.deps.env ?? detachedMediaEnvironment;
   }
 
   get fs(): MediaFileSystem {
@@ -102,7 +109,7 @@ export class StorageService extends BaseConfigurator {
   /** Local path of a server file, downloading it once; undefined when it cannot be had. */
   async getFile(storagePath: string, onProgress?: (progress: DownloadProgress) => void, options: GetFileOptions = {}): Promise<string | undefined> {
     const { retryCount = 0, cancelToken, isUserFile = false } = options;
-    const env = mediaEnv();
+    const env = this.env;
     this.fileLastUsedTimestamp.set(storagePath, Date.now());
     const baseUrl = isUserFile ? env.userStorageBaseUrl() : env.mediaStorageBaseUrl();
     let partialPath: string | undefined;
@@ -186,7 +193,7 @@ export class StorageService extends BaseConfigurator {
       const localPath = this.localPathOf(storagePath);
       if (await this.fs.exists(localPath)) await this.fs.delete(localPath);
     } catch (error) {
-      mediaEnv().recordError(new Error(`Failed to delete file at path: ${storagePath}`), `File deletion error: ${String(error)}`);
+      this.env.recordError(new Error(`Failed to delete file at path: ${storagePath}`), `File deletion error: ${String(error)}`);
     }
   }
 
@@ -226,7 +233,7 @@ export class StorageService extends BaseConfigurator {
   }
 
   private get audio() {
-    return this.deps.audio?.() ?? new AudioService(undefined, this.fs);
+    return this.deps.audio?.() ?? new AudioService(undefined, this.fs, this.env);
   }
 
   private get video() {
@@ -234,7 +241,7 @@ export class StorageService extends BaseConfigurator {
   }
 
   async getPosterOrFrameVoicePath(voiceKey: string, voicePath: string): Promise<string> {
-    const user = mediaEnv().currentUser();
+    const user = this.env.currentUser();
     if (!user) throw new Error('No signed-in user');
     const userVoice = user.male1 && user.male1.voiceKey === voiceKey ? user.male1.voicePath : user.female1?.voicePath;
     if (!userVoice) throw new Error('User voice path not found');
@@ -286,7 +293,7 @@ export class StorageService extends BaseConfigurator {
   }
 
   get userDataPath(): string {
-    return userDataPath();
+    return userDataPath(this.env);
   }
 
   /** Uploads a picked local file for the signed-in user; a path that is no local file comes back unchanged. */

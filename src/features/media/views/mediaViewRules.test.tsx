@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { AppTestScope, renderWithApp } from '../testing/renderWithApp';
-import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { SocketException } from '../services/downloadTypes';
 import { StorageService } from '../services/storageService';
 import { CustomImageContainer } from './CustomImageContainer';
 import { DownloadProgressPainter, LoadingView, MediaErrorView, ProgressRingOverlay } from './MediaFrame';
 import { cornerRadiusOf, errorViewLayout, isTransientViewError, percentText, ringGeometry, type ImageLoadConfig } from './mediaViewLogic';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const MEDIA = 'https://media.test.kelvora';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(120).fill(0)]);
@@ -124,15 +126,15 @@ describe('retries of the loading machine', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     fs = memoryFileSystem();
-    configureMediaEnvironment({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
-    service = new StorageService({ fs });
+    mediaEnvironment.configure({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     globalThis.URL.createObjectURL ??= () => 'blob:test';
     globalThis.URL.revokeObjectURL ??= () => {};
   });
 
   afterEach(() => {
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageValidationUtils } from '#/core/utils';
 import { CancelToken, type DownloadProgress } from '../services/downloadTypes';
-import { mediaEnv } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { isInvalidMediaPath, isTransientViewError, nextFakeProgress, realProgress, type ImageLoadConfig } from './mediaViewLogic';
 
@@ -71,7 +70,7 @@ export function useMediaLoader(options: MediaLoaderOptions) {
     const storage = (optionsRef.current.storage ?? (() => StorageService.instance))();
     const token = new CancelToken();
     cancelToken.current = token;
-    const packageName = mediaEnv().packageName();
+    const packageName = storage.env.packageName();
     startFake();
     let localFilePath: string | undefined;
     if (path.includes(packageName) || (await storage.isLocalFile(path))) {
@@ -103,7 +102,7 @@ export function useMediaLoader(options: MediaLoaderOptions) {
       if (!bytes || bytes.byteLength < 100 || !ImageValidationUtils.isValidImageData(bytes)) {
         const message = `Failed to load valid image data from path: ${result.localFilePath}`;
         try {
-          mediaEnv().recordError(new Error(message), 'Image data validation failed');
+          storage.env.recordError(new Error(message), 'Image data validation failed');
         } catch (recordFailure) {
           console.debug(`Failed to log to Crashlytics: ${String(recordFailure)}`, `Original error: ${message}`);
         }
