@@ -9,8 +9,7 @@ import { ThemeLight } from '#/core/theme';
 import { AppLocalizationsScope } from '#/l10n';
 import { OverlayHost } from '#/toolkit/overlays';
 import { bytesOf, mediaFiles, userFileStandIns } from '#demo/fixtures/media';
-import { setMediaFileSystem } from '#/features/media/services/fileSystem';
-import { filesMediaFileSystem } from '#/features/media/services/filesAdapter';
+import { files } from '#/platform/files';
 import { detachedMediaEnvironment } from '#/features/media/services/mediaEnvironment';
 import { StorageService } from '#/features/media/services/storageService';
 import { VideoService } from '#/features/media/ffmpeg/videoService';
@@ -37,8 +36,7 @@ declare global {
 }
 window.mediaEvents = [];
 
-const fs = filesMediaFileSystem();
-setMediaFileSystem(fs);
+const fs = files();
 const storage = new StorageService({
   fs,
   env: {

@@ -1,5 +1,5 @@
 import { crashReporter } from '#/platform/crash';
-import { files, type FileDirectory } from '#/platform/files';
+import { files } from '#/platform/files';
 
 const MIN_IMAGE_BYTES = 100;
 
@@ -30,13 +30,13 @@ export const ImageValidationUtils = {
    * The file's bytes when they look like an image, otherwise undefined; every refusal is
    * reported to the crash reporter. Never rejects.
    */
-  async safeReadImageBytes(path: string, directory?: FileDirectory): Promise<Uint8Array | undefined> {
+  async safeReadImageBytes(path: string): Promise<Uint8Array | undefined> {
     try {
-      if (!(await files().exists(path, directory))) {
+      if (!(await files().exists(path))) {
         await record(`Image file does not exist: ${path}`, 'File not found during safe read');
         return undefined;
       }
-      const bytes = await files().readBytes(path, directory);
+      const bytes = await files().read(path);
       if (bytes.length < MIN_IMAGE_BYTES) {
         await record(`Image file too small: ${bytes.length} bytes for ${path}`, 'Invalid image size during safe read');
         return undefined;

@@ -2,7 +2,6 @@ import type { BaseConfigurator } from '#/core/startup';
 import { coreMediaEnvironment } from './services/coreEnvironment';
 import type { MediaEnvironment } from './services/mediaEnvironment';
 import { StorageService } from './services/storageService';
-import { wireMediaToCore } from './services/wireCore';
 
 export interface MediaStartup {
   /** The start-up step that prepares the media storage folders. */
@@ -14,7 +13,6 @@ export interface MediaStartup {
  * environment over the core (`parts` gives what other features own), then its storage step.
  */
 export function mediaStartup(parts: Partial<MediaEnvironment> = {}): MediaStartup {
-  wireMediaToCore();
   StorageService.setInstance(new StorageService({ env: coreMediaEnvironment(parts) }));
   return { storageService: () => StorageService.instance };
 }

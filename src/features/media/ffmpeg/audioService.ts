@@ -1,6 +1,6 @@
+import { type FileSystem, files } from '#/platform/files';
 import { getFFmpegRunner, type FFmpegRunner } from '#/platform/ffmpeg';
 import { detachedMediaEnvironment, type MediaEnvironment } from '../services/mediaEnvironment';
-import { mediaFileSystem, type MediaFileSystem } from '../services/fileSystem';
 import { mergeMp3Commands, renderLogs } from './ladders';
 import { FFmpegWorkspace } from './workspace';
 
@@ -8,7 +8,7 @@ import { FFmpegWorkspace } from './workspace';
 export class AudioService {
   constructor(
     private readonly runner: FFmpegRunner = getFFmpegRunner(),
-    private readonly fs: MediaFileSystem = mediaFileSystem(),
+    private readonly fs: FileSystem = files(),
     private readonly env: MediaEnvironment = detachedMediaEnvironment,
   ) {}
 

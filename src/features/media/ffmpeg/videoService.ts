@@ -1,6 +1,6 @@
+import { type FileSystem, files } from '#/platform/files';
 import { getFFmpegRunner, type FFmpegRunner, type FFmpegSession } from '#/platform/ffmpeg';
 import { detachedMediaEnvironment, type MediaEnvironment } from '../services/mediaEnvironment';
-import { mediaFileSystem, type MediaFileSystem } from '../services/fileSystem';
 import {
   durationProbeArgs,
   mergeAudioWithVideoCommands,
@@ -27,7 +27,7 @@ export class VideoService {
   constructor(
     private readonly workingFiles: WorkingFiles,
     private readonly runner: FFmpegRunner = getFFmpegRunner(),
-    private readonly fs: MediaFileSystem = mediaFileSystem(),
+    private readonly fs: FileSystem = files(),
     private readonly env: MediaEnvironment = workingFiles.env ?? detachedMediaEnvironment,
   ) {}
 

@@ -1,7 +1,7 @@
+import { type FileSystem, files, mimeTypeOf } from '#/platform/files';
 import { currentL10n } from '#/l10n';
 import { shareAdapter, type ShareOutcome } from '#/platform/share';
-import { lastSegment, mediaFileSystem, type MediaFileSystem } from './fileSystem';
-import { mimeTypeFor } from './filesAdapter';
+import { lastSegment } from './fileSystem';
 import type { MediaEnvironment } from './mediaEnvironment';
 import { StorageService } from './storageService';
 
@@ -26,11 +26,11 @@ export const SharingService = {
   },
 
   /** How the file left (shared, or downloaded where the platform cannot share files), or false. */
-  async shareMedia(path: string, fs: MediaFileSystem = mediaFileSystem()): Promise<ShareOutcome | false> {
+  async shareMedia(path: string, fs: FileSystem = files()): Promise<ShareOutcome | false> {
     try {
       const data = await fs.read(path);
       const name = lastSegment(path);
-      return await (await shareAdapter()).shareFile({ name, data, mimeType: mimeTypeFor(name) });
+      return await (await shareAdapter()).shareFile({ name, data, mimeType: mimeTypeOf(name) });
     } catch {
       return false;
     }

@@ -1,3 +1,4 @@
+import { type FileSystem, files } from '#/platform/files';
 import { BaseConfigurator } from '#/core/startup';
 import { AudioService } from '../ffmpeg/audioService';
 import { VideoService } from '../ffmpeg/videoService';
@@ -11,7 +12,7 @@ import {
   StorageErrorType,
   storageUrl,
 } from './downloadTypes';
-import { joinPath, lastSegment, mediaFileSystem, parentOf, stemOf, type MediaFileSystem } from './fileSystem';
+import { joinPath, lastSegment, parentOf, stemOf } from './fileSystem';
 import { detachedMediaEnvironment, type MediaEnvironment } from './mediaEnvironment';
 import type { CaptureController } from './captureController';
 import { uploadFile, userDataPath, type UserFilePurpose } from './uploads';
@@ -25,7 +26,7 @@ export interface GetFileOptions {
 export interface StorageServiceDeps {
   /** What the media services use of the application core; detached when absent (tests). */
   env?: MediaEnvironment;
-  fs?: MediaFileSystem;
+  fs?: FileSystem;
   audio?: () => Pick<AudioService, 'mergeMp3Files'>;
   video?: (service: StorageService) => Pick<VideoService, 'mergeAudioWithVideo'>;
   saveToDownloads?: (fileName: string, data: Uint8Array) => Promise<boolean | undefined>;
@@ -62,8 +63,8 @@ export class StorageService extends BaseConfigurator {
     return this.deps.env ?? detachedMediaEnvironment;
   }
 
-  get fs(): MediaFileSystem {
-    return this.deps.fs ?? mediaFileSystem();
+  get fs(): FileSystem {
+    return this.deps.fs ?? files();
   }
 
   get appDocumentsDir(): string {

@@ -16,8 +16,9 @@ describe('a new upload replaces the purpose file', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const base = memoryFileSystem();
-    fs = { ...base, list: async () => [] };
+    // A file service that lists no folders, as the app's does.
+    fs = memoryFileSystem();
+    fs.list = async () => [];
     calls = [];
     user = { _id: 'u9' };
     mediaEnvironment.configure({

@@ -1,3 +1,4 @@
+import { mimeTypeOf } from '#/platform/files';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
@@ -5,7 +6,6 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import type { SvgIconComponent } from '@mui/icons-material';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import type { MediaEnvironment } from '../services/mediaEnvironment';
-import { mimeTypeFor } from '../services/filesAdapter';
 import { StorageService } from '../services/storageService';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
@@ -41,7 +41,7 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
     let alive = true;
     let made: string | undefined;
     if (bytes) {
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: path ? mimeTypeFor(path) : 'image/png' }));
+      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: path ? mimeTypeOf(path) : 'image/png' }));
       setUrl({ url: made });
     } else if (path) {
       void (async () => {

@@ -1,5 +1,5 @@
+import { type FileSystem } from '#/platform/files';
 import type { NavigatorObserver, Route } from '#/toolkit/navigator';
-import type { MediaFileSystem } from '../services/fileSystem';
 import type { MediaEnvironment } from '../services/mediaEnvironment';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
 import { withTimeout, type VideoController } from './videoController';
@@ -9,7 +9,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** What a tile asks of its view. */
 export interface VideoTileHost {
   readonly autoPlay: boolean;
-  readonly fs: () => MediaFileSystem;
+  readonly fs: () => FileSystem;
   /** Where a failed video is reported. */
   readonly env: () => Pick<MediaEnvironment, 'recordError'>;
   createController(localFilePath: string): VideoController;

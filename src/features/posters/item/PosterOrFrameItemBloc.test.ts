@@ -10,7 +10,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage } from '#/core/prefs';
 import { AddDownloadEvent, AddShareEvent, type SessionBloc } from '#/core/session';
 import { OverlayHide, OverlayProgress } from '#/core/ui';
-import { MemoryFilesService } from '#/platform/files';
+import { MemoryFileSystem } from '#/platform/files';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { category, overlayFrame } from '../testing/fixtures';
 import { PosterOrFrameItemBloc, type DesignItemServices } from './PosterOrFrameItemBloc';
@@ -53,7 +53,7 @@ function fakeServices(over: Partial<DesignItemServices> = {}): Partial<DesignIte
 
 beforeEach(async () => {
   await configureTestNetwork({ language: 'en' });
-  ApiCacheService.resetForTests(() => new MemoryFilesService());
+  ApiCacheService.resetForTests(() => new MemoryFileSystem());
   ApiCacheService.categories = [category('diwali', 'Diwali', CategoryTypeEnum.festival), category('gm', 'Good Morning', CategoryTypeEnum.morningEveningNight)];
   frameBodies = [];
   counterBodies = [];

@@ -9,7 +9,7 @@ import { CategoryTypeEnum, PosterOrFrame, type PosterOrFrameFields } from '#/cor
 import { configureTestNetwork } from '#/core/network/testSupport';
 import type { SessionBloc } from '#/core/session';
 import { OverlayHide, OverlayProgress } from '#/core/ui';
-import { MemoryFilesService } from '#/platform/files';
+import { MemoryFileSystem } from '#/platform/files';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { category } from '../testing/fixtures';
 import { PosterOrFrameItemBloc, PREPARE_DELAY_MS, type DesignItemServices } from './PosterOrFrameItemBloc';
@@ -64,7 +64,7 @@ async function press(bloc: PosterOrFrameItemBloc, event: DownloadButtonPressed |
 
 beforeEach(async () => {
   await configureTestNetwork({ language: 'en' });
-  ApiCacheService.resetForTests(() => new MemoryFilesService());
+  ApiCacheService.resetForTests(() => new MemoryFileSystem());
   ApiCacheService.categories = [category('holi', 'Holi', CategoryTypeEnum.festival)];
   log = [];
   counted = [];

@@ -8,12 +8,12 @@ import { ThemeLight } from '#/core/theme';
 import { AppLocalizationsScope, lookupAppLocalizations } from '#/l10n';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorProvider } from '#/toolkit/navigator';
-import { MemoryFilesService } from '#/platform/files';
+import { MemoryFileSystem } from '#/platform/files';
 import { CartBloc, type CartBlocDeps } from '../cart/CartBloc';
 import { CartRepository } from '../cart/CartRepository';
 
 export function testCart(deps: Partial<CartBlocDeps> = {}): CartBloc {
-  return new CartBloc(new CartRepository(new MemoryFilesService()), {
+  return new CartBloc(new CartRepository(new MemoryFileSystem()), {
     pickImage: async () => undefined,
     keepPrintImage: async (p) => p,
     warn: () => undefined,
