@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '#/core/api';
 import { UserResponse, Voice } from '#/core/models/user';
 import { OverlayHost, overlayStack, showModalBottomSheet } from '#/toolkit/overlays';
-import { AppTestScope } from '../testing/renderWithApp';
+import { AppTestScope } from '#/test/render';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { type EventParams, type MediaUser } from '../services/mediaEnvironment';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';

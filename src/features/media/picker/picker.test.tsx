@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { setShareAdapter, type ShareFile } from '#/platform/share';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { AppTestScope } from '../testing/renderWithApp';
+import { AppTestScope } from '#/test/render';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { invitationLink, SharingService } from '../services/sharingService';
 import { StorageService } from '../services/storageService';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { AppTestScope, renderWithApp } from '../testing/renderWithApp';
+import { AppTestScope, renderWithApp } from '#/test/render';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { SocketException } from '../services/downloadTypes';
 import { StorageService } from '../services/storageService';

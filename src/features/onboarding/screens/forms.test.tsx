@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { SessionBloc } from '#/core/session';
 import { BlocProvider } from '#/toolkit/bloc';

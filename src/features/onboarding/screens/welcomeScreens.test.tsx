@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { AppLocale, AppUiBloc } from '#/core/ui';
 import { BlocProvider } from '#/toolkit/bloc';

@@ -4,7 +4,7 @@ import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { UserResponse } from '#/core/models/user';
 import { lookupAppLocalizations } from '#/l10n';
 import type { EventParams, OnboardingServices } from '../shared/services';
-import { flush } from '#/test/helpers';
+import { settle, until } from '#/test/helpers';
 
 export const appMeta = (changes: Record<string, unknown> = {}) => AppMetaResponse.fromJson({ ...appMetaIndia, ...changes } as never);
 
@@ -55,13 +55,4 @@ export function recordServices(parts: Partial<OnboardingServices> = {}, meta: Ap
   return { log, events, errors, services };
 }
 
-/** Resolves once the state holder has settled (no more work queued on timers or promises). */
-export const settle = flush;
-
-export async function until(check: () => boolean, limitMs = 2000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await settle(5);
-  }
-}
+export { settle, until };

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { SharedState } from '#/core/sharedState';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { demoTokenFor } from '#/platform/auth';
 import { MemoryFileSystem } from '#/platform/files';
 import { Navigator, NavigatorProvider } from '#/toolkit/navigator';
