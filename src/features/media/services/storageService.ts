@@ -44,7 +44,7 @@ export class StorageService extends BaseConfigurator {
     return StorageService._instance;
   }
 
-  /** Replaces the process-wide instance (tests, or a start-up that builds its own). */
+  /** The single media storage of the run: the start-up builds it with the media environment (`mediaStartup`); tests build their own. */
   static setInstance(service: StorageService | undefined): void {
     StorageService._instance = service;
   }
