@@ -1,19 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 
-// A minimal caller of the checkout is built into the tested build's /__checkout/ folder, so the
-// preview server serves it with the demo backend's worker beside it.
+// A minimal caller of the checkout, one of the test pages (e2e/pages/checkout), served with the
+// demo backend's worker beside it.
 test.describe.configure({ mode: 'default' });
-test.beforeAll(() => {
-  test.setTimeout(120_000);
-  const outDir = resolve(process.env.E2E_DIST ?? 'dist', '__checkout');
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/checkoutPage/vite.config.ts', '--outDir', outDir], { stdio: 'inherit' });
-  expect(built.status).toBe(0);
-});
 
 async function open(page: Page, query = '') {
-  await page.goto(`/__checkout/${query}`);
+  await page.goto(`/__pages/checkout/${query}`);
   await expect(page.getByTestId('result')).toHaveText('Result: none', { timeout: 15_000 });
 }
 

@@ -1,23 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
+import { seedSignedIn, topPage } from './support';
 import { appMetaIndia } from '../demo/fixtures/core/appMeta';
 
 // A fresh demo account per test, so enrolment, payouts and invite codes start from nothing.
 const account = (n: string) => ({ uid: `demo-earner-${n}-${Date.now()}`, phoneNumber: '+919812345678', displayName: 'Asha Verma' });
 const FRIEND_CODE = '5f3a9c2b7d1';
 
-async function seed(page: Page, prefs: Record<string, unknown>, uid: string) {
-  await page.addInitScript(
-    (v) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(v.prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      localStorage.setItem('kelvora.demoAuth', JSON.stringify(v.account));
-    },
-    { prefs, account: { ...account('x'), uid } },
-  );
-}
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const seed = (page: Page, prefs: Record<string, unknown>, uid: string) => seedSignedIn(page, prefs, { ...account('x'), uid });
 
 async function start(page: Page, prefs: Record<string, unknown>, uid: string) {
   await seed(page, { language: 'en', splashScreenType: 'normal', ...prefs }, uid);

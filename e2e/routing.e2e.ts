@@ -1,21 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
+import { seedSignedIn, topPage } from './support';
 
 const account = { uid: 'demo-phone-9876543210', phoneNumber: '+919876543210' };
 
 /** Seeds storage once per page: preferences and the demo sign-in. */
-async function seed(page: Page, prefs: Record<string, unknown>) {
-  await page.addInitScript(
-    (v) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(v.prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      localStorage.setItem('kelvora.demoAuth', JSON.stringify(v.account));
-    },
-    { prefs, account },
-  );
-}
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const seed = (page: Page, prefs: Record<string, unknown>) => seedSignedIn(page, prefs, account);
 const topRoute = (page: Page) => page.evaluate(() => window.kelvoraTopRoute!());
 
 test('a deep link opens its route with typed arguments, through the guards', async ({ page }) => {

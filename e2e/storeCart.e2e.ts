@@ -1,27 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
+import { screenshots, seedStoreUser, topPage } from './support';
 import { hi } from '../src/l10n/texts/hi';
 
-// A demo user who came through a store link starts on the store home.
-async function seedStoreUser(page: Page, uid: string, extra: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ({ uid, extra }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const prefs = { language: 'en', splashScreenType: 'normal', isStoreUser: true, ...extra };
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      localStorage.setItem('kelvora.demoAuth', JSON.stringify({ uid, phoneNumber: '+919876543210' }));
-    },
-    { uid, extra },
-  );
-}
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
-
-async function shot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/screenshots/store-cart-${name}.png` });
-}
+const top = topPage;
+const shot = screenshots('store-cart');
 
 /** Opens a product of the store home by its name and adds it to the cart. */
 async function addProduct(page: Page, name: string, addToCart = 'Add to Cart') {

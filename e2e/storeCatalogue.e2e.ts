@@ -1,22 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
+import { seedSignedIn, topPage } from './support';
 import { appMetaIndia } from '../demo/fixtures/core/appMeta';
 
 const account = { uid: 'demo-phone-9812345678', phoneNumber: '+919812345678' };
 
 /** Seeds storage once per page: preferences and the demo sign-in. */
-async function seed(page: Page, prefs: Record<string, unknown>) {
-  await page.addInitScript(
-    (v) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(v.prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      localStorage.setItem('kelvora.demoAuth', JSON.stringify(v.account));
-    },
-    { prefs, account },
-  );
-}
-
-const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden])');
+const seed = (page: Page, prefs: Record<string, unknown>) => seedSignedIn(page, prefs, account);
 
 async function openStoreHome(page: Page) {
   await page.goto('/');

@@ -9,9 +9,10 @@ const TITLES: Record<string, string> = {
   l10n: 'texts',
   toolkit: 'toolkit',
   pieces: 'pieces',
+  checkout: 'checkout',
 };
 // Pages whose screens fill the window, as the application's root does.
-const FULL_HEIGHT = new Set(['posters', 'home']);
+const FULL_HEIGHT = new Set(['posters', 'home', 'checkout']);
 
 const name = location.pathname.replace(/^\/__pages\//, '').split('/')[0] ?? '';
 const load = pages[`./${name}/main.tsx`];

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig, type Plugin } from 'vite';
 import base from '../../vite.config';
 
-export const PAGES = ['shells', 'media', 'posters', 'home', 'l10n', 'toolkit', 'pieces'] as const;
+export const PAGES = ['shells', 'media', 'posters', 'home', 'l10n', 'toolkit', 'pieces', 'checkout'] as const;
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 

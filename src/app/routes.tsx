@@ -3,7 +3,7 @@ import { joinScreenTables, type RouteScreenTable } from '#/core/router';
 import { CaptureController, SharingService, type StorageService } from '#/features/media';
 import type { Checkout } from '#/features/checkout';
 import { earningScreens } from '#/features/earning';
-import { onboardingScreens, TermConditionText } from '#/features/onboarding';
+import { onboardingScreens, TermConditionText, type OnboardingServices } from '#/features/onboarding';
 import { ApiCacheService, defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
 import { politicalPartyActions, profileScreens, profileServices } from '#/features/profile';
 import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store';
@@ -14,6 +14,8 @@ export interface ScreenDeps {
   readonly storage: () => StorageService;
   /** The one payment checkout, shared by the cart, the orders and the temple's donations. */
   readonly checkout: Checkout;
+  /** What the onboarding state holders use of the rest of the application. */
+  readonly onboarding?: OnboardingServices;
   /** What the design screens take from other features (the party picker, the store's product card). */
   readonly posters?: Partial<PostersDeps>;
 }

@@ -5,7 +5,8 @@ import { sessionServices, type SessionServicesShape } from '#/core/session';
 import type { FeatureStartupSteps } from '#/core/startup/steps';
 import type { FileViews } from '#/core/assets';
 import { TransactionService, type Checkout } from '#/features/checkout';
-import { StorageService, configureMediaEnvironment, mediaFileViews, mediaStartup } from '#/features/media';
+import { StorageService, mediaFileViews, mediaStartup } from '#/features/media';
+import { defaultOnboardingServices } from '#/features/onboarding';
 import { postersStartup } from '#/features/posters';
 import type { Navigator } from '#/toolkit/navigator';
 import { appScreens } from './routes';
@@ -47,13 +48,12 @@ export function coreSessionServices(overrides: Partial<SessionServicesShape> = {
 
 /** Each feature's start-up contribution, then the services built from them. */
 export function createAppServices(): AppServices {
-  const media = mediaStartup();
   const posters = postersStartup();
-  configureMediaEnvironment({ refreshHomePosters: posters.refreshHomePosters });
+  const media = mediaStartup({ refreshHomePosters: posters.refreshHomePosters });
   const checkout = new TransactionService();
   return {
     checkout,
-    screens: appScreens({ storage: () => StorageService.instance, checkout }),
+    screens: appScreens({ storage: () => StorageService.instance, checkout, onboarding: defaultOnboardingServices() }),
     session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
     startup: { storageService: media.storageService, contentCache: posters.contentCache },
     notificationCategories: posters.notificationCategories,

@@ -14,10 +14,10 @@ import { SharedState, StorageBaseUrls } from '#/core/sharedState';
 import { ThemeDark, ThemeLight } from '#/core/theme';
 import { UserResponse, type JsonObject } from '#/core/models';
 import { SessionBloc } from '#/core/session';
-import { AppHandles, AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
+import { AppLocale, AppUiBloc, OverlayBloc } from '#/core/ui';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { userJson } from '#demo/fixtures/core/user';
-import { StorageService, wireMediaToCore } from '#/features/media';
+import { mediaStartup, StorageService } from '#/features/media';
 import { ApiCacheService } from '#/features/posters/cache/ApiCacheService';
 import { DesignMediaPage, setDesignEntryRenderer } from '#/features/posters/designList/designEntry';
 import { posterScreens } from '#/features/posters/screens/posterScreens';
@@ -48,7 +48,7 @@ const MEDIA = 'https://cdn.demo.kelvora.app/media';
 // Server media by storage path, as the media feature's views resolve them.
 const urlOf = (path: string) => (/^(https?:|blob:|data:)/.test(path) ? path : `${MEDIA}/${path}`);
 // The media services are wired; this page shows files as plain elements, not through the media views.
-wireMediaToCore();
+mediaStartup();
 const plainViews: FileViews = {
   image: ({ path, imageLoadConfig }: FileImageViewProps) => <img src={urlOf(path)} alt="" style={{ display: 'block', width: imageLoadConfig?.width, height: imageLoadConfig?.height, objectFit: imageLoadConfig?.fit ?? 'cover' }} />,
   video: ({ path, autoPlay }: FileVideoViewProps) => <video src={urlOf(path)} autoPlay={autoPlay} muted playsInline loop style={{ display: 'block', width: '100%' }} />,
@@ -87,8 +87,8 @@ function Shell({ children }: { children: (navigator: Navigator) => ReactNode }) 
   const session = useBloc(SessionBloc);
   const overlay = useBloc(OverlayBloc);
   const [navigator] = useState(() => {
-    AppHandles.setSession(session);
-    AppHandles.setOverlay(overlay);
+    AppRouter.appNavigator.provide({ session: session });
+    AppRouter.appNavigator.provide({ overlay: overlay });
     const created = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/home' });
     AppRouter.appNavigator.attach(created);
     window.homeNavigator = created;

@@ -9,9 +9,8 @@ import { ThemeLight } from '#/core/theme';
 import { AppLocalizationsScope } from '#/l10n';
 import { OverlayHost } from '#/toolkit/overlays';
 import { bytesOf, mediaFiles, userFileStandIns } from '#demo/fixtures/media';
-import { setMediaFileSystem } from '#/features/media/services/fileSystem';
-import { filesMediaFileSystem } from '#/features/media/services/filesAdapter';
-import { configureMediaEnvironment } from '#/features/media/services/mediaEnvironment';
+import { files } from '#/platform/files';
+import { detachedMediaEnvironment } from '#/features/media/services/mediaEnvironment';
 import { StorageService } from '#/features/media/services/storageService';
 import { VideoService } from '#/features/media/ffmpeg/videoService';
 import { GenerateVoiceResponse } from '#/features/media/api/generateVoice';
@@ -37,17 +36,19 @@ declare global {
 }
 window.mediaEvents = [];
 
-const fs = filesMediaFileSystem();
-setMediaFileSystem(fs);
-const storage = new StorageService({ fs });
-StorageService.setInstance(storage);
-configureMediaEnvironment({
-  logEvent: (name, params) => window.mediaEvents.push({ name, params }),
-  debug: (message) => console.debug(message),
-  error: (message) => console.error(message),
-  isVoiceGenerationEnabled: () => true,
-  currentUser: () => ({ _id: 'u1', name: 'Ramesh Patel', isBusinessUser: false, male1: { voiceKey: 'male1', voicePath: USER_VOICE, voiceText: 'Ramesh' } }),
+const fs = files();
+const storage = new StorageService({
+  fs,
+  env: {
+    ...detachedMediaEnvironment,
+    logEvent: (name, params) => window.mediaEvents.push({ name, params }),
+    debug: (message) => console.debug(message),
+    error: (message) => console.error(message),
+    isVoiceGenerationEnabled: () => true,
+    currentUser: () => ({ _id: 'u1', name: 'Ramesh Patel', isBusinessUser: false, male1: { voiceKey: 'male1', voicePath: USER_VOICE, voiceText: 'Ramesh' } }),
+  },
 });
+StorageService.setInstance(storage);
 
 async function prepare() {
   await storage.configure();

@@ -8,49 +8,44 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { CustomSnackBarHost } from '#/core/components';
-import { EnvValues } from '#/core/env';
 import { PosterOrFrame, UserResponse, type JsonObject } from '#/core/models';
-import { NetworkConfigurator } from '#/core/network';
-import { LocalStorage } from '#/core/prefs';
 import { AllCategoryArguments, AllCategoryRoute, AppRouter, AppRouterGuard, RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { StorageBaseUrls } from '#/core/sharedState';
 import { ThemeLight } from '#/core/theme';
 import { CustomLogger } from '#/core/utils';
-import { AppHandles, AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
+import { AppLocale, AppUiBloc, OverlayBloc, OverlayStatus } from '#/core/ui';
 import { AppLocalizationsScope } from '#/l10n';
 import { setDownloadsAdapter } from '#/platform/downloads';
-import { MemoryPreferencesStore } from '#/platform/preferences';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
 import { OverlayHost } from '#/toolkit/overlays';
-import { DEMO_API, DEMO_CDN } from '#demo/config';
+import { DEMO_CDN } from '#demo/config';
 import { startDemoBackend } from '#demo/browser';
 import { postersRecord } from '#demo/handlers/posters';
 import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
-import { configureMediaEnvironment, mediaFileViews, StorageService, wireMediaToCore } from '#/features/media';
+import { mediaFileViews, mediaStartup, StorageService } from '#/features/media';
 import { FileViewsScope } from '#/core/assets';
 import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
+import { bootPageServices } from '../services';
 
 const query = new URLSearchParams(location.search);
 const picked = (query.get('designs') ?? '').split(',').filter(Boolean);
 
 // The start-up's first step in the app; the media services log through it.
 await new CustomLogger().configure();
-// The media views and services behind the core's seams, before the storage starts.
-wireMediaToCore();
+// The media services over the core, before the storage starts; ?debug=1 prints what they log.
+const printed = { debug: (m: string) => console.log('media:', m), error: (m: string) => console.log('media error:', m), logEvent: (n: string, p?: object) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) };
+mediaStartup(query.get('debug') === '1' ? printed : {});
 await startDemoBackend();
-await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en') }));
-EnvValues.load(`baseUrl=${DEMO_API}\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo`);
-await new NetworkConfigurator().configure();
+await bootPageServices();
 StorageBaseUrls.media = `${DEMO_CDN}/media`;
 StorageBaseUrls.user = `${DEMO_CDN}/users`;
 await StorageService.instance.configure();
 await ApiCacheService.configure();
 if (query.get('downloads') === 'fail') setDownloadsAdapter({ save: async () => false });
 const screens = posterScreens(defaultPostersDeps());
-if (query.get('debug') === '1') configureMediaEnvironment({ debug: (m) => console.log('media:', m), error: (m) => console.log('media error:', m), logEvent: (n, p) => console.log('media event:', n, JSON.stringify(p).slice(0, 300)) });
 // The benchmark times the capture of a composed design as the download does it.
 async function benchCapture(selector: string): Promise<{ ms: number; width: number; height: number }> {
   const capture = new DesignCaptureController();
@@ -102,8 +97,8 @@ function Shell() {
   const session = useBloc(SessionBloc);
   const overlay = useBloc(OverlayBloc);
   const [navigator] = useState(() => {
-    AppHandles.setSession(session);
-    AppHandles.setOverlay(overlay);
+    AppRouter.appNavigator.provide({ session: session });
+    AppRouter.appNavigator.provide({ overlay: overlay });
     const n = new Navigator({ routes: { ...ScreenRoute.routes, '/home': () => <DesignsPage /> }, initialRoute: '/home' });
     AppRouter.appNavigator.attach(n);
     return n;

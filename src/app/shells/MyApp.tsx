@@ -4,7 +4,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { FirebaseAnalyticsObserver, NavigationEventObserver } from '#/core/analytics';
 import { AppRouter, RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
-import { AppHandles, AppUiBloc, followLanguagePreference, OverlayBloc, OverlayHide } from '#/core/ui';
+import { AppUiBloc, followLanguagePreference, OverlayBloc, OverlayHide } from '#/core/ui';
 // The tile registry alone: the media index also loads the animation player.
 import { VideoRegistry } from '#/features/media/views/videoTile';
 import { auth } from '#/platform/auth';
@@ -65,14 +65,7 @@ export function MyApp({ routes, observers, services }: MyAppProps) {
   const overlay = useBloc(OverlayBloc);
   const session = useBloc(SessionBloc);
   useBlocState(session);
-  useEffect(() => {
-    AppHandles.setOverlay(overlay);
-    AppHandles.setSession(session);
-    return () => {
-      AppHandles.setOverlay(undefined);
-      AppHandles.setSession(undefined);
-    };
-  }, [overlay, session]);
+  useEffect(() => AppRouter.appNavigator.provide({ overlay, session }), [overlay, session]);
   // A stored app language switches the interface while the application is shown.
   useEffect(() => followLanguagePreference(uiBloc, LocalStorage.instance), [uiBloc]);
   const onLogin = useCallback(() => void signInAgain(overlay, session, services.session.openRouteRemovingAll), [overlay, session, services]);

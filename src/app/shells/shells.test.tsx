@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { AppRouter } from '#/core/router';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { userJson } from '#demo/fixtures/core/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { UserResponse } from '#/core/models/user';
-import { AppHandles, AppLocale, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeChanged, OverlayHide, OverlayMaintenance, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from '#/core/ui';
+import { AppLocale, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeChanged, OverlayHide, OverlayMaintenance, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from '#/core/ui';
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { MemoryPreferencesStore } from '#/platform/preferences';
 import { useBloc } from '#/toolkit/bloc';
@@ -34,7 +35,7 @@ async function renderApp(status: OverlayStatus = OverlayStatus.none, signedIn: U
   render(<Application overlayStatus={status} user={signedIn ?? undefined} locale={new AppLocale('en')} themeMode="light" routes={routes} observers={[]} />);
   await act(async () => undefined);
 }
-const overlay = () => AppHandles.overlay!;
+const overlay = () => AppRouter.appNavigator.overlay!;
 async function send(event: object) {
   await act(async () => {
     overlay().add(event as OverlayHide);
@@ -179,7 +180,7 @@ describe('the error application', () => {
     render(<ErrorApplication />);
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
-    expect(AppHandles.session).toBeUndefined();
+    expect(AppRouter.appNavigator.session).toBeUndefined();
     expect(document.documentElement.lang).toBe('en');
   });
 });

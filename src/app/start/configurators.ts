@@ -1,6 +1,6 @@
 import { EnvValues } from '#/core/env';
 import { StartupConfigurator } from '#/core/startup/steps';
-import { PushServices } from '#/core/push/pushServices';
+import { FirebaseService } from '#/core/push/FirebaseService';
 import { AppRouter } from '#/core/router';
 import { configureUrlServices } from '#/core/links';
 import { isNativePlatform } from '#/platform/app';
@@ -22,7 +22,7 @@ declare global {
  * advertising events, media storage and content cache in that order.
  */
 export function startupConfigurator(services: AppServices): StartupConfigurator {
-  PushServices.categories = services.notificationCategories;
+  FirebaseService.instance.readCategoriesFrom(services.notificationCategories);
   // Support contacts and the video page are deployment settings.
   configureUrlServices({ get: (key) => EnvValues.optional(key) });
   // The demo takes a messaging token kept per browser, and opens in-app links from the page

@@ -2,7 +2,7 @@ import { trackEvent } from '#/core/analytics';
 import { CustomSnackBar, SnackBarType, SupportMessageSheet, type SupportMessageData } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import { BaseConfigurator } from '#/core/startup';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router/AppRouter';
 import { currentL10n, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
 import { urlLauncher, type UrlLauncher } from './launcher';
 import { buildSupportText, isLaunchableUrl, supportChannelFor, supportMailLink, whatsappChatLink, youtubeWatchLink, type SupportUser } from './urlRules';
@@ -62,7 +62,7 @@ export class UrlServices {
   constructor(deps: UrlServicesDependencies = {}) {
     this.launcher = deps.launcher ?? urlLauncher();
     this.askSupportMessage = deps.askSupportMessage ?? (() => SupportMessageSheet.show());
-    this.currentUser = deps.currentUser ?? (() => AppHandles.session?.state.user);
+    this.currentUser = deps.currentUser ?? (() => AppRouter.appNavigator.session?.state.user);
   }
 
   /** Opens the link outside the app; refused schemes and links the platform cannot open give the error bar and false. */

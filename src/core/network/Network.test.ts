@@ -4,7 +4,7 @@ import { server } from '#demo/node';
 import { api } from '#demo/config';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { ApiError } from '#/core/api/apiError';
-import { AppHandles } from '#/core/ui/appHandles';
+import { AppRouter } from '#/core/router/AppRouter';
 import { OverlayBloc, OverlayStatus } from '#/core/ui/overlayBloc';
 import { Network } from './Network';
 import { NetworkConfigurator } from './NetworkConfigurator';
@@ -107,7 +107,7 @@ describe('replies and failures', () => {
     await configureTestNetwork({ token: 'tok-1' });
   });
   afterEach(() => {
-    AppHandles.setOverlay(undefined);
+    AppRouter.appNavigator.provide({ overlay: undefined });
   });
 
   const reply = (status: number, body?: unknown, raw?: string) =>
@@ -160,7 +160,7 @@ describe('replies and failures', () => {
     [404, OverlayStatus.none, false],
   ])('status %s raises overlay %s once the shell is on screen', async (status, overlay, removesToken) => {
     const bloc = new OverlayBloc(OverlayStatus.none);
-    AppHandles.setOverlay(bloc);
+    AppRouter.appNavigator.provide({ overlay: bloc });
     reply(status, {});
     await failure(Network.instance.apiCall(undefined, undefined, 'get', '/x'));
     await Promise.resolve();

@@ -2,7 +2,7 @@ import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axio
 import { EnvValues } from '#/core/env';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { log } from '#/core/api/log';
-import { AppHandles } from '#/core/ui/appHandles';
+import { AppRouter } from '#/core/router/AppRouter';
 import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/ui/overlayBloc';
 import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
 import { appBuildNumber } from './appVersion';
@@ -54,15 +54,15 @@ function printableHeaders(headers: object): Record<string, unknown> {
 export class NetworkConfigurator extends BaseConfigurator {
   static handleUnauthorized(_response: AxiosResponse): void {
     void LocalStorage.instance.remove(PrefKeys.token);
-    AppHandles.overlay?.add(new OverlayUnauthorized());
+    AppRouter.appNavigator.overlay?.add(new OverlayUnauthorized());
   }
 
   static handleUpgradeRequired(_response: AxiosResponse): void {
-    AppHandles.overlay?.add(new OverlayUpdate());
+    AppRouter.appNavigator.overlay?.add(new OverlayUpdate());
   }
 
   static handleInternalServerError(_response: AxiosResponse): void {
-    AppHandles.overlay?.add(new OverlayMaintenance());
+    AppRouter.appNavigator.overlay?.add(new OverlayMaintenance());
   }
 
   static statusHandlers(): Map<number, StatusHandler> {

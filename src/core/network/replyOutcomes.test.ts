@@ -4,7 +4,7 @@ import { server } from '#demo/node';
 import { api } from '#demo/config';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { ApiError } from '#/core/api/apiError';
-import { AppHandles } from '#/core/ui/appHandles';
+import { AppRouter } from '#/core/router/AppRouter';
 import { OverlayBloc, OverlayStatus } from '#/core/ui/overlayBloc';
 import { setAuthService, type AuthService, type AuthUser } from '#/platform/auth';
 import { auth } from '#/platform/auth';
@@ -27,9 +27,9 @@ describe('what a reply becomes', () => {
   beforeEach(async () => {
     await configureTestNetwork({ token: 'tok-1' });
     overlay = new OverlayBloc(OverlayStatus.none);
-    AppHandles.setOverlay(overlay);
+    AppRouter.appNavigator.provide({ overlay: overlay });
   });
-  afterEach(() => AppHandles.setOverlay(undefined));
+  afterEach(() => AppRouter.appNavigator.provide({ overlay: undefined }));
 
   // status, raw body (undefined = no body), expected outcome, overlay afterwards
   it.each([

@@ -8,7 +8,7 @@ import { auth } from '#/platform/auth';
 import { crashReporter } from '#/platform/crash';
 import { messaging, type RemoteMessage } from '#/platform/messaging';
 import { installInterfaceErrorHandler } from './imageErrors';
-import { PushServices } from './pushServices';
+import { noNotificationCategories, type NotificationCategories } from './pushServices';
 import { UserMiscDetailsRepository, UserMiscDetailsRequest } from './UserMiscDetailsRepository';
 
 export const CATEGORY_WAIT_STEP_MS = 300;
@@ -37,6 +37,12 @@ export class FirebaseService extends BaseConfigurator {
   readonly userMiscDetailsRepository = new UserMiscDetailsRepository();
   initialMessage: RemoteMessage | undefined;
   private errorHandlerInstalled = false;
+  private categories: NotificationCategories = noNotificationCategories;
+
+  /** The content cache's category list, which the posters feature owns; the composition root hands it over before start-up. */
+  readCategoriesFrom(categories: NotificationCategories): void {
+    this.categories = categories;
+  }
 
   async configure(): Promise<void> {
     // Firebase for this run: messaging and, from the environment file's settings, analytics.
@@ -74,7 +80,7 @@ export class FirebaseService extends BaseConfigurator {
     const categoryId = data.categoryId;
     if (typeof categoryId !== 'string' || categoryId === '') return;
     if (!(await auth().currentUser())) return;
-    const categories = PushServices.categories;
+    const categories = this.categories;
     let tests = 1;
     while (!categories.hasCategories()) {
       if (tests >= CATEGORY_WAIT_TESTS) return;

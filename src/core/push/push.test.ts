@@ -11,7 +11,7 @@ import { DemoNotificationChannel, setNotificationChannel } from '#/platform/noti
 import { Navigator } from '#/toolkit/navigator';
 import { TEST_ENV } from '#/core/network/testSupport';
 import { EnvValues } from '#/core/env';
-import { APP_READY_POLL_MS, CATEGORY_WAIT_STEP_MS, ChannelConfigurator, FirebaseService, PushServices, handleInterfaceError, isImageDecodingError } from './index';
+import { APP_READY_POLL_MS, CATEGORY_WAIT_STEP_MS, ChannelConfigurator, FirebaseService, handleInterfaceError, isImageDecodingError } from './index';
 
 const account = { uid: 'demo-phone-9876543210', phoneNumber: '+919876543210' };
 let crash: MemoryCrashReporter;
@@ -24,7 +24,7 @@ function signedIn(yes: boolean): void {
 
 function categories(ids: string[] | (() => string[])): void {
   const list = typeof ids === 'function' ? ids : () => ids;
-  PushServices.categories = { hasCategories: () => list().length > 0, getCategory: async (id) => (list().includes(id) ? { id } : undefined) };
+  FirebaseService.instance.readCategoriesFrom({ hasCategories: () => list().length > 0, getCategory: async (id) => (list().includes(id) ? { id } : undefined) });
 }
 
 beforeEach(async () => {

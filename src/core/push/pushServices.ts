@@ -1,7 +1,7 @@
 /**
  * What a tapped notification needs of the content cache, which the posters feature owns. The
- * composition root sets it once at start (src/app/start/configurators.ts), before the push
- * service's step runs; until then the list counts as empty.
+ * composition root hands it to the push service before the push service's step runs; until then
+ * the list counts as empty.
  */
 export interface NotificationCategories {
   /** Whether the cached category list holds any category. */
@@ -10,9 +10,7 @@ export interface NotificationCategories {
   getCategory(categoryId: string): Promise<unknown>;
 }
 
-export const PushServices: { categories: NotificationCategories } = {
-  categories: {
-    hasCategories: () => false,
-    getCategory: async () => undefined,
-  },
+export const noNotificationCategories: NotificationCategories = {
+  hasCategories: () => false,
+  getCategory: async () => undefined,
 };

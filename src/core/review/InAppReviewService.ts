@@ -1,6 +1,6 @@
 import { trackEvent } from '#/core/analytics';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router/AppRouter';
 import { Singleton } from '#/core/utils';
 import { crashReporter } from '#/platform/crash';
 import { reviewClient, type ReviewClient } from './reviewClient';
@@ -30,7 +30,7 @@ export class InAppReviewService {
 
   constructor(
     private readonly client: () => ReviewClient = reviewClient,
-    private readonly currentUser: () => ReviewUser | undefined = () => AppHandles.session?.state.user,
+    private readonly currentUser: () => ReviewUser | undefined = () => AppRouter.appNavigator.session?.state.user,
   ) {}
 
   async requestReview(): Promise<void> {

@@ -1,17 +1,51 @@
 import type { SessionBloc } from '#/core/session';
-import { AppHandles, type OverlayBloc } from '#/core/ui';
+import type { OverlayBloc } from '#/core/ui';
 import { CustomLogger } from '#/core/utils';
 import type { Navigator } from '#/toolkit/navigator';
 import { extractArgumentsFromDeeplink, extractPathFromDeeplink } from './deepLinkReader';
 import { AppRouterGuard } from './guardedPush';
 import { ScreenRoute } from './ScreenRoute';
 
-/** The application navigator's handle: the shell attaches its navigator while it is shown. */
+/** The state holders placed above every screen. */
+export interface AppStateHolders {
+  readonly session?: SessionBloc;
+  readonly overlay?: OverlayBloc;
+}
+
+/**
+ * The application navigator's handle: the shell attaches its navigator and provides the state
+ * holders above the screens while it is shown. Code without a screen (the REST client's status
+ * handlers, repositories, services) reads the session and overlay state through it, as screens
+ * read them through their providers; before the shell is mounted they are absent.
+ */
 export class NavigatorKey {
   private current: Navigator | undefined;
+  private holders: AppStateHolders = {};
 
   get currentState(): Navigator | undefined {
     return this.current;
+  }
+
+  get session(): SessionBloc | undefined {
+    return this.holders.session;
+  }
+
+  get overlay(): OverlayBloc | undefined {
+    return this.holders.overlay;
+  }
+
+  /** True while the shell with its navigator and session is mounted. */
+  get isMounted(): boolean {
+    return this.current !== undefined && this.holders.session !== undefined;
+  }
+
+  /** Puts the given state holders in place (an absent value clears one); the returned call puts the previous ones back. */
+  provide(holders: AppStateHolders): () => void {
+    const previous = this.holders;
+    this.holders = { ...previous, ...holders };
+    return () => {
+      this.holders = previous;
+    };
   }
 
   /** Returns the detach call for the shell's clean-up. */
@@ -45,13 +79,13 @@ const SIGNED_IN_ROUTES = new Set(['/home', '/store-home']);
  * page waits, as its requests need the user's token.
  */
 function mayOpenLink(path: string): boolean {
-  const session = AppHandles.session;
+  const session = AppRouter.appNavigator.session;
   return session === undefined || path.startsWith('/onboarding/') || session.isAuthenticated;
 }
 
 /** A link kept while signed out opens once onboarding is done too, over the first screen. */
 function mayOpenKeptLink(path: string): boolean {
-  const session = AppHandles.session;
+  const session = AppRouter.appNavigator.session;
   return session === undefined || path.startsWith('/onboarding/') || SIGNED_IN_ROUTES.has(session.initialRoute.path);
 }
 
@@ -68,7 +102,8 @@ export const AppRouter = {
   /** None until the application shell has built its navigator. */
   get context(): AppRouterContext | undefined {
     const navigator = AppRouter.appNavigator.currentState;
-    return navigator ? { navigator, session: AppHandles.session, overlay: AppHandles.overlay } : undefined;
+    const key = AppRouter.appNavigator;
+    return navigator ? { navigator, session: key.session, overlay: key.overlay } : undefined;
   },
 
   /** The navigator; reading it before the shell exists is a programming error. */

@@ -4,7 +4,6 @@ import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { SharedState } from '#/core/sharedState';
 import { Navigator } from '#/toolkit/navigator';
 import type { SessionBloc } from '#/core/session';
-import { AppHandles } from '#/core/ui';
 import {
   AllCategoryArguments,
   AppRouter,
@@ -115,9 +114,9 @@ describe('a deep link while nobody is signed in', () => {
   const session = { initialRoute: { path: '/onboarding/welcome' } };
   beforeEach(() => {
     session.initialRoute.path = '/onboarding/welcome';
-    AppHandles.setSession(session as unknown as SessionBloc);
+    AppRouter.appNavigator.provide({ session: session as unknown as SessionBloc });
   });
-  afterEach(() => AppHandles.setSession(undefined));
+  afterEach(() => AppRouter.appNavigator.provide({ session: undefined }));
 
   it.each(['/home?source=whatsapp', '/profile/delete-account', '/suggestion'])('%s waits for sign-in, then opens once', async (link) => {
     const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/onboarding/welcome' });
@@ -135,7 +134,7 @@ describe('a deep link while nobody is signed in', () => {
   });
 
   it('a link that arrives once signed in opens at once, onboarding or not', async () => {
-    AppHandles.setSession({ initialRoute: { path: '/onboarding/user-type' }, isAuthenticated: true } as unknown as SessionBloc);
+    AppRouter.appNavigator.provide({ session: { initialRoute: { path: '/onboarding/user-type' }, isAuthenticated: true } as unknown as SessionBloc });
     const navigator = new Navigator({ routes: ScreenRoute.routes, initialRoute: '/onboarding/user-type' });
     detach = AppRouter.appNavigator.attach(navigator);
     AppRouter.handleDeeplink('/suggestion');

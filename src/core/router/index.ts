@@ -1,6 +1,6 @@
 export { BaseGuard, BaseRoute } from './BaseRoute';
 export { AppRouterGuard, HandleGuardList } from './guardedPush';
-export { AppRouter, NavigatorKey, type AppRouterContext } from './AppRouter';
+export { AppRouter, NavigatorKey, type AppRouterContext, type AppStateHolders } from './AppRouter';
 export { ScreenRoute } from './ScreenRoute';
 export { extractArgumentsFromDeeplink, extractPathFromDeeplink, typeQueryValue } from './deepLinkReader';
 export * from './arguments';

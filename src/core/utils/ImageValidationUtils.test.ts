@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
-import { MemoryFilesService, setFiles } from '#/platform/files';
-import { deviceImageFiles, ImageValidationUtils } from './ImageValidationUtils';
+import { MemoryFileSystem, setFiles } from '#/platform/files';
+import { ImageValidationUtils } from './ImageValidationUtils';
 
 const withHeader = (header: number[] | string, length: number) => {
   const bytes = new Uint8Array(length);
@@ -31,10 +31,10 @@ describe('isValidImageData', () => {
 });
 
 describe('safeReadImageBytes', () => {
-  let fs: MemoryFilesService;
+  let fs: MemoryFileSystem;
   let crash: MemoryCrashReporter;
   beforeEach(() => {
-    fs = new MemoryFilesService();
+    fs = new MemoryFileSystem();
     crash = new MemoryCrashReporter();
     setFiles(fs);
     setCrashReporter(crash);
@@ -45,30 +45,27 @@ describe('safeReadImageBytes', () => {
     ['a BMP', withHeader('BM', 120)],
     ['a large JPEG', withHeader([0xff, 0xd8], 50_000)],
   ])('returns the bytes of %s and reports nothing', async (_what, bytes) => {
-    await fs.writeBytes('media/photo', bytes, 'data');
-    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', deviceImageFiles('data'))).toEqual(bytes);
+    await fs.write('/data/media/photo', bytes);
+    expect(await ImageValidationUtils.safeReadImageBytes('/data/media/photo')).toEqual(bytes);
     expect(crash.records).toEqual([]);
   });
 
   it.each([
-    ['a missing file', undefined, 'Image file does not exist: media/photo', 'File not found during safe read'],
-    ['a 99-byte PNG', withHeader(PNG, 99), 'Image file too small: 99 bytes for media/photo', 'Invalid image size during safe read'],
-    ['a 7-byte file', withHeader(PNG.slice(0, 7), 7), 'Image file too small: 7 bytes for media/photo', 'Invalid image size during safe read'],
-    ['an HTML error page', withHeader('<!doctype html>', 300), 'Invalid image header for file: media/photo', 'Image header validation failed during safe read'],
+    ['a missing file', undefined, 'Image file does not exist: /data/media/photo', 'File not found during safe read'],
+    ['a 99-byte PNG', withHeader(PNG, 99), 'Image file too small: 99 bytes for /data/media/photo', 'Invalid image size during safe read'],
+    ['a 7-byte file', withHeader(PNG.slice(0, 7), 7), 'Image file too small: 7 bytes for /data/media/photo', 'Invalid image size during safe read'],
+    ['an HTML error page', withHeader('<!doctype html>', 300), 'Invalid image header for file: /data/media/photo', 'Image header validation failed during safe read'],
   ])('refuses %s and reports it', async (_what, bytes, message, reason) => {
-    if (bytes) await fs.writeBytes('media/photo', bytes, 'data');
-    expect(await ImageValidationUtils.safeReadImageBytes('media/photo', deviceImageFiles('data'))).toBeUndefined();
+    if (bytes) await fs.write('/data/media/photo', bytes);
+    expect(await ImageValidationUtils.safeReadImageBytes('/data/media/photo')).toBeUndefined();
     expect(crash.records).toEqual([{ message, reason, stack: expect.any(String) }]);
   });
 
   it('catches a failing file system and reports the error text', async () => {
-    setFiles({
-      ...fs,
-      exists: async () => true,
-      readBytes: async () => {
-        throw new Error('EACCES: permission denied');
-      },
-    } as unknown as MemoryFilesService);
+    fs.exists = async () => true;
+    fs.read = async () => {
+      throw new Error('EACCES: permission denied');
+    };
     expect(await ImageValidationUtils.safeReadImageBytes('/sdcard/x.png')).toBeUndefined();
     expect(crash.records).toEqual([
       {

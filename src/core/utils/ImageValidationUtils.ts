@@ -1,23 +1,12 @@
 import { crashReporter } from '#/platform/crash';
-import { files, type FileDirectory } from '#/platform/files';
+import { files, type FileSystem } from '#/platform/files';
 
 const MIN_IMAGE_BYTES = 100;
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
 
 /** Where an image file is read from: the device's files, or a feature's own file system. */
-export interface ImageFileReader {
-  exists(path: string): Promise<boolean>;
-  read(path: string): Promise<Uint8Array>;
-}
-
-/** The device's files, paths relative to `directory` (absolute without one). */
-export function deviceImageFiles(directory?: FileDirectory): ImageFileReader {
-  return {
-    exists: (path) => files().exists(path, directory),
-    read: (path) => files().readBytes(path, directory),
-  };
-}
+export type ImageFileReader = Pick<FileSystem, 'exists' | 'read'>;
 
 async function record(message: string, reason: string): Promise<void> {
   try {
@@ -44,7 +33,7 @@ export const ImageValidationUtils = {
    * The file's bytes when they look like an image, otherwise undefined; every refusal is
    * reported to the crash reporter. Never rejects.
    */
-  async safeReadImageBytes(path: string, reader: ImageFileReader = deviceImageFiles()): Promise<Uint8Array | undefined> {
+  async safeReadImageBytes(path: string, reader: ImageFileReader = files()): Promise<Uint8Array | undefined> {
     try {
       if (!(await reader.exists(path))) {
         await record(`Image file does not exist: ${path}`, 'File not found during safe read');

@@ -1,6 +1,6 @@
 // Media, storage and sharing: the one public face other features import. Importing it runs
-// nothing; the composition root calls `wireMediaToCore` once at start.
-export { mediaFileViews, wireMediaToCore } from './services/wireCore';
+// nothing; the composition root calls `mediaStartup` once at start.
+export { mediaFileViews } from './services/wireCore';
 
 export { StorageService, type GetFileOptions } from './services/storageService';
 export {
@@ -15,8 +15,8 @@ export {
 export { UserFilePurpose, contentTypeFor, userDataPath } from './services/uploads';
 export { CaptureController } from './services/captureController';
 export { SharingService, invitationLink, APP_NAME, APP_ID } from './services/sharingService';
-export { configureMediaEnvironment, mediaEnv, type MediaEnvironment, type MediaUser } from './services/mediaEnvironment';
-export { setMediaFileSystem, type MediaFileSystem } from './services/fileSystem';
+export { detachedMediaEnvironment, type MediaEnvironment, type MediaUser } from './services/mediaEnvironment';
+export { coreMediaEnvironment } from './services/coreEnvironment';
 
 export { AudioService } from './ffmpeg/audioService';
 export { VideoService, type WorkingFiles } from './ffmpeg/videoService';

@@ -1,14 +1,18 @@
 import type { BaseConfigurator } from '#/core/startup';
+import { coreMediaEnvironment } from './services/coreEnvironment';
+import type { MediaEnvironment } from './services/mediaEnvironment';
 import { StorageService } from './services/storageService';
-import { wireMediaToCore } from './services/wireCore';
 
 export interface MediaStartup {
   /** The start-up step that prepares the media storage folders. */
   readonly storageService: () => Pick<BaseConfigurator, 'configure'>;
 }
 
-/** The media feature's part of the start-up: its views behind the core's file loader, then its storage step. */
-export function mediaStartup(): MediaStartup {
-  wireMediaToCore();
+/**
+ * The media feature's part of the start-up: the one media storage service, built with the media
+ * environment over the core (`parts` gives what other features own), then its storage step.
+ */
+export function mediaStartup(parts: Partial<MediaEnvironment> = {}): MediaStartup {
+  StorageService.setInstance(new StorageService({ env: coreMediaEnvironment(parts) }));
   return { storageService: () => StorageService.instance };
 }

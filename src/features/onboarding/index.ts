@@ -13,3 +13,4 @@ export { OnboardingUserDetailsScreen } from './screens/userDetails/OnboardingUse
 export { OnboardingBusinessDetailsBloc, OnboardingBusinessDetailsDownloadFemaleAudio, OnboardingBusinessDetailsDownloadMaleAudio } from './screens/businessDetails/OnboardingBusinessDetailsBloc';
 export { OnboardingBusinessDetailsScreen } from './screens/businessDetails/OnboardingBusinessDetailsScreen';
 export { localeCountryFrom } from './shared/rules';
+export { defaultOnboardingServices, type OnboardingServices } from './shared/services';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RouteScreenTable } from '#/core/router';
 import { ImagePickerService, RemoveBackgroundRepository, type StorageService } from '#/features/media';
 import { BlocProvider } from '#/toolkit/bloc';
@@ -21,18 +22,19 @@ import { OnboardingUserTypeBloc } from './screens/userType/OnboardingUserTypeBlo
 import { OnboardingUserTypeScreen } from './screens/userType/OnboardingUserTypeScreen';
 import { OnboardingWelcomeBloc } from './screens/welcome/OnboardingWelcomeBloc';
 import { OnboardingWelcomeScreen } from './screens/welcome/OnboardingWelcomeScreen';
+import { defaultOnboardingServices, OnboardingServicesScope, type OnboardingServices } from './shared/services';
 
-function AppLanguagePage() {
+function AppLanguagePage({ services }: { services: OnboardingServices }) {
   return (
-    <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository())}>
+    <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository(), services)}>
       <OnboardingAppLanguageScreen />
     </BlocProvider>
   );
 }
 
-function UserTypePage() {
+function UserTypePage({ services }: { services: OnboardingServices }) {
   return (
-    <BlocProvider create={() => new OnboardingUserTypeBloc(new UserTypeRepository(), new AppLanguageRepository())}>
+    <BlocProvider create={() => new OnboardingUserTypeBloc(new UserTypeRepository(), new AppLanguageRepository(), services)}>
       <OnboardingUserTypeScreen />
     </BlocProvider>
   );
@@ -42,37 +44,46 @@ function UserTypePage() {
 export interface OnboardingDeps {
   /** The media storage, where the profile and business pictures are uploaded. */
   readonly storage: () => StorageService;
+  /** What the state holders and screens use of the rest of the application; those over the core when absent. */
+  readonly onboarding?: OnboardingServices;
 }
 
 /** The onboarding screens, each with its own state holder. */
-export function onboardingScreens({ storage }: OnboardingDeps): RouteScreenTable {
+export function onboardingScreens({ storage, onboarding }: OnboardingDeps): RouteScreenTable {
+  const services = onboarding ?? defaultOnboardingServices();
+  const scoped = (screen: ReactNode) => <OnboardingServicesScope value={services}>{screen}</OnboardingServicesScope>;
   return {
-    '/onboarding/app-language': () => <AppLanguagePage />,
-    '/onboarding/welcome': () => (
-      <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository())}>
-        <OnboardingWelcomeScreen />
-      </BlocProvider>
-    ),
-    '/onboarding/login': () => (
-      <BlocProvider create={() => new OnboardingLoginBloc(new AuthenticationRepository())}>
-        <OnboardingLoginScreen />
-      </BlocProvider>
-    ),
-    '/onboarding/user-type': () => <UserTypePage />,
-    '/onboarding/user-details': () => (
-      <BlocProvider create={() => new OnboardingUserDetailsBloc(storage(), new ImagePickerService(), new UserDetailsRepository(), new RemoveBackgroundRepository())}>
-        <OnboardingUserDetailsScreen />
-      </BlocProvider>
-    ),
-    '/onboarding/business-details': () => (
-      <BlocProvider create={() => new OnboardingBusinessDetailsBloc(storage(), new ImagePickerService(), new BusinessDetailsRepository(), new RemoveBackgroundRepository())}>
-        <OnboardingBusinessDetailsScreen />
-      </BlocProvider>
-    ),
-    '/onboarding/poster-language': () => (
-      <BlocProvider create={() => new OnboardingPosterLanguageBloc(new PosterLanguageRepository())}>
-        <OnboardingPosterLanguageScreen />
-      </BlocProvider>
-    ),
+    '/onboarding/app-language': () => scoped(<AppLanguagePage services={services} />),
+    '/onboarding/welcome': () =>
+      scoped(
+        <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository(), services)}>
+          <OnboardingWelcomeScreen />
+        </BlocProvider>,
+      ),
+    '/onboarding/login': () =>
+      scoped(
+        <BlocProvider create={() => new OnboardingLoginBloc(new AuthenticationRepository(), services)}>
+          <OnboardingLoginScreen />
+        </BlocProvider>,
+      ),
+    '/onboarding/user-type': () => scoped(<UserTypePage services={services} />),
+    '/onboarding/user-details': () =>
+      scoped(
+        <BlocProvider create={() => new OnboardingUserDetailsBloc(storage(), new ImagePickerService(), new UserDetailsRepository(), new RemoveBackgroundRepository(), { services })}>
+          <OnboardingUserDetailsScreen />
+        </BlocProvider>,
+      ),
+    '/onboarding/business-details': () =>
+      scoped(
+        <BlocProvider create={() => new OnboardingBusinessDetailsBloc(storage(), new ImagePickerService(), new BusinessDetailsRepository(), new RemoveBackgroundRepository(), { services })}>
+          <OnboardingBusinessDetailsScreen />
+        </BlocProvider>,
+      ),
+    '/onboarding/poster-language': () =>
+      scoped(
+        <BlocProvider create={() => new OnboardingPosterLanguageBloc(new PosterLanguageRepository(), services)}>
+          <OnboardingPosterLanguageScreen />
+        </BlocProvider>,
+      ),
   };
 }

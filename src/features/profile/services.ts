@@ -6,7 +6,6 @@ import type { UserResponse } from '#/core/models/user';
 import { AppRouter, AppRouterGuard, type BaseRoute } from '#/core/router';
 import type { SessionBloc } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
-import { AppHandles } from '#/core/ui';
 import { ApiCacheService, CategoryListRepository, PosterOrFrameUi } from '#/features/posters';
 import { currentL10n, lookupAppLocalizations, type AppLocalizations } from '#/l10n';
 import { createHaptics, type HapticsService } from '#/platform/haptics';
@@ -69,9 +68,9 @@ export function profileServices(overrides: Partial<ProfileServices> = {}): Profi
       if (navigator) void AppRouterGuard.pushRoute(navigator, route, args);
     },
     popPage: () => void AppRouter.appNavigator.currentState?.pop(),
-    session: () => AppHandles.session,
-    sessionUser: () => AppHandles.session?.state.user,
-    isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
+    session: () => AppRouter.appNavigator.session,
+    sessionUser: () => AppRouter.appNavigator.session?.state.user,
+    isNavigatorMounted: () => AppRouter.appNavigator.isMounted,
     homeList: () => PosterOrFrameUi.homeContext,
     clearContentCache: () => ApiCacheService.clear(),
     showPartyInCategories: (partyId) => ApiCacheService.updateCategory(partyId),

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppRouter, AppRouterGuard, DonationBadgeRoute, type RouteScreenTable, type TempleArguments } from '#/core/router';
 import { LocalStorage } from '#/core/prefs';
-import { AppHandles, AppUiBloc, AppUiVideoUnmuted } from '#/core/ui';
+import { AppUiBloc, AppUiVideoUnmuted } from '#/core/ui';
 import type { Checkout } from '#/features/checkout';
 import { createAudioPlayer, type AudioPlayerFactory } from '#/platform/audio';
 import { createHaptics, type HapticsService as Haptics } from '#/platform/haptics';
@@ -78,7 +78,7 @@ function DonationBadgePage({ deps }: { deps: TempleDeps }) {
         return bloc;
       }}
     >
-      <DonationBadgeScreen imagePath={AppHandles.session?.state.user?.imagePath} bindCapture={capture.bind} />
+      <DonationBadgeScreen imagePath={AppRouter.appNavigator.session?.state.user?.imagePath} bindCapture={capture.bind} />
     </BlocProvider>
   );
 }

@@ -1,65 +1,108 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { checkedPath, type FileDirectory, type FilesService } from './types';
+import { mimeTypeOf } from './mime';
+import { below, checkedPath, type FileSystem } from './types';
 
-const DIRECTORIES: Record<FileDirectory, Directory> = { data: Directory.Data, cache: Directory.Cache };
+// The app's two folders, as the paths the rest of the app sees them.
+const ROOTS: readonly [string, Directory][] = [
+  ['/data', Directory.Data],
+  ['/cache', Directory.Cache],
+];
 
-function where(path: string, directory?: FileDirectory) {
-  return { path: checkedPath(path), directory: directory && DIRECTORIES[directory] };
+function where(path: string): { path: string; directory: Directory } {
+  for (const [root, directory] of ROOTS) {
+    const relative = below(root, path);
+    if (relative !== undefined) return { path: checkedPath(relative), directory };
+  }
+  throw new Error(`FileSystemException: Path outside the app's folders: ${path}`);
 }
 
 /**
  * `@capacitor/filesystem`: app storage on Android, IndexedDB in the browser. Every file is written
- * and read as bytes (base64 over the bridge), so text and binary behave alike on both.
+ * and read as bytes (base64 over the bridge), so text and binary behave alike on both. "/data/…"
+ * is the documents folder, "/cache/…" the temporary one.
  */
-export class CapacitorFilesService implements FilesService {
-  async readText(path: string, directory?: FileDirectory): Promise<string> {
-    return new TextDecoder().decode(await this.readBytes(path, directory));
+export class CapacitorFileSystem implements FileSystem {
+  async documentsDirectory(): Promise<string> {
+    return '/data';
   }
 
-  async readBytes(path: string, directory?: FileDirectory): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile(where(path, directory));
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  async temporaryDirectory(): Promise<string> {
+    return '/cache';
   }
 
-  writeText(path: string, text: string, directory?: FileDirectory): Promise<void> {
-    return this.writeBytes(path, new TextEncoder().encode(text), directory);
-  }
-
-  async writeBytes(path: string, bytes: Uint8Array, directory?: FileDirectory): Promise<void> {
-    await Filesystem.writeFile({ ...where(path, directory), data: bytesToBase64(bytes), recursive: true });
-  }
-
-  async exists(path: string, directory?: FileDirectory): Promise<boolean> {
+  async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat(where(path, directory));
+      await Filesystem.stat(where(path));
       return true;
     } catch {
       return false;
     }
   }
 
-  async mkdir(path: string, directory?: FileDirectory): Promise<void> {
+  async size(path: string): Promise<number | undefined> {
+    if (!(await this.exists(path))) return undefined;
     try {
-      await Filesystem.mkdir({ ...where(path, directory), recursive: true });
-    } catch (error) {
-      if (!(await this.exists(path, directory))) throw error;
+      return (await this.read(path)).byteLength;
+    } catch {
+      return undefined; // a folder
     }
   }
 
-  async delete(path: string, directory?: FileDirectory): Promise<void> {
+  async read(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile(where(path));
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.read(path));
+  }
+
+  async write(path: string, data: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ ...where(path), data: bytesToBase64(data), recursive: true });
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.write(path, new TextEncoder().encode(text));
+  }
+
+  async append(path: string, data: Uint8Array): Promise<void> {
+    // The file is rewritten: the plugin's append takes text, and downloads are a few MB at most.
+    const old = (await this.exists(path)) ? await this.read(path) : new Uint8Array();
+    const next = new Uint8Array(old.byteLength + data.byteLength);
+    next.set(old);
+    next.set(data, old.byteLength);
+    await this.write(path, next);
+  }
+
+  async delete(path: string): Promise<void> {
+    const at = where(path);
     let type: string;
     try {
-      ({ type } = await Filesystem.stat(where(path, directory)));
+      ({ type } = await Filesystem.stat(at));
     } catch {
       return;
     }
-    if (type === 'directory') await Filesystem.rmdir({ ...where(path, directory), recursive: true });
-    else await Filesystem.deleteFile(where(path, directory));
+    if (type === 'directory') await Filesystem.rmdir({ ...at, recursive: true });
+    else await Filesystem.deleteFile(at);
   }
 
-  async getUri(path: string, directory?: FileDirectory): Promise<string> {
-    if (!directory) return checkedPath(path);
-    return (await Filesystem.getUri({ path: checkedPath(path), directory: DIRECTORIES[directory] })).uri;
+  async copy(from: string, to: string): Promise<void> {
+    await this.write(to, await this.read(from));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.write(to, await this.read(from));
+    await this.delete(from);
+  }
+
+  // Folders are not listed; callers treat an empty list as "nothing known".
+  async list(): Promise<string[]> {
+    return [];
+  }
+
+  async toUrl(path: string): Promise<string> {
+    const bytes = await this.read(path);
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
   }
 }

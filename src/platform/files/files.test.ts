@@ -1,60 +1,81 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorFilesService } from './capacitor';
-import { MemoryFilesService } from './memory';
-import type { FilesService } from './types';
+import { CapacitorFileSystem } from './capacitor';
+import { MemoryFileSystem } from './memory';
+import type { FileSystem } from './types';
 
 // The Capacitor class runs on the plugin's browser implementation over fake-indexeddb here.
 describe.each([
-  ['CapacitorFilesService', () => new CapacitorFilesService()],
-  ['MemoryFilesService', () => new MemoryFilesService()],
-])('%s', (_name, make: () => FilesService) => {
+  ['CapacitorFileSystem', () => new CapacitorFileSystem()],
+  ['MemoryFileSystem', () => new MemoryFileSystem()],
+])('%s', (_name, make: () => FileSystem) => {
   const run = `t${Math.random().toString(36).slice(2)}`;
+  const data = `/data/${run}`;
+  const cache = `/cache/${run}`;
+
+  it('hands out the documents and the temporary folder', async () => {
+    const fs = make();
+    expect([await fs.documentsDirectory(), await fs.temporaryDirectory()]).toEqual(['/data', '/cache']);
+  });
 
   it('writes and reads text, creating parent folders', async () => {
     const fs = make();
-    await fs.writeText(`${run}/deep/cart.json`, '{"items":["₹ 499 कुर्ता"]}', 'data');
-    expect(await fs.readText(`${run}/deep/cart.json`, 'data')).toBe('{"items":["₹ 499 कुर्ता"]}');
-    expect(await fs.exists(`${run}/deep`, 'data')).toBe(true);
+    await fs.writeText(`${data}/deep/cart.json`, '{"items":["₹ 499 कुर्ता"]}');
+    expect(await fs.readText(`${data}/deep/cart.json`)).toBe('{"items":["₹ 499 कुर्ता"]}');
+    expect(await fs.exists(`${data}/deep`)).toBe(true);
   });
 
   it('writes and reads every byte value', async () => {
     const fs = make();
     const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
-    await fs.writeBytes(`${run}/all.bin`, bytes, 'cache');
-    expect(Array.from(await fs.readBytes(`${run}/all.bin`, 'cache'))).toEqual(Array.from(bytes));
+    await fs.write(`${cache}/all.bin`, bytes);
+    expect(Array.from(await fs.read(`${cache}/all.bin`))).toEqual(Array.from(bytes));
   });
 
-  it('keeps the data and cache folders apart', async () => {
+  it('keeps the two folders apart', async () => {
     const fs = make();
-    await fs.writeText(`${run}/same.txt`, 'data', 'data');
-    await fs.writeText(`${run}/same.txt`, 'cache', 'cache');
-    expect([await fs.readText(`${run}/same.txt`, 'data'), await fs.readText(`${run}/same.txt`, 'cache')]).toEqual(['data', 'cache']);
+    await fs.writeText(`${data}/same.txt`, 'data');
+    await fs.writeText(`${cache}/same.txt`, 'cache');
+    expect([await fs.readText(`${data}/same.txt`), await fs.readText(`${cache}/same.txt`)]).toEqual(['data', 'cache']);
+  });
+
+  it('appends, sizes, renames across the folders and deletes', async () => {
+    const fs = make();
+    await fs.write(`${data}/posters/a.png`, new Uint8Array([1, 2]));
+    await fs.append(`${data}/posters/a.png`, new Uint8Array([3]));
+    expect(await fs.size(`${data}/posters/a.png`)).toBe(3);
+    expect(await fs.size(`${data}/posters/missing.png`)).toBeUndefined();
+    await fs.rename(`${data}/posters/a.png`, `${cache}/b.png`);
+    expect(await fs.exists(`${data}/posters/a.png`)).toBe(false);
+    expect(await fs.read(`${cache}/b.png`)).toEqual(new Uint8Array([1, 2, 3]));
+    await fs.copy(`${cache}/b.png`, `${cache}/c.png`);
+    await fs.delete(`${cache}/b.png`);
+    expect([await fs.exists(`${cache}/b.png`), await fs.exists(`${cache}/c.png`)]).toEqual([false, true]);
   });
 
   it('answers exists, and fails reading what is not there', async () => {
     const fs = make();
-    expect(await fs.exists(`${run}/nothing.png`, 'data')).toBe(false);
-    await expect(fs.readBytes(`${run}/nothing.png`, 'data')).rejects.toThrow();
+    expect(await fs.exists(`${data}/nothing.png`)).toBe(false);
+    await expect(fs.read(`${data}/nothing.png`)).rejects.toThrow();
   });
 
-  it('makes folders idempotently and deletes files and whole folders', async () => {
+  it('deletes whole folders, and a missing path quietly', async () => {
     const fs = make();
-    await fs.mkdir(`${run}/merged_videos/a`, 'data');
-    await fs.mkdir(`${run}/merged_videos/a`, 'data');
-    await fs.writeText(`${run}/merged_videos/a/1.txt`, 'x', 'data');
-    await fs.writeText(`${run}/keep.txt`, 'y', 'data');
-
-    await fs.delete(`${run}/keep.txt`, 'data');
-    expect(await fs.exists(`${run}/keep.txt`, 'data')).toBe(false);
-
-    await fs.delete(`${run}/merged_videos`, 'data');
-    expect(await fs.exists(`${run}/merged_videos/a/1.txt`, 'data')).toBe(false);
-    expect(await fs.exists(`${run}/merged_videos`, 'data')).toBe(false);
-    await fs.delete(`${run}/merged_videos`, 'data');
+    await fs.writeText(`${data}/merged_videos/a/1.txt`, 'x');
+    await fs.delete(`${data}/merged_videos`);
+    expect(await fs.exists(`${data}/merged_videos/a/1.txt`)).toBe(false);
+    expect(await fs.exists(`${data}/merged_videos`)).toBe(false);
+    await fs.delete(`${data}/merged_videos`);
   });
 
-  it.each(['../escape.txt', 'a/../../b', 'a\\..\\b'])('refuses the path %s', async (path) => {
+  it('treats paths outside the two folders as absent and refuses to write them', async () => {
     const fs = make();
-    await expect(fs.writeText(path, 'x', 'data')).rejects.toThrow('..');
+    expect(await fs.exists('posters/a.png')).toBe(false);
+    expect(await fs.size('https://example.com/a.png')).toBeUndefined();
+    await expect(fs.write('/etc/a.png', new Uint8Array([1]))).rejects.toThrow(/outside/);
+  });
+
+  it.each(['/data/../escape.txt', '/data/a/../../b', '/data/a\\..\\b'])('refuses the path %s', async (path) => {
+    const fs = make();
+    await expect(fs.writeText(path, 'x')).rejects.toThrow('..');
   });
 });

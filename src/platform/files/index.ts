@@ -1,21 +1,21 @@
-import { CapacitorFilesService } from './capacitor';
-import type { FilesService } from './types';
+import { CapacitorFileSystem } from './capacitor';
+import type { FileSystem } from './types';
 
-export type { FileDirectory, FilesService } from './types';
+export type { FileSystem } from './types';
 export { checkedPath } from './types';
 export { mimeTypeOf, UNKNOWN_MIME_TYPE } from './mime';
-export { CapacitorFilesService } from './capacitor';
-export { MemoryFilesService } from './memory';
+export { CapacitorFileSystem } from './capacitor';
+export { MemoryFileSystem } from './memory';
 
 // The Capacitor plugin has its own browser implementation (IndexedDB), so one class serves both.
-let current: FilesService | undefined;
+let current: FileSystem | undefined;
 
-export function files(): FilesService {
-  current ??= new CapacitorFilesService();
+export function files(): FileSystem {
+  current ??= new CapacitorFileSystem();
   return current;
 }
 
-/** Replaces the file system, e.g. with a `MemoryFilesService` in tests. */
-export function setFiles(service: FilesService): void {
+/** Replaces the file system, e.g. with a `MemoryFileSystem` in tests. */
+export function setFiles(service: FileSystem): void {
   current = service;
 }

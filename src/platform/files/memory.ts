@@ -1,54 +1,102 @@
-import { checkedPath, type FileDirectory, type FilesService } from './types';
+import { below, checkedPath, type FileSystem } from './types';
 
-/** Files kept in a map; for tests and demos. */
-export class MemoryFilesService implements FilesService {
-  readonly files = new Map<string, Uint8Array>();
-  readonly folders = new Set<string>();
+export interface MemoryRoots {
+  readonly documents: string;
+  readonly temporary: string;
+  /** Whether a path outside the two roots may be written too (tests that pick their own paths). */
+  readonly anywhere?: boolean;
+}
 
-  static key(path: string, directory?: FileDirectory): string {
-    const clean = checkedPath(path).split('/').filter((part) => part !== '' && part !== '.').join('/');
-    return `${directory ?? 'absolute'}:${clean}`;
+/**
+ * Files kept in a map, for tests and demos; everything settles in microtasks, so fake timers drive
+ * it fully. The two roots are "/data" and "/cache" unless others are given.
+ */
+export class MemoryFileSystem implements FileSystem {
+  constructor(
+    readonly files = new Map<string, Uint8Array>(),
+    private readonly roots: MemoryRoots = { documents: '/data', temporary: '/cache' },
+  ) {}
+
+  private checked(path: string): string {
+    checkedPath(path);
+    if (this.roots.anywhere) return path;
+    if (below(this.roots.documents, path) === undefined && below(this.roots.temporary, path) === undefined) {
+      throw new Error(`FileSystemException: Path outside the app's folders: ${path}`);
+    }
+    return path;
   }
 
-  async readText(path: string, directory?: FileDirectory): Promise<string> {
-    return new TextDecoder().decode(await this.readBytes(path, directory));
+  private under(folder: string): string[] {
+    const prefix = `${folder.replace(/\/$/, '')}/`;
+    return [...this.files.keys()].filter((k) => k.startsWith(prefix));
   }
 
-  async readBytes(path: string, directory?: FileDirectory): Promise<Uint8Array> {
-    const bytes = this.files.get(MemoryFilesService.key(path, directory));
-    if (!bytes) throw new Error(`File does not exist: ${path}`);
-    return bytes.slice();
+  private need(path: string): Uint8Array {
+    const data = this.files.get(path);
+    if (!data) throw new Error(`FileSystemException: No such file or directory: ${path}`);
+    return data;
   }
 
-  async writeText(path: string, text: string, directory?: FileDirectory): Promise<void> {
-    await this.writeBytes(path, new TextEncoder().encode(text), directory);
+  async documentsDirectory(): Promise<string> {
+    return this.roots.documents;
   }
 
-  async writeBytes(path: string, bytes: Uint8Array, directory?: FileDirectory): Promise<void> {
-    const key = MemoryFilesService.key(path, directory);
-    if (this.folders.has(key)) throw new Error(`A folder is at ${path}`);
-    this.files.set(key, bytes.slice());
+  async temporaryDirectory(): Promise<string> {
+    return this.roots.temporary;
   }
 
-  async exists(path: string, directory?: FileDirectory): Promise<boolean> {
-    const key = MemoryFilesService.key(path, directory);
-    return this.files.has(key) || this.folders.has(key) || [...this.files.keys()].some((k) => k.startsWith(`${key}/`));
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path) || this.under(path).length > 0;
   }
 
-  async mkdir(path: string, directory?: FileDirectory): Promise<void> {
-    const key = MemoryFilesService.key(path, directory);
-    if (this.files.has(key)) throw new Error(`A file is at ${path}`);
-    this.folders.add(key);
+  async size(path: string): Promise<number | undefined> {
+    return this.files.get(path)?.byteLength;
   }
 
-  async delete(path: string, directory?: FileDirectory): Promise<void> {
-    const key = MemoryFilesService.key(path, directory);
-    const inside = (k: string) => k === key || k.startsWith(`${key}/`);
-    for (const k of [...this.files.keys()]) if (inside(k)) this.files.delete(k);
-    for (const k of [...this.folders]) if (inside(k)) this.folders.delete(k);
+  async read(path: string): Promise<Uint8Array> {
+    return this.need(path).slice();
   }
 
-  async getUri(path: string, directory?: FileDirectory): Promise<string> {
-    return `memory://${MemoryFilesService.key(path, directory).replace(':', '/')}`;
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.read(path));
+  }
+
+  async write(path: string, data: Uint8Array): Promise<void> {
+    this.files.set(this.checked(path), data.slice());
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.write(path, new TextEncoder().encode(text));
+  }
+
+  async append(path: string, data: Uint8Array): Promise<void> {
+    const old = this.files.get(path) ?? new Uint8Array();
+    const next = new Uint8Array(old.byteLength + data.byteLength);
+    next.set(old);
+    next.set(data, old.byteLength);
+    this.files.set(this.checked(path), next);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+    for (const key of this.under(path)) this.files.delete(key);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    this.files.set(this.checked(to), this.need(from).slice());
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.files.set(this.checked(to), this.need(from));
+    this.files.delete(from);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const base = folder.replace(/\/$/, '').length + 1;
+    return [...new Set(this.under(folder).map((k) => k.slice(base).split('/')[0]))];
+  }
+
+  async toUrl(path: string): Promise<string> {
+    return `memory://${path}`;
   }
 }

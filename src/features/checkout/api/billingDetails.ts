@@ -1,7 +1,7 @@
 import { endpoint, NoResponse, type BaseModel } from '#/core/api';
 import type { JsonObject } from '#/core/models/json';
 import { UpdateBillingDetailsEvent } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { BaseApiRepository } from '#/core/api';
 
 /** Body of POST /billing-details: the full number with its country code, and the address or null. */
@@ -21,7 +21,7 @@ export class BillingDetailsApi extends endpoint<BillingDetailsRequest, NoRespons
 export class BillingDetailsRepository extends BaseApiRepository<BillingDetailsRequest, NoResponse> {
   async request(request: BillingDetailsRequest): Promise<NoResponse> {
     const reply = await new BillingDetailsApi().request(request);
-    AppHandles.session?.add(new UpdateBillingDetailsEvent({ phoneNumber: request.phoneNumber, address: request.address }));
+    AppRouter.appNavigator.session?.add(new UpdateBillingDetailsEvent({ phoneNumber: request.phoneNumber, address: request.address }));
     return reply;
   }
 }

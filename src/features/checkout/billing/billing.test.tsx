@@ -12,7 +12,7 @@ import { PrefKeys } from '#/core/prefs';
 import { SessionBloc } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
 import { ThemeLight } from '#/core/theme';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { AppLocalizationsScope } from '#/l10n';
 import { demoTokenFor } from '#/platform/auth';
 import { OverlayHost, overlayStack } from '#/toolkit/overlays';
@@ -48,7 +48,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => overlayStack.closeAll());
-  AppHandles.setSession(undefined);
+  AppRouter.appNavigator.provide({ session: undefined });
 });
 
 function blocFor(user: { phoneNumber?: string; billingAddress?: string } | undefined, repository?: { request(r: BillingDetailsRequest): Promise<unknown> }) {
@@ -103,7 +103,7 @@ describe('BillingDetailsBloc', () => {
 
   it('sends "+91" and the ten digits with "address": null, and the session takes the number', async () => {
     const session = new SessionBloc(userOf({ phoneNumber: null, billingAddress: null }));
-    AppHandles.setSession(session);
+    AppRouter.appNavigator.provide({ session: session });
     const { bloc, log } = blocFor(session.state.user, new (await import('../api/billingDetails')).BillingDetailsRepository());
     bloc.add(new UpdatePhoneNumberEvent('+919123456789'));
     bloc.add(new SubmitBillingDetailsEvent());
@@ -133,7 +133,7 @@ describe('BillingDetailsBloc', () => {
 
 describe('the billing sheet', () => {
   it('takes ten digits at most, shows the error until the tenth, and closes with true after saving', async () => {
-    AppHandles.setSession(new SessionBloc(userOf({ phoneNumber: null })));
+    AppRouter.appNavigator.provide({ session: new SessionBloc(userOf({ phoneNumber: null })) });
     render(<Scope />);
     let result: Promise<boolean | undefined> | undefined;
     act(() => {
@@ -155,7 +155,7 @@ describe('the billing sheet', () => {
   });
 
   it('shows the billing title and line when not a basic phone, with the stored number without its code', async () => {
-    AppHandles.setSession(new SessionBloc(userOf({ phoneNumber: '+919876543210' })));
+    AppRouter.appNavigator.provide({ session: new SessionBloc(userOf({ phoneNumber: '+919876543210' })) });
     render(<Scope />);
     act(() => void showBillingDetailsBottomSheet());
     expect(await screen.findByRole('heading', { name: en.billingDetails })).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { SharedState } from '#/core/sharedState';
 import { CustomSnackBar } from '#/core/components';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { currentL10n } from '#/l10n';
 import { BlocProvider } from '#/toolkit/bloc';
 import { showModalBottomSheet } from '#/toolkit/overlays';
@@ -12,7 +12,7 @@ const paperSx = { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxWidth: 4
 
 /** Asks for the billing phone: true once saved (or nothing changed), undefined when dismissed. */
 export async function showBillingDetailsBottomSheet({ isBasicPhone = false }: { isBasicPhone?: boolean } = {}): Promise<boolean | undefined> {
-  const user = AppHandles.session?.state.user;
+  const user = AppRouter.appNavigator.session?.state.user;
   const phoneCode = SharedState.appMeta.phoneCode;
   return showModalBottomSheet<boolean>((close) => (
     <BlocProvider

@@ -1,4 +1,5 @@
 import { safeApiAwait } from '#/core/api';
+import { AppRouter } from '#/core/router';
 import { Tracking, FacebookTracking, AnalyticsEvents } from '#/core/analytics';
 import type { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { CustomSnackBar } from '#/core/components';
@@ -6,7 +7,7 @@ import { EnvValues } from '#/core/env';
 import type { UserResponse } from '#/core/models/user';
 import { TransactionPaymentProviderEnum, VerifyTransactionStatus, type TransactionTypeEnum } from '#/core/models/temple';
 import { mediaStorageBaseUrl, SharedState } from '#/core/sharedState';
-import { AppHandles, OverlayHide, OverlayProgress } from '#/core/ui';
+import { OverlayHide, OverlayProgress } from '#/core/ui';
 import { CustomLogger } from '#/core/utils';
 import { AuthenticationRepository } from '#/features/onboarding';
 import { currentL10n, type AppLocalizations } from '#/l10n';
@@ -92,14 +93,14 @@ function defaultDeps(): TransactionServiceDeps {
     appMeta: () => SharedState.appMeta,
     environment: () => optionalEnv('env'),
     razorpayKey: () => EnvValues.razorpayKey,
-    user: () => AppHandles.session?.state.user,
+    user: () => AppRouter.appNavigator.session?.state.user,
     showProgress: (message, title) => {
-      const overlay = AppHandles.overlay;
+      const overlay = AppRouter.appNavigator.overlay;
       overlay?.add(new OverlayProgress(message, title));
       return overlay !== undefined;
     },
     hideProgress: () => {
-      const overlay = AppHandles.overlay;
+      const overlay = AppRouter.appNavigator.overlay;
       overlay?.add(new OverlayHide());
       return overlay !== undefined;
     },

@@ -3,7 +3,7 @@ import { trackEvent } from '#/core/analytics';
 import { BaseApiRepository, NoRequest, NoResponse, endpoint } from '#/core/api';
 import { BankDetails, Earning } from '#/core/models/temple';
 import { UpdateInvitedCodeEvent, UpdateIsEarningUserEvent, type SessionEvent } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import {
   AddInvitedCodeRequest,
   EarningTransactionRequest,
@@ -15,7 +15,7 @@ import {
 
 /** Where the repositories post their session events; the mounted application's session by default. */
 export type SessionSink = () => { add(event: SessionEvent): void } | undefined;
-const appSession: SessionSink = () => AppHandles.session;
+const appSession: SessionSink = () => AppRouter.appNavigator.session;
 
 export class GetEarningApi extends endpoint<NoRequest, Earning>('get', '/get-earning', Earning.fromJson) {}
 export class GetStartedEarningApi extends endpoint<NoRequest, Earning>('get', '/get-started-earning', Earning.fromJson) {}

@@ -8,7 +8,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { MemoryClipboard } from '#/platform/clipboard';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { api } from '#demo/config';
 import { server } from '#demo/node';
 import { configureTestNetwork } from '#/core/network/testSupport';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
 import { OverlayHost, overlayStack } from '#/toolkit/overlays';
 import { earningScreens } from '../routes';

@@ -1,7 +1,7 @@
 import { endpoint, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { JsonReader, type JsonObject } from '#/core/models/json';
 import { Voice } from '#/core/models/user';
-import { mediaEnv } from '../services/mediaEnvironment';
+import { StorageService } from '../services/storageService';
 
 /** Reply of POST /generate-voice. */
 export class GenerateVoiceResponse {
@@ -25,13 +25,16 @@ export class GenerateVoiceApi extends endpoint<NoRequest, GenerateVoiceResponse>
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class GenerateVoiceRepository extends BaseApiRepository<NoRequest, GenerateVoiceResponse> {
-  constructor(private readonly api = new GenerateVoiceApi()) {
+  constructor(
+    private readonly api = new GenerateVoiceApi(),
+    private readonly storage: () => StorageService = () => StorageService.instance,
+  ) {
     super();
   }
 
   async request(): Promise<GenerateVoiceResponse> {
     const reply = await this.api.request(new NoRequest());
-    const env = mediaEnv();
+    const env = this.storage().env;
     if (env.isNavigatorMounted()) {
       env.updateUserVoices(reply.male1, reply.female1);
       env.refreshHomePosters();

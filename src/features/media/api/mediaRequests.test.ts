@@ -5,10 +5,13 @@ import { api } from '#demo/config';
 import { userJson } from '#demo/fixtures/core/user';
 import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { GenerateVoiceRepository, GenerateVoiceResponse } from './generateVoice';
 import { RemoveBackgroundRepository } from './removeBackground';
+
+const mediaEnvironment = testMediaEnvironment();
+const withEnv = () => new StorageService({ env: mediaEnvironment });
 
 const voiceJson = (key: string) => ({ voiceKey: key, voiceText: 'Sunita Devi', voicePath: `users/u7/voices/${key}_1.mp3`, languageCode: 'hi' });
 
@@ -30,7 +33,7 @@ describe('voice and background requests', () => {
     await configureTestNetwork({ token: 'demo-token' });
     calls = [];
     mounted = true;
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       isNavigatorMounted: () => mounted,
       updateUserVoices: (male1, female1) => calls.push(`voices ${(male1 as { voiceKey?: string } | undefined)?.voiceKey} ${(female1 as { voiceKey?: string } | undefined)?.voiceKey}`),
       refreshHomePosters: () => calls.push('refresh'),
@@ -40,7 +43,7 @@ describe('voice and background requests', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it('posts /generate-voice, then hands the voices on and refreshes the home list', async () => {
@@ -51,7 +54,7 @@ describe('voice and background requests', () => {
         return HttpResponse.json({ male1: voiceJson('male1') });
       }),
     );
-    const reply = await new GenerateVoiceRepository().request();
+    const reply = await new GenerateVoiceRepository(undefined, withEnv).request();
     expect(method).toBe('POST');
     expect(reply.male1?.voicePath).toBe('users/u7/voices/male1_1.mp3');
     expect(reply.female1).toBeUndefined();
@@ -61,22 +64,22 @@ describe('voice and background requests', () => {
   it('only returns the reply while the navigator is not mounted', async () => {
     mounted = false;
     server.use(http.post(api('/generate-voice'), () => HttpResponse.json({ male1: voiceJson('male1'), female1: voiceJson('female1') })));
-    expect((await new GenerateVoiceRepository().request()).female1?.voiceKey).toBe('female1');
+    expect((await new GenerateVoiceRepository(undefined, withEnv).request()).female1?.voiceKey).toBe('female1');
     expect(calls).toEqual([]);
   });
 
   it('a failed voice request hands nothing on', async () => {
     server.use(http.post(api('/generate-voice'), () => HttpResponse.json({ message: 'Voice service is busy' }, { status: 500 })));
-    await expect(new GenerateVoiceRepository().request()).rejects.toBeTruthy();
+    await expect(new GenerateVoiceRepository(undefined, withEnv).request()).rejects.toBeTruthy();
     expect(calls).toEqual([]);
   });
 
   it('removes the background for a user without a photo path, deleting nothing', async () => {
     const fs = memoryFileSystem();
     await fs.write('/documents/users/u7/profile/1_profile.jpg', new Uint8Array(4));
-    const storage = new StorageService({ fs });
+    const storage = new StorageService({ env: mediaEnvironment, fs });
     await storage.configure();
-    configureMediaEnvironment({ currentUser: () => ({ _id: 'u7' }) });
+    mediaEnvironment.configure({ currentUser: () => ({ _id: 'u7' }) });
     let method = '';
     server.use(
       http.get(api('/remove-background'), ({ request }) => {
@@ -94,9 +97,9 @@ describe('voice and background requests', () => {
   it('a failed background removal reaches the caller, with the photo copies gone and the session untouched', async () => {
     const fs = memoryFileSystem();
     await fs.write('/documents/users/u7/profile/1_profile.jpg', new Uint8Array(4));
-    const storage = new StorageService({ fs });
+    const storage = new StorageService({ env: mediaEnvironment, fs });
     await storage.configure();
-    configureMediaEnvironment({ currentUser: () => ({ _id: 'u7', imagePath: 'users/u7/profile/1_profile.jpg' }) });
+    mediaEnvironment.configure({ currentUser: () => ({ _id: 'u7', imagePath: 'users/u7/profile/1_profile.jpg' }) });
     server.use(http.get(api('/remove-background'), () => HttpResponse.json({ message: 'Could not find a person' }, { status: 422 })));
     await expect(new RemoveBackgroundRepository(undefined, () => storage).request()).rejects.toBeTruthy();
     expect(fs.files.size).toBe(0);

@@ -1,6 +1,5 @@
 import { endpoint, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { UserResponse } from '#/core/models/user';
-import { mediaEnv } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
 
 export class RemoveBackgroundApi extends endpoint<NoRequest, UserResponse>(RequestType.get, '/remove-background', (json) => UserResponse.fromJson(json)) {}
@@ -17,7 +16,7 @@ export class RemoveBackgroundRepository extends BaseApiRepository<NoRequest, Use
   }
 
   async request(): Promise<UserResponse> {
-    const env = mediaEnv();
+    const env = this.storage().env;
     const imagePath = env.currentUser()?.imagePath;
     if (imagePath) {
       // The cut-out comes back under the same name or as .png: drop both cached copies.

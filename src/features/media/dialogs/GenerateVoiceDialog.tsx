@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
-import { mediaEnv, type MediaUser } from '../services/mediaEnvironment';
+import type { MediaUser } from '../services/mediaEnvironment';
 import { AudioAssets } from '#/core/assets';
 import { assetUrl } from './assets';
 import { ProgressFooter } from './ProgressFooter';
@@ -38,10 +38,10 @@ function useLoopingSound(src: string | undefined) {
 export const GENERATE_VOICE_TITLE_ID = 'generate-voice-title';
 
 /** The progress dialog of voice generation. */
-export function GenerateVoiceDialog() {
+export function GenerateVoiceDialog({ user }: { user?: MediaUser }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const [steps] = useState(() => voiceSteps(displayNameOf(mediaEnv().currentUser())));
+  const [steps] = useState(() => voiceSteps(displayNameOf(user)));
   const [progress, setProgress] = useState(0);
   useLoopingSound(assetUrl(AudioAssets.instance.voiceGenerating));
 

@@ -3,14 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '#/core/api';
 import { UserResponse, Voice } from '#/core/models/user';
 import { OverlayHost, overlayStack, showModalBottomSheet } from '#/toolkit/overlays';
-import { AppTestScope } from '../testing/renderWithApp';
+import { AppTestScope } from '#/test/render';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { configureMediaEnvironment, resetMediaEnvironment, type EventParams, type MediaUser } from '../services/mediaEnvironment';
+import { type EventParams, type MediaUser } from '../services/mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { GenerateVoiceResponse } from '../api/generateVoice';
 import { RemoveBackgroundRepository, type RemoveBackgroundApi } from '../api/removeBackground';
 import { progressPercent, shownProgress, voiceSteps } from './progressSteps';
 import { showGenerateVoiceDialog, showRemoveBackgroundProgressDialog } from './showDialogs';
+
+const mediaEnvironment = testMediaEnvironment();
+const withEnv = () => new StorageService({ env: mediaEnvironment });
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
@@ -36,7 +40,7 @@ describe('showGenerateVoiceDialog', () => {
     snacks = [];
     enabled = true;
     user = { _id: 'u1', name: 'Ravi Kumar', isBusinessUser: false };
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       currentUser: () => user,
       isVoiceGenerationEnabled: () => enabled,
       logEvent: (name, params) => events.push([name, params]),
@@ -47,7 +51,7 @@ describe('showGenerateVoiceDialog', () => {
   afterEach(() => {
     act(() => overlayStack.entries.forEach((e) => e.close()));
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   const replyAfter = (ms: number, fail = false) => ({
@@ -65,7 +69,7 @@ describe('showGenerateVoiceDialog', () => {
   ])('does nothing when %s', async (_name, arrange) => {
     arrange();
     const request = vi.fn();
-    expect(await showGenerateVoiceDialog({ repository: { request } })).toBe(false);
+    expect(await showGenerateVoiceDialog({ storage: withEnv, repository: { request } })).toBe(false);
     expect(request).not.toHaveBeenCalled();
     expect(overlayStack.entries).toHaveLength(0);
   });
@@ -73,7 +77,7 @@ describe('showGenerateVoiceDialog', () => {
   it('keeps the dialog 4.6 s for a 1 s reply, its progress rising 20% then 40%', async () => {
     user = { _id: 'u1', name: 'Ravi Kumar', male1: voice('male1', 'Ravi Kumar') };
     renderHost();
-    const done = showGenerateVoiceDialog({ repository: replyAfter(1_000) });
+    const done = showGenerateVoiceDialog({ storage: withEnv, repository: replyAfter(1_000) });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('generate-voice-dialog')).toBeInTheDocument();
     expect(screen.getByTestId('progress-percent')).toHaveTextContent('20%');
@@ -93,7 +97,7 @@ describe('showGenerateVoiceDialog', () => {
 
   it('closes at once after a 6 s reply', async () => {
     renderHost();
-    const done = showGenerateVoiceDialog({ repository: replyAfter(6_000) });
+    const done = showGenerateVoiceDialog({ storage: withEnv, repository: replyAfter(6_000) });
     await act(() => vi.advanceTimersByTimeAsync(6_000));
     expect(await done).toBe(true);
     expect(overlayStack.entries).toHaveLength(0);
@@ -102,7 +106,7 @@ describe('showGenerateVoiceDialog', () => {
   it('closes nothing else when back already closed it, and reports a failure', async () => {
     renderHost();
     const sheet = showModalBottomSheet(() => <div>details sheet</div>);
-    const done = showGenerateVoiceDialog({ repository: replyAfter(2_000, true) });
+    const done = showGenerateVoiceDialog({ storage: withEnv, repository: replyAfter(2_000, true) });
     await act(() => vi.advanceTimersByTimeAsync(0));
     act(() => overlayStack.top!.close());
     await act(() => vi.advanceTimersByTimeAsync(5_000));
@@ -117,7 +121,7 @@ describe('background removal', () => {
   afterEach(() => {
     act(() => overlayStack.entries.forEach((e) => e.close()));
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it('shows a percentage that never falls while the carousel wraps, and closes by its own handle', async () => {
@@ -146,7 +150,7 @@ describe('background removal', () => {
     await fs.write('/documents/users/u1/profile/1_profile.jpg', new Uint8Array(3));
     await fs.write('/documents/users/u1/profile/1_profile.png', new Uint8Array(3));
     if (imagePath.endsWith('.png')) fs.files.delete('/documents/users/u1/profile/1_profile.jpg');
-    const storage = new StorageService({ fs });
+    const storage = new StorageService({ env: mediaEnvironment, fs });
     await storage.configure();
     const updated = UserResponse.fromJson({
       _id: 'u1',
@@ -161,7 +165,7 @@ describe('background removal', () => {
       lastLoginTime: '2026-12-20T08:30:00.000Z',
     });
     const updates: unknown[] = [];
-    configureMediaEnvironment({ currentUser: () => ({ _id: 'u1', imagePath }), isNavigatorMounted: () => true, updateUser: (u) => updates.push(u) });
+    mediaEnvironment.configure({ currentUser: () => ({ _id: 'u1', imagePath }), isNavigatorMounted: () => true, updateUser: (u) => updates.push(u) });
     const api = { request: vi.fn(async () => updated) } as unknown as RemoveBackgroundApi;
     const result = await new RemoveBackgroundRepository(api, () => storage).request();
     expect(result).toBe(updated);

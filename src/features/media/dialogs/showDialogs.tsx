@@ -1,7 +1,7 @@
 import { safeApiAwait } from '#/core/api';
 import { showDialog, type OverlayHandle } from '#/toolkit/overlays';
 import { GenerateVoiceRepository } from '../api/generateVoice';
-import { mediaEnv } from '../services/mediaEnvironment';
+import { StorageService } from '../services/storageService';
 import { displayNameOf, GENERATE_VOICE_TITLE_ID, GenerateVoiceDialog } from './GenerateVoiceDialog';
 import { REMOVE_BACKGROUND_TITLE_ID, RemoveBackgroundProgressDialog } from './RemoveBackgroundProgressDialog';
 
@@ -11,11 +11,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export interface GenerateVoiceOptions {
   isOnboarding?: boolean;
   repository?: Pick<GenerateVoiceRepository, 'request'>;
+  /** The media storage whose environment gives the user, the switches and the logging. */
+  storage?: () => StorageService;
 }
 
 /** Asks the server for the user's name voices behind a progress dialog kept open at least 4.6 s; true when new voices came. */
-export async function showGenerateVoiceDialog({ repository = new GenerateVoiceRepository() }: GenerateVoiceOptions = {}): Promise<boolean> {
-  const env = mediaEnv();
+export async function showGenerateVoiceDialog({ storage = () => StorageService.instance, repository = new GenerateVoiceRepository(undefined, storage) }: GenerateVoiceOptions = {}): Promise<boolean> {
+  const env = storage().env;
   const user = env.currentUser();
   const name = displayNameOf(user);
   if (!env.isVoiceGenerationEnabled() || !user || !name) return false;
@@ -23,7 +25,7 @@ export async function showGenerateVoiceDialog({ repository = new GenerateVoiceRe
   const updatingUserVoice = !!user.male1 || !!user.female1?.voicePath;
   env.logEvent('started_voice_generation', { updating_user_voice: updatingUserVoice });
 
-  const dialog = showDialog<void>(() => <GenerateVoiceDialog />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm', titleId: GENERATE_VOICE_TITLE_ID });
+  const dialog = showDialog<void>(() => <GenerateVoiceDialog user={user} />, { barrierDismissible: false, fullWidth: true, maxWidth: 'sm', titleId: GENERATE_VOICE_TITLE_ID });
   const started = Date.now();
   const result = await safeApiAwait(() => repository.request());
   const elapsed = Math.trunc(Date.now() - started);

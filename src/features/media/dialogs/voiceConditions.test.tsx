@@ -3,9 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Voice } from '#/core/models/user';
 import { overlayStack } from '#/toolkit/overlays';
 import { GenerateVoiceResponse } from '../api/generateVoice';
-import { configureMediaEnvironment, resetMediaEnvironment, type EventParams, type MediaUser } from '../services/mediaEnvironment';
+import { type EventParams, type MediaUser } from '../services/mediaEnvironment';
+import { StorageService } from '../services/storageService';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { displayNameOf } from './GenerateVoiceDialog';
 import { showGenerateVoiceDialog } from './showDialogs';
+
+const mediaEnvironment = testMediaEnvironment();
+const withEnv = () => new StorageService({ env: mediaEnvironment });
 
 const male1 = new Voice('male1', 'Ravi', 'users/u1/voices/m.mp3', 'hi');
 const femaleWithoutPath = { voiceKey: 'female1', voiceText: 'Ravi', voicePath: null };
@@ -22,13 +27,13 @@ describe('who gets voices, and whether they are an update', () => {
   afterEach(() => {
     act(() => overlayStack.entries.forEach((e) => e.close()));
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   async function run(user: MediaUser) {
-    configureMediaEnvironment({ currentUser: () => user, isVoiceGenerationEnabled: () => true, logEvent: (name, params) => events.push([name, params]) });
+    mediaEnvironment.configure({ currentUser: () => user, isVoiceGenerationEnabled: () => true, logEvent: (name, params) => events.push([name, params]) });
     const request = vi.fn(async () => new GenerateVoiceResponse());
-    const done = showGenerateVoiceDialog({ repository: { request } });
+    const done = showGenerateVoiceDialog({ storage: withEnv, repository: { request } });
     await act(() => vi.advanceTimersByTimeAsync(4_600));
     return { result: await done, requested: request.mock.calls.length };
   }

@@ -1,6 +1,6 @@
+import { type FileSystem, files } from '#/platform/files';
 import { getFFmpegRunner, type FFmpegRunner } from '#/platform/ffmpeg';
-import { mediaEnv } from '../services/mediaEnvironment';
-import { mediaFileSystem, type MediaFileSystem } from '../services/fileSystem';
+import { detachedMediaEnvironment, type MediaEnvironment } from '../services/mediaEnvironment';
 import { mergeMp3Commands, renderLogs } from './ladders';
 import { FFmpegWorkspace } from './workspace';
 
@@ -8,11 +8,12 @@ import { FFmpegWorkspace } from './workspace';
 export class AudioService {
   constructor(
     private readonly runner: FFmpegRunner = getFFmpegRunner(),
-    private readonly fs: MediaFileSystem = mediaFileSystem(),
+    private readonly fs: FileSystem = files(),
+    private readonly env: MediaEnvironment = detachedMediaEnvironment,
   ) {}
 
   async mergeMp3Files(first: string, second: string, output: string): Promise<string | undefined> {
-    const env = mediaEnv();
+    const env = this.env;
     const workspace = new FFmpegWorkspace(this.runner, this.fs);
     try {
       const a = await workspace.stageFile(first);

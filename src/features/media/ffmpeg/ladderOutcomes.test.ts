@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FFmpegRunner, FFmpegSession } from '#/platform/ffmpeg';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { configureMediaEnvironment, resetMediaEnvironment, type EventParams } from '../services/mediaEnvironment';
+import { type EventParams } from '../services/mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { AudioService } from './audioService';
 import { formatPad, mergeAudioWithVideoCommands } from './ladders';
 import { VideoService, type WorkingFiles } from './videoService';
+
+const mediaEnvironment = testMediaEnvironment();
 
 type Step = FFmpegSession | Error;
 
@@ -60,7 +63,7 @@ describe('ladder outcomes', () => {
     debugs = [];
     errors = [];
     records = [];
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       logEvent: (name, params) => events.push([name, params]),
       debug: (m) => debugs.push(m),
       error: (m) => errors.push(m),
@@ -69,11 +72,11 @@ describe('ladder outcomes', () => {
     for (const name of ['/documents/a.mp3', '/documents/b.mp3', '/documents/v.mp4']) await fs.write(name, new Uint8Array([5]));
   });
 
-  afterEach(() => resetMediaEnvironment());
+  afterEach(() => mediaEnvironment.reset());
 
   it('voice merge: every step failing logs one failed event per step and gives nothing', async () => {
     const { runner, executed } = scriptedRunner([failed(1), failed(1), failed(234, 'Conversion failed!')]);
-    expect(await new AudioService(runner, fs).mergeMp3Files('/documents/a.mp3', '/documents/b.mp3', '/documents/merged_voices/a-b.mp3')).toBeUndefined();
+    expect(await new AudioService(runner, fs, mediaEnvironment).mergeMp3Files('/documents/a.mp3', '/documents/b.mp3', '/documents/merged_voices/a-b.mp3')).toBeUndefined();
     expect(executed()).toHaveLength(3);
     expect(events).toEqual([
       ['dev_merge_mp3_files_failed', { command_index: 0, platform: 'Android', returnCode: '1', logs: '16: Unknown encoder' }],
@@ -85,7 +88,7 @@ describe('ladder outcomes', () => {
   it('voice merge: a step that throws logs no event and the next step runs', async () => {
     const { runner } = scriptedRunner([new Error('session crashed'), ok()]);
     const out = '/documents/merged_voices/a-b.mp3';
-    expect(await new AudioService(runner, fs).mergeMp3Files('/documents/a.mp3', '/documents/b.mp3', out)).toBe(out);
+    expect(await new AudioService(runner, fs, mediaEnvironment).mergeMp3Files('/documents/a.mp3', '/documents/b.mp3', out)).toBe(out);
     expect(debugs).toEqual(['Error executing FFmpeg command 1: Error: session crashed']);
     expect(events).toEqual([['dev_merge_mp3_files_success', { source: 'mergeMp3Files', command_index: 1, platform: 'Android', returnCode: '0' }]]);
     expect(fs.files.get(out)?.byteLength).toBe(3);
@@ -93,7 +96,7 @@ describe('ladder outcomes', () => {
 
   it('voice merge: an input that cannot be read is an unexpected error, logged and recorded', async () => {
     const { runner, executed } = scriptedRunner([ok()]);
-    expect(await new AudioService(runner, fs).mergeMp3Files('/documents/missing.mp3', '/documents/b.mp3', '/documents/out.mp3')).toBeUndefined();
+    expect(await new AudioService(runner, fs, mediaEnvironment).mergeMp3Files('/documents/missing.mp3', '/documents/b.mp3', '/documents/out.mp3')).toBeUndefined();
     expect(executed()).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/^Unexpected error in mergeMp3Files: /);
@@ -102,7 +105,7 @@ describe('ladder outcomes', () => {
 
   it('voice under video: a failed probe gives nothing before any command and logs the whole log', async () => {
     const { runner, executed } = scriptedRunner([ok()], [failed(1, 'Invalid data found when processing input'), ok('4.0\n')]);
-    expect(await new VideoService(working, runner, fs).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', '/documents/out.mp4')).toBeUndefined();
+    expect(await new VideoService(working, runner, fs, mediaEnvironment).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', '/documents/out.mp4')).toBeUndefined();
     expect(executed()).toEqual([]);
     expect(events).toEqual([]);
     expect(errors[0]).toBe('Operation failed 16: Invalid data found when processing input');
@@ -110,14 +113,14 @@ describe('ladder outcomes', () => {
 
   it('voice under video: a duration that is not a number is logged as an error and gives nothing', async () => {
     const { runner, executed } = scriptedRunner([ok()], [ok('N/A\n'), ok('4.0\n')]);
-    expect(await new VideoService(working, runner, fs).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', '/documents/out.mp4')).toBeUndefined();
+    expect(await new VideoService(working, runner, fs, mediaEnvironment).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', '/documents/out.mp4')).toBeUndefined();
     expect(executed()).toEqual([]);
     expect(errors.some((e) => e.startsWith('Error getting duration: '))).toBe(true);
   });
 
   it('voice under video: five failed plain steps give five failed events and nothing', async () => {
     const { runner, executed } = scriptedRunner([], [ok('6.000000\n'), ok('4.000000\n')]);
-    expect(await new VideoService(working, runner, fs).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', '/documents/out.mp4')).toBeUndefined();
+    expect(await new VideoService(working, runner, fs, mediaEnvironment).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', '/documents/out.mp4')).toBeUndefined();
     expect(executed()).toHaveLength(5);
     expect(debugs).toContain('Video duration: 6, Audio duration: 4');
     expect(events.map(([name, p]) => [name, p?.status, p?.command_index, p?.needs_frame_padding, p?.padding_duration, p?.video_duration, p?.audio_duration])).toEqual(
@@ -128,7 +131,7 @@ describe('ladder outcomes', () => {
   it('voice under video: longer audio takes the padded ladder and stops at the first success', async () => {
     const { runner, executed } = scriptedRunner([failed(), ok()], [ok('6.0\n'), ok('8.5\n')]);
     const out = '/documents/merged_videos/a-v.mp4';
-    expect(await new VideoService(working, runner, fs).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', out)).toBe(out);
+    expect(await new VideoService(working, runner, fs, mediaEnvironment).mergeAudioWithVideo('/documents/v.mp4', '/documents/a.mp3', out)).toBe(out);
     expect(executed()).toHaveLength(2);
     expect(executed()[1]).toContain('[0:v]tpad=stop_mode=clone:stop_duration=2.5[v]');
     expect(events.map(([, p]) => [p?.status, p?.command_index, p?.needs_frame_padding, p?.padding_duration])).toEqual([
@@ -139,7 +142,7 @@ describe('ladder outcomes', () => {
 
   it('overlay: a size probe that fails scales both inputs to 0 by 0', async () => {
     const { runner, executed } = scriptedRunner([failed(), ok()], [failed(1, 'No such stream')]);
-    expect(await new VideoService(working, runner, fs).overlayImageOnVideo('/documents/v.mp4', new Uint8Array([137, 80]))).toBe('/temp/1/1.mp4');
+    expect(await new VideoService(working, runner, fs, mediaEnvironment).overlayImageOnVideo('/documents/v.mp4', new Uint8Array([137, 80]))).toBe('/temp/1/1.mp4');
     expect(executed()[0].find((a) => a.includes('scale='))).toContain('[0:v]scale=0:0:force_original_aspect_ratio=decrease[video];[1:v]scale=0:0:');
     expect(events.map(([name, p]) => [name, p?.status, p?.command_index, p?.is_animated])).toEqual([
       ['dev_overlay_image_on_video', 'failed', 0, false],
@@ -149,7 +152,7 @@ describe('ladder outcomes', () => {
 
   it('overlay: a size that is not two numbers is an unexpected error, with no command run', async () => {
     const { runner, executed } = scriptedRunner([ok()], [ok('N/A\n')]);
-    expect(await new VideoService(working, runner, fs).overlayImageOnVideo('/documents/v.mp4', new Uint8Array([137, 80]))).toBeUndefined();
+    expect(await new VideoService(working, runner, fs, mediaEnvironment).overlayImageOnVideo('/documents/v.mp4', new Uint8Array([137, 80]))).toBeUndefined();
     expect(executed()).toEqual([]);
     expect(debugs.some((d) => d.startsWith('Unexpected error in overlayImageOnVideo: '))).toBe(true);
   });

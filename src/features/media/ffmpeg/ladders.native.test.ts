@@ -5,11 +5,14 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NodeFFmpegRunner } from '#/platform/ffmpeg/node';
-import { configureMediaEnvironment, resetMediaEnvironment, type EventParams } from '../services/mediaEnvironment';
+import { type EventParams } from '../services/mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { nodeFileSystem } from '../testing/nodeFileSystem';
 import { AudioService } from './audioService';
 import { mergeAudioWithVideoCommands, mergeMp3Commands, overlayImageCommands } from './ladders';
 import { VideoService, type WorkingFiles } from './videoService';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const run = promisify(execFile);
 
@@ -168,20 +171,20 @@ describe('media services over native ffmpeg', () => {
   }, 60_000);
 
   afterAll(async () => {
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
     await runner.dispose();
     await rm(root, { recursive: true, force: true });
   });
 
   const track = () => {
     events = [];
-    configureMediaEnvironment({ logEvent: (name, params) => events.push({ name, params }) });
+    mediaEnvironment.configure({ logEvent: (name, params) => events.push({ name, params }) });
   };
 
   it('joins two voices by the first step', async () => {
     track();
     const out = join(root, 'documents', 'merged_voices', 'tone4-tone85.mp3');
-    expect(await new AudioService(runner, fs()).mergeMp3Files(join(inputs, 'tone4.mp3'), join(inputs, 'tone85.mp3'), out)).toBe(out);
+    expect(await new AudioService(runner, fs(), mediaEnvironment).mergeMp3Files(join(inputs, 'tone4.mp3'), join(inputs, 'tone85.mp3'), out)).toBe(out);
     expect((await probe(out)).duration).toBeCloseTo(12.5, 0);
     expect(events).toEqual([{ name: 'dev_merge_mp3_files_success', params: { source: 'mergeMp3Files', command_index: 0, platform: 'Android', returnCode: '0' } }]);
   });
@@ -189,7 +192,7 @@ describe('media services over native ffmpeg', () => {
   it('lays 8.5 s of audio under a 6 s video with the padded ladder', async () => {
     track();
     const out = join(root, 'documents', 'merged_videos', 'tone85-video.mp4');
-    const result = await new VideoService(workingFiles(), runner, fs()).mergeAudioWithVideo(join(inputs, 'video.mp4'), join(inputs, 'tone85.mp3'), out);
+    const result = await new VideoService(workingFiles(), runner, fs(), mediaEnvironment).mergeAudioWithVideo(join(inputs, 'video.mp4'), join(inputs, 'tone85.mp3'), out);
     expect(result).toBe(out);
     expect(Math.abs((await probe(out)).duration - 8.5)).toBeLessThan(0.3);
     expect(events.map((e) => [e.params?.status, e.params?.command_index])).toEqual([
@@ -205,7 +208,7 @@ describe('media services over native ffmpeg', () => {
   it('lays 4 s of audio under the video by stream copy', async () => {
     track();
     const out = join(root, 'documents', 'merged_videos', 'tone4-video.mp4');
-    expect(await new VideoService(workingFiles(), runner, fs()).mergeAudioWithVideo(join(inputs, 'video.mp4'), join(inputs, 'tone4.mp3'), out)).toBe(out);
+    expect(await new VideoService(workingFiles(), runner, fs(), mediaEnvironment).mergeAudioWithVideo(join(inputs, 'video.mp4'), join(inputs, 'tone4.mp3'), out)).toBe(out);
     expect(events).toHaveLength(1);
     expect(events[0].params).toMatchObject({ status: 'success', command_index: 0, needs_frame_padding: false, padding_duration: 0 });
   });
@@ -214,14 +217,14 @@ describe('media services over native ffmpeg', () => {
     track();
     const broken = join(inputs, 'broken.mp4');
     await fs().write(broken, new TextEncoder().encode('not a video at all'));
-    expect(await new VideoService(workingFiles(), runner, fs()).mergeAudioWithVideo(broken, join(inputs, 'tone4.mp3'), join(root, 'x.mp4'))).toBeUndefined();
+    expect(await new VideoService(workingFiles(), runner, fs(), mediaEnvironment).mergeAudioWithVideo(broken, join(inputs, 'tone4.mp3'), join(root, 'x.mp4'))).toBeUndefined();
     expect(events).toEqual([]);
   });
 
   it('overlays the frame image centred and reports each attempt', async () => {
     track();
     const png = await fs().read(join(inputs, 'overlay.png'));
-    const out = await new VideoService(workingFiles(), runner, fs()).overlayImageOnVideo(join(inputs, 'video.mp4'), png);
+    const out = await new VideoService(workingFiles(), runner, fs(), mediaEnvironment).overlayImageOnVideo(join(inputs, 'video.mp4'), png);
     expect(out).toMatch(/temp\/\d+\/\d+\.mp4$/);
     const p = await probe(out!);
     expect([p.width, p.height]).toEqual([W, H]);

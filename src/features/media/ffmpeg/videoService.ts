@@ -1,6 +1,6 @@
+import { type FileSystem, files } from '#/platform/files';
 import { getFFmpegRunner, type FFmpegRunner, type FFmpegSession } from '#/platform/ffmpeg';
-import { mediaEnv } from '../services/mediaEnvironment';
-import { mediaFileSystem, type MediaFileSystem } from '../services/fileSystem';
+import { detachedMediaEnvironment, type MediaEnvironment } from '../services/mediaEnvironment';
 import {
   durationProbeArgs,
   mergeAudioWithVideoCommands,
@@ -17,6 +17,8 @@ import { FFmpegWorkspace } from './workspace';
 export interface WorkingFiles {
   getPathFromBytes(bytes: Uint8Array): Promise<string>;
   getTemporaryFilePath(name: string): Promise<string>;
+  /** The media storage's environment, used for logging when no other is given. */
+  readonly env?: MediaEnvironment;
 }
 
 /** Voice under a video, frame over a video, and the probes. Stateless; create one per use. */
@@ -25,13 +27,14 @@ export class VideoService {
   constructor(
     private readonly workingFiles: WorkingFiles,
     private readonly runner: FFmpegRunner = getFFmpegRunner(),
-    private readonly fs: MediaFileSystem = mediaFileSystem(),
+    private readonly fs: FileSystem = files(),
+    private readonly env: MediaEnvironment = workingFiles.env ?? detachedMediaEnvironment,
   ) {}
 
   /** The output text of a successful probe, else undefined. */
   processSession(session: FFmpegSession): string | undefined {
     if (session.returnCode === 0) return session.output;
-    mediaEnv().error(`Operation failed ${renderLogs(session.logs)}`);
+    this.env.error(`Operation failed ${renderLogs(session.logs)}`);
     return undefined;
   }
 
@@ -48,7 +51,7 @@ export class VideoService {
       if (duration === undefined && output.trim() !== '') throw new Error(`FormatException: Invalid double ${output.trim()}`);
       return duration;
     } catch (error) {
-      mediaEnv().error(`Error getting duration: ${String(error)}`);
+      this.env.error(`Error getting duration: ${String(error)}`);
       return undefined;
     }
   }
@@ -64,7 +67,7 @@ export class VideoService {
     try {
       return await this.durationOfStaged(await workspace.stageFile(path));
     } catch (error) {
-      mediaEnv().error(`Error getting duration: ${String(error)}`);
+      this.env.error(`Error getting duration: ${String(error)}`);
       return undefined;
     } finally {
       await workspace.dispose();
@@ -82,7 +85,7 @@ export class VideoService {
   }
 
   async mergeAudioWithVideo(videoPath: string, audioPath: string, outputPath: string): Promise<string | undefined> {
-    const env = mediaEnv();
+    const env = this.env;
     const workspace = new FFmpegWorkspace(this.runner, this.fs);
     try {
       const video = await workspace.stageFile(videoPath);
@@ -112,7 +115,7 @@ export class VideoService {
   }
 
   async overlayImageOnVideo(videoPath: string, pngBytes: Uint8Array): Promise<string | undefined> {
-    const env = mediaEnv();
+    const env = this.env;
     const workspace = new FFmpegWorkspace(this.runner, this.fs);
     try {
       const video = await workspace.stageFile(videoPath);
@@ -140,7 +143,7 @@ export class VideoService {
     eventName: string,
     details: Record<string, string | number | boolean>,
   ): Promise<string | undefined> {
-    const env = mediaEnv();
+    const env = this.env;
     for (let index = 0; index < commands.length; index++) {
       try {
         const session = await this.runner.execute(commands[index]);

@@ -1,6 +1,6 @@
+import { type FileSystem } from '#/platform/files';
 import type { FFmpegRunner } from '#/platform/ffmpeg';
 import { extensionWithDot } from '#/core/utils';
-import type { MediaFileSystem } from '../services/fileSystem';
 
 let jobCounter = 0;
 
@@ -19,7 +19,7 @@ export class FFmpegWorkspace {
 
   constructor(
     readonly runner: FFmpegRunner,
-    private readonly fs: MediaFileSystem,
+    private readonly fs: FileSystem,
   ) {}
 
   async stageFile(localPath: string): Promise<string> {

@@ -1,4 +1,3 @@
-import { mediaEnv } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { ImagePickerService } from './imagePickerService';
 
@@ -37,7 +36,7 @@ export class CustomService {
   }
 
   private async pickTextFor(slot: 'customText1' | 'customText2'): Promise<boolean> {
-    const result = await mediaEnv().pushRoute('/custom-text', this[slot]);
+    const result = await this.storage().env.pushRoute('/custom-text', this[slot]);
     if (typeof result !== 'string') return false;
     this[slot] = result;
     return true;

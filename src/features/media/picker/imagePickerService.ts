@@ -1,9 +1,9 @@
+import { mimeTypeOf } from '#/platform/files';
 import { createElement } from 'react';
 import { imagePicker, type ImagePickerAdapter } from '#/platform/picker';
 import { showDialog } from '#/toolkit/overlays';
 import { extensionWithDot } from '#/core/utils';
 import { joinPath } from '../services/fileSystem';
-import { mimeTypeFor } from '../services/filesAdapter';
 import { StorageService } from '../services/storageService';
 import { cropToJpeg, type PixelArea } from './cropImage';
 
@@ -46,7 +46,7 @@ export class ImagePickerService {
   async getCroppedFile(path: string, isSquare: boolean): Promise<string | undefined> {
     const storage = this.storage;
     const bytes = await storage.fs.read(path);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeFor(path) }));
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
     try {
       const area = await (this.deps.chooseArea ?? openCropDialog)(url, isSquare);
       if (!area) return undefined;

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { setShareAdapter, type ShareFile } from '#/platform/share';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { AppTestScope } from '../testing/renderWithApp';
-import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
+import { AppTestScope } from '#/test/render';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { invitationLink, SharingService } from '../services/sharingService';
 import { StorageService } from '../services/storageService';
 import { CustomService } from './customService';
 import { ImagePickerService } from './imagePickerService';
 import { cropPresets, outputSize } from './cropImage';
+
+const mediaEnvironment = testMediaEnvironment();
 
 describe('ImagePickerService', () => {
   let fs: ReturnType<typeof memoryFileSystem>;
@@ -18,7 +20,7 @@ describe('ImagePickerService', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1712345678901);
     fs = memoryFileSystem();
-    storage = new StorageService({ fs });
+    storage = new StorageService({ env: mediaEnvironment, fs });
     await storage.configure();
   });
   afterEach(() => vi.useRealTimers());
@@ -66,17 +68,17 @@ describe('CustomService', () => {
 
   beforeEach(async () => {
     fs = memoryFileSystem();
-    storage = new StorageService({ fs });
+    storage = new StorageService({ env: mediaEnvironment, fs });
     await storage.configure();
     pushed = [];
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       pushRoute: async (name, args) => {
         pushed.push([name, args]);
         return routeResult;
       },
     });
   });
-  afterEach(() => resetMediaEnvironment());
+  afterEach(() => mediaEnvironment.reset());
 
   const custom = () => new CustomService(() => ({ pickImage: async () => nextPick }), () => storage);
 
@@ -135,11 +137,11 @@ describe('SharingService', () => {
         return 'shared';
       },
     });
-    configureMediaEnvironment({ logEvent: (name) => events.push(name) });
+    mediaEnvironment.configure({ logEvent: (name) => events.push(name) });
   });
   afterEach(() => {
     setShareAdapter(undefined);
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it.each([
@@ -155,7 +157,7 @@ describe('SharingService', () => {
         <div />
       </AppTestScope>,
     );
-    expect(await SharingService.shareAppWithOthers('RAVI42')).toBe(true);
+    expect(await SharingService.shareAppWithOthers('RAVI42', mediaEnvironment)).toBe(true);
     expect(events).toEqual(['share_app_with_others']);
     expect(shared[0]).toContain('Kelvora');
     expect(shared[0]).toContain('referrer=inviteCode%3DRAVI42');

@@ -9,9 +9,11 @@ import { demoTokenFor } from '#/platform/auth/demo';
 import { GenerateVoiceRepository } from '../api/generateVoice';
 import { RemoveBackgroundRepository } from '../api/removeBackground';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { configureMediaEnvironment, resetMediaEnvironment } from './mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from './storageService';
 import { UserFilePurpose } from './uploads';
+
+const mediaEnvironment = testMediaEnvironment();
 
 // The demo backend's media endpoints, reached through the real clients.
 describe('demo media backend', () => {
@@ -20,21 +22,21 @@ describe('demo media backend', () => {
 
   beforeEach(async () => {
     fs = memoryFileSystem();
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       mediaStorageBaseUrl: () => `${DEMO_CDN}/media`,
       userStorageBaseUrl: () => `${DEMO_CDN}/users`,
       storageFolder: () => 'demo',
       currentUser: () => ({ _id: userJson._id }),
       storageZone: () => BunnyNetwork.initialize('demo-storage-access-key', 'kelvora-demo', { storageEndpoint: DEMO_STORAGE }),
     });
-    service = new StorageService({ fs });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
   });
 
   afterEach(() => {
     uploadedFiles.clear();
     BunnyNetwork.resetForTests();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it.each(demoMediaPaths)('serves %s with its declared length', async (path) => {

@@ -12,8 +12,10 @@ import {
   StorageErrorType,
   TimeoutException,
 } from './downloadTypes';
-import { configureMediaEnvironment, resetMediaEnvironment } from './mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from './storageService';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const { transient, fatal, cancelled } = StorageErrorType;
 
@@ -72,14 +74,14 @@ describe('StorageService.getFile replies and waits', () => {
     fs = memoryFileSystem();
     reports = [];
     requests = 0;
-    configureMediaEnvironment({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA, recordError: (error) => reports.push(error) });
-    service = new StorageService({ fs });
+    mediaEnvironment.configure({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA, recordError: (error) => reports.push(error) });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it('does not compare a compressed reply with its declared (compressed) length', async () => {
@@ -137,15 +139,15 @@ describe('StorageService.getFile, two requests for one path at once', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it('downloads each into its own partial file, even within one millisecond', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1712345678901);
     const fs = memoryFileSystem();
-    configureMediaEnvironment({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
-    const service = new StorageService({ fs });
+    mediaEnvironment.configure({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
+    const service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     const poster = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
     server.use(

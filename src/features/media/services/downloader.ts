@@ -1,4 +1,4 @@
-import type { MediaFileSystem } from './fileSystem';
+import { type FileSystem } from '#/platform/files';
 import {
   CancellationException,
   type CancelToken,
@@ -27,7 +27,7 @@ export const DOWNLOAD_HEADERS: Record<string, string> = {
  * next is read. Throws the failure whose text the classifier reads.
  */
 export async function downloadOnce(
-  fs: MediaFileSystem,
+  fs: FileSystem,
   url: string,
   partialPath: string,
   onProgress?: (progress: DownloadProgress) => void,

@@ -1,9 +1,5 @@
 import type { UserResponse, Voice as UserVoice } from '#/core/models/user';
 
-/**
- * What the media services need from the application core, gathered in one
- * place so the services stay testable and the core wiring lives in wireCore.ts.
- */
 export interface Voice {
   voiceKey?: string | null;
   voiceText?: string | null;
@@ -29,6 +25,11 @@ export interface StorageZoneClient {
 
 export type EventParams = Record<string, string | number | boolean>;
 
+/**
+ * What the media services need from the application core, gathered in one place so the services
+ * stay testable. The composition root builds it over the core (`coreMediaEnvironment`) and gives
+ * it to the one media storage service, through which the other media services and views reach it.
+ */
 export interface MediaEnvironment {
   logEvent(name: string, params?: EventParams): void;
   /** A non-fatal error for crash reporting, with a reason and information lines. */
@@ -57,7 +58,8 @@ export interface MediaEnvironment {
   showErrorSnackBar(message: string): void;
 }
 
-const defaults: MediaEnvironment = {
+/** An environment attached to nothing: what a service built without one (in a test) uses. */
+export const detachedMediaEnvironment: MediaEnvironment = Object.freeze({
   logEvent: () => {},
   recordError: () => {},
   debug: () => {},
@@ -76,19 +78,4 @@ const defaults: MediaEnvironment = {
   refreshHomePosters: () => {},
   showErrorSnackBar: () => {},
   pushRoute: () => Promise.reject(new Error('The application navigator is not ready')),
-};
-
-let current: MediaEnvironment = { ...defaults };
-
-export function mediaEnv(): MediaEnvironment {
-  return current;
-}
-
-/** Replaces parts of the environment; tests pass their spies, the app its core services. */
-export function configureMediaEnvironment(overrides: Partial<MediaEnvironment>): void {
-  current = { ...current, ...overrides };
-}
-
-export function resetMediaEnvironment(): void {
-  current = { ...defaults };
-}
+});

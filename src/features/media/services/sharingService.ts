@@ -1,8 +1,9 @@
+import { type FileSystem, files, mimeTypeOf } from '#/platform/files';
 import { currentL10n } from '#/l10n';
 import { shareAdapter, type ShareOutcome } from '#/platform/share';
-import { lastSegment, mediaFileSystem, type MediaFileSystem } from './fileSystem';
-import { mimeTypeFor } from './filesAdapter';
-import { mediaEnv } from './mediaEnvironment';
+import { lastSegment } from './fileSystem';
+import type { MediaEnvironment } from './mediaEnvironment';
+import { StorageService } from './storageService';
 
 export const APP_ID = 'com.tamrik.kelvora';
 export const APP_NAME = 'Kelvora';
@@ -25,19 +26,19 @@ export const SharingService = {
   },
 
   /** How the file left (shared, or downloaded where the platform cannot share files), or false. */
-  async shareMedia(path: string, fs: MediaFileSystem = mediaFileSystem()): Promise<ShareOutcome | false> {
+  async shareMedia(path: string, fs: FileSystem = files()): Promise<ShareOutcome | false> {
     try {
       const data = await fs.read(path);
       const name = lastSegment(path);
-      return await (await shareAdapter()).shareFile({ name, data, mimeType: mimeTypeFor(name) });
+      return await (await shareAdapter()).shareFile({ name, data, mimeType: mimeTypeOf(name) });
     } catch {
       return false;
     }
   },
 
-  async shareAppWithOthers(inviteCode: string): Promise<boolean> {
+  async shareAppWithOthers(inviteCode: string, env: Pick<MediaEnvironment, 'logEvent'> = StorageService.instance.env): Promise<boolean> {
     try {
-      mediaEnv().logEvent('share_app_with_others');
+      env.logEvent('share_app_with_others');
       const text = currentL10n().shareAppInvitation({ appName: APP_NAME, link: invitationLink(inviteCode), inviteCode });
       return await SharingService.shareText(text);
     } catch {

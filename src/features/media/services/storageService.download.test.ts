@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { CancelToken, DownloadProgress } from './downloadTypes';
-import { configureMediaEnvironment, resetMediaEnvironment } from './mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from './storageService';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const MEDIA = 'https://media.test.kelvora';
 const USERS = 'https://users.test.kelvora';
@@ -31,12 +33,12 @@ describe('StorageService.getFile', () => {
     fs = memoryFileSystem();
     reports = [];
     requests = [];
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       mediaStorageBaseUrl: () => MEDIA,
       userStorageBaseUrl: () => USERS,
       recordError: (error, reason, info) => reports.push({ error, reason, info }),
     });
-    service = new StorageService({ fs });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     server.events.on('request:start', ({ request }) => void requests.push(request));
   });
@@ -44,7 +46,7 @@ describe('StorageService.getFile', () => {
   afterEach(() => {
     server.events.removeAllListeners();
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   const serve = (url: string, reply: (info: { request: Request }) => Response | Promise<Response>) => server.use(http.get(url, reply));
@@ -242,12 +244,12 @@ describe('StorageService.configure', () => {
   it('seeds the last-use record and refuses a file that is not an object of integers', async () => {
     const fs = memoryFileSystem();
     await fs.write('/documents/lastUsedFileData.json', new TextEncoder().encode('{"posters/a.png": 1712345678901}'));
-    const service = new StorageService({ fs });
+    const service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     expect(service.fileLastUsedTimestamp.get('posters/a.png')).toBe(1712345678901);
     await expect(service.configure()).rejects.toThrow(/already set/);
 
     await fs.write('/documents/lastUsedFileData.json', new TextEncoder().encode('[1,2]'));
-    await expect(new StorageService({ fs }).configure()).rejects.toThrow();
+    await expect(new StorageService({ env: mediaEnvironment, fs }).configure()).rejects.toThrow();
   });
 });

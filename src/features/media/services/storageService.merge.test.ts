@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { configureMediaEnvironment, resetMediaEnvironment, type MediaUser } from './mediaEnvironment';
+import { type MediaUser } from './mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from './storageService';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const MEDIA = 'https://media.test.kelvora';
 const USERS = 'https://users.test.kelvora';
@@ -33,8 +36,9 @@ describe('merged voices and videos', () => {
     merges = [];
     downloads = [];
     mergeResult = 'ok';
-    configureMediaEnvironment({ currentUser: () => user, mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => USERS });
+    mediaEnvironment.configure({ currentUser: () => user, mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => USERS });
     service = new StorageService({
+      env: mediaEnvironment,
       fs,
       audio: () => ({ mergeMp3Files: merge }),
       video: () => ({ mergeAudioWithVideo: (video, audio, out) => merge(video, audio, out) }),
@@ -52,7 +56,7 @@ describe('merged voices and videos', () => {
     );
   });
 
-  afterEach(() => resetMediaEnvironment());
+  afterEach(() => mediaEnvironment.reset());
 
   it.each([
     ['male1', 'ab12-diwali.mp3', 'users/u1/voices/ab12.mp3'],
@@ -79,9 +83,9 @@ describe('merged voices and videos', () => {
   });
 
   it('fails with the user voice or download message', async () => {
-    configureMediaEnvironment({ currentUser: () => ({ _id: 'u1' }) });
+    mediaEnvironment.configure({ currentUser: () => ({ _id: 'u1' }) });
     await expect(service.getPosterOrFrameVoicePath('male1', 'voices/diwali.mp3')).rejects.toThrow('User voice path not found');
-    configureMediaEnvironment({ currentUser: () => user });
+    mediaEnvironment.configure({ currentUser: () => user });
     server.use(http.get(`${MEDIA}/*`, () => new HttpResponse(null, { status: 404 })));
     await expect(service.getPosterOrFrameVoicePath('male1', 'voices/diwali.mp3')).rejects.toThrow('Failed to download poster or frame voice path');
   });
@@ -107,7 +111,7 @@ describe('merged voices and videos', () => {
 
   it('copies into Downloads only when the file exists', async () => {
     const saved: string[] = [];
-    const withDownloads = new StorageService({ fs, saveToDownloads: async (name) => (saved.push(name), true) });
+    const withDownloads = new StorageService({ env: mediaEnvironment, fs, saveToDownloads: async (name) => (saved.push(name), true) });
     await withDownloads.configure();
     expect(await withDownloads.downloadFile('/temp/missing.mp4')).toBe(false);
     await fs.write('/temp/123/out.mp4', new Uint8Array(4));

@@ -1,3 +1,4 @@
+import { type FileSystem, files } from '#/platform/files';
 import { BaseConfigurator } from '#/core/startup';
 import { AudioService } from '../ffmpeg/audioService';
 import { VideoService } from '../ffmpeg/videoService';
@@ -11,8 +12,8 @@ import {
   StorageErrorType,
   storageUrl,
 } from './downloadTypes';
-import { joinPath, lastSegment, mediaFileSystem, parentOf, stemOf, type MediaFileSystem } from './fileSystem';
-import { mediaEnv } from './mediaEnvironment';
+import { joinPath, lastSegment, parentOf, stemOf } from './fileSystem';
+import { detachedMediaEnvironment, type MediaEnvironment } from './mediaEnvironment';
 import type { CaptureController } from './captureController';
 import { uploadFile, userDataPath, type UserFilePurpose } from './uploads';
 
@@ -23,7 +24,9 @@ export interface GetFileOptions {
 }
 
 export interface StorageServiceDeps {
-  fs?: MediaFileSystem;
+  /** What the media services use of the application core; detached when absent (tests). */
+  env?: MediaEnvironment;
+  fs?: FileSystem;
   audio?: () => Pick<AudioService, 'mergeMp3Files'>;
   video?: (service: StorageService) => Pick<VideoService, 'mergeAudioWithVideo'>;
   saveToDownloads?: (fileName: string, data: Uint8Array) => Promise<boolean | undefined>;
@@ -41,7 +44,7 @@ export class StorageService extends BaseConfigurator {
     return StorageService._instance;
   }
 
-  /** Replaces the process-wide instance (tests, or a start-up that builds its own). */
+  /** The single media storage of the run: the start-up builds it with the media environment (`mediaStartup`); tests build their own. */
   static setInstance(service: StorageService | undefined): void {
     StorageService._instance = service;
   }
@@ -55,8 +58,13 @@ export class StorageService extends BaseConfigurator {
     super();
   }
 
-  get fs(): MediaFileSystem {
-    return this.deps.fs ?? mediaFileSystem();
+  /** The media environment, which the other media services and views reach through this service. */
+  get env(): MediaEnvironment {
+    return this.deps.env ?? detachedMediaEnvironment;
+  }
+
+  get fs(): FileSystem {
+    return this.deps.fs ?? files();
   }
 
   get appDocumentsDir(): string {
@@ -102,7 +110,7 @@ export class StorageService extends BaseConfigurator {
   /** Local path of a server file, downloading it once; undefined when it cannot be had. */
   async getFile(storagePath: string, onProgress?: (progress: DownloadProgress) => void, options: GetFileOptions = {}): Promise<string | undefined> {
     const { retryCount = 0, cancelToken, isUserFile = false } = options;
-    const env = mediaEnv();
+    const env = this.env;
     this.fileLastUsedTimestamp.set(storagePath, Date.now());
     const baseUrl = isUserFile ? env.userStorageBaseUrl() : env.mediaStorageBaseUrl();
     let partialPath: string | undefined;
@@ -186,7 +194,7 @@ export class StorageService extends BaseConfigurator {
       const localPath = this.localPathOf(storagePath);
       if (await this.fs.exists(localPath)) await this.fs.delete(localPath);
     } catch (error) {
-      mediaEnv().recordError(new Error(`Failed to delete file at path: ${storagePath}`), `File deletion error: ${String(error)}`);
+      this.env.recordError(new Error(`Failed to delete file at path: ${storagePath}`), `File deletion error: ${String(error)}`);
     }
   }
 
@@ -226,7 +234,7 @@ export class StorageService extends BaseConfigurator {
   }
 
   private get audio() {
-    return this.deps.audio?.() ?? new AudioService(undefined, this.fs);
+    return this.deps.audio?.() ?? new AudioService(undefined, this.fs, this.env);
   }
 
   private get video() {
@@ -234,7 +242,7 @@ export class StorageService extends BaseConfigurator {
   }
 
   async getPosterOrFrameVoicePath(voiceKey: string, voicePath: string): Promise<string> {
-    const user = mediaEnv().currentUser();
+    const user = this.env.currentUser();
     if (!user) throw new Error('No signed-in user');
     const userVoice = user.male1 && user.male1.voiceKey === voiceKey ? user.male1.voicePath : user.female1?.voicePath;
     if (!userVoice) throw new Error('User voice path not found');
@@ -286,7 +294,7 @@ export class StorageService extends BaseConfigurator {
   }
 
   get userDataPath(): string {
-    return userDataPath();
+    return userDataPath(this.env);
   }
 
   /** Uploads a picked local file for the signed-in user; a path that is no local file comes back unchanged. */

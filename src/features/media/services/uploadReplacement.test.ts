@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { configureMediaEnvironment, resetMediaEnvironment, type MediaUser } from './mediaEnvironment';
+import { type MediaUser } from './mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from './storageService';
 import { UserFilePurpose } from './uploads';
+
+const mediaEnvironment = testMediaEnvironment();
 
 // The app's file service cannot list folders (list gives nothing); uploads must not depend on it.
 describe('a new upload replaces the purpose file', () => {
@@ -13,11 +16,12 @@ describe('a new upload replaces the purpose file', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const base = memoryFileSystem();
-    fs = { ...base, list: async () => [] };
+    // A file service that lists no folders, as the app's does.
+    fs = memoryFileSystem();
+    fs.list = async () => [];
     calls = [];
     user = { _id: 'u9' };
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       currentUser: () => user,
       storageFolder: () => 'prod',
       storageZone: () => ({
@@ -25,13 +29,13 @@ describe('a new upload replaces the purpose file', () => {
         deleteFolder: async (path) => void calls.push(`DELETE ${path}`),
       }),
     });
-    service = new StorageService({ fs });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it('clears the local copy of an earlier upload that never became the user photo', async () => {

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { configureMediaEnvironment, resetMediaEnvironment, type MediaUser } from './mediaEnvironment';
+import { type MediaUser } from './mediaEnvironment';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from './storageService';
 import { contentTypeFor, uploadPath, UserFilePurpose } from './uploads';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const NOW = 1712345678901;
 
@@ -20,7 +23,7 @@ describe('StorageService.uploadFile', () => {
     calls = [];
     failUpload = false;
     user = { _id: 'u42' };
-    configureMediaEnvironment({
+    mediaEnvironment.configure({
       currentUser: () => user,
       storageFolder: () => 'demo',
       storageZone: () => ({
@@ -35,13 +38,13 @@ describe('StorageService.uploadFile', () => {
         },
       }),
     });
-    service = new StorageService({ fs });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it('returns a path that is no local file unchanged, without any call', async () => {
@@ -88,8 +91,8 @@ describe('StorageService.uploadFile', () => {
     user = undefined;
     await expect(service.uploadFile('/cache/a.png', UserFilePurpose.profile)).rejects.toThrow();
     user = { _id: 'u42' };
-    resetMediaEnvironment();
-    configureMediaEnvironment({ currentUser: () => user });
+    mediaEnvironment.reset();
+    mediaEnvironment.configure({ currentUser: () => user });
     await expect(service.uploadFile('/cache/a.png', UserFilePurpose.profile)).rejects.toThrow('BunnyNetwork not initialized. Call BunnyNetwork.initialize() first.');
   });
 

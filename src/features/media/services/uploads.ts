@@ -1,7 +1,7 @@
 import { extensionWithDot } from '#/core/utils';
 import { mimeTypeOf, UNKNOWN_MIME_TYPE } from '#/platform/files';
 import { joinPath, lastSegment } from './fileSystem';
-import { mediaEnv } from './mediaEnvironment';
+import type { MediaEnvironment } from './mediaEnvironment';
 import type { StorageService } from './storageService';
 
 export enum UserFilePurpose {
@@ -20,12 +20,12 @@ export function contentTypeFor(extension: string): string {
 const UPLOADED_PICTURES = new Set(['png', 'jpg', 'jpeg', 'webp']);
 
 /** The environment's storage folder followed by "/users". */
-export function userDataPath(): string {
-  return `${mediaEnv().storageFolder()}/users`;
+export function userDataPath(env: Pick<MediaEnvironment, 'storageFolder'>): string {
+  return `${env.storageFolder()}/users`;
 }
 
-export function purposeFolder(userId: string, purpose: UserFilePurpose, prefixPath = ''): string {
-  return `${userDataPath()}/${userId}/${prefixPath}${purpose}`;
+export function purposeFolder(env: Pick<MediaEnvironment, 'storageFolder'>, userId: string, purpose: UserFilePurpose, prefixPath = ''): string {
+  return `${userDataPath(env)}/${userId}/${prefixPath}${purpose}`;
 }
 
 /** (folder)/(ms)_(purpose)(suffix), the suffix keeping the extension as written. */
@@ -40,11 +40,11 @@ export function uploadPath(folder: string, purpose: UserFilePurpose, fileName: s
  */
 export async function uploadFile(service: StorageService, filePath: string, purpose: UserFilePurpose, prefixPath?: string): Promise<string> {
   if (!(await service.isLocalFile(filePath))) return filePath;
-  const env = mediaEnv();
+  const env = service.env;
   const user = env.currentUser();
   if (!user) throw new Error('No signed-in user');
   const zone = env.storageZone();
-  const folder = purposeFolder(user._id, purpose, prefixPath);
+  const folder = purposeFolder(env, user._id, purpose, prefixPath);
   const remotePath = uploadPath(folder, purpose, lastSegment(filePath), Date.now());
   const extension = extensionWithDot(filePath).slice(1);
   const fs = service.fs;

@@ -1,51 +1,5 @@
-import { Tracking } from '#/core/analytics';
 import type { FileViews } from '#/core/assets';
-import { CustomSnackBar, SnackBarType } from '#/core/components';
-import { EnvValues } from '#/core/env';
-import { AppRouter, AppRouterGuard, CustomTextRoute } from '#/core/router';
-import { UpdateUserEvent, UpdateUserVoicesEvent } from '#/core/session';
-import { SharedState } from '#/core/sharedState';
-import { BunnyNetwork } from '#/core/storageZone';
-import { mediaStorageBaseUrl, userStorageBaseUrl } from '#/core/sharedState';
-import { AppHandles } from '#/core/ui';
-import { CustomLogger } from '#/core/utils';
-import { crashReporter } from '#/platform/crash';
-import { setDefaultMediaFileSystem } from './fileSystem';
-import { filesMediaFileSystem } from './filesAdapter';
-import { configureMediaEnvironment, type MediaUser } from './mediaEnvironment';
 import { FileImageView, FileVideoView } from '../views/fileViews';
-
-let wired = false;
-
-/** Points the media services at the application core; runs once when the feature is first imported. */
-export function wireMediaToCore(): void {
-  if (wired) return;
-  wired = true;
-  setDefaultMediaFileSystem(() => filesMediaFileSystem());
-  configureMediaEnvironment({
-    logEvent: (name, params) => Tracking.instance.logEvent(name, params),
-    storageZone: () => BunnyNetwork.instance,
-    isVoiceGenerationEnabled: () => SharedState.hasAppMeta && SharedState.appMeta.isElevenLabsEnabled === true,
-    isNavigatorMounted: () => AppHandles.isMounted && AppRouter.appNavigator.currentState !== undefined,
-    updateUserVoices: (male1, female1) => AppHandles.session?.add(new UpdateUserVoicesEvent(male1, female1)),
-    updateUser: (user) => AppHandles.session?.add(new UpdateUserEvent(user)),
-    showErrorSnackBar: (message) => void CustomSnackBar.show(message, { status: SnackBarType.error }),
-    pushRoute: (name, args) => {
-      if (name !== '/custom-text') return Promise.reject(new Error(`No media route ${name}`));
-      return AppRouterGuard.pushRoute(AppRouter.navigator, new CustomTextRoute(), args);
-    },
-    recordError: (error, reason, information) => {
-      const message = [String(error), ...(information ?? [])].join('\n');
-      void crashReporter().recordError({ message, reason, stack: error instanceof Error ? error.stack : new Error().stack });
-    },
-    debug: (message) => CustomLogger.d(message),
-    error: (message) => CustomLogger.e(message),
-    currentUser: () => AppHandles.session?.state.user as MediaUser | undefined,
-    mediaStorageBaseUrl,
-    userStorageBaseUrl,
-    storageFolder: () => EnvValues.storageFolder,
-  });
-}
 
 /** The media views for the core's loadFile (cache, shimmer, progress); the composition root puts them in scope. */
 export const mediaFileViews: FileViews = { image: FileImageView, video: FileVideoView };

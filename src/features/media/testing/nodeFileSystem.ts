@@ -1,9 +1,9 @@
+import { type FileSystem } from '#/platform/files';
 import { appendFile, cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { MediaFileSystem } from '../services/fileSystem';
 
 /** The media file system over a real folder, for tests that run native ffmpeg. */
-export function nodeFileSystem(root: string): MediaFileSystem {
+export function nodeFileSystem(root: string): FileSystem {
   const ensureParent = (path: string) => mkdir(dirname(path), { recursive: true });
   return {
     documentsDirectory: async () => join(root, 'documents'),
@@ -25,9 +25,14 @@ export function nodeFileSystem(root: string): MediaFileSystem {
       }
     },
     read: async (path) => new Uint8Array(await readFile(path)),
+    readText: (path) => readFile(path, 'utf8'),
     write: async (path, data) => {
       await ensureParent(path);
       await writeFile(path, data);
+    },
+    writeText: async (path, text) => {
+      await ensureParent(path);
+      await writeFile(path, text, 'utf8');
     },
     append: async (path, data) => {
       await ensureParent(path);

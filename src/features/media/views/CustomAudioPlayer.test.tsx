@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { CustomAudioPlayer, type AudioPlayerState, type LocalAudioPlayer } from './CustomAudioPlayer';
 
 class FakePlayer implements LocalAudioPlayer {

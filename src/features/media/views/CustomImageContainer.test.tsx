@@ -3,11 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { renderWithApp } from '../testing/renderWithApp';
-import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
+import { renderWithApp } from '#/test/render';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { CustomImageContainer } from './CustomImageContainer';
 import { nextFakeProgress, percentText, realProgress, ringValue } from './mediaViewLogic';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const MEDIA = 'https://media.test.kelvora';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(120).fill(0)]);
@@ -21,8 +23,8 @@ describe('CustomImageContainer', () => {
   beforeEach(async () => {
     fs = memoryFileSystem();
     requests = [];
-    configureMediaEnvironment({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
-    service = new StorageService({ fs });
+    mediaEnvironment.configure({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     server.events.on('request:start', ({ request }) => void requests.push(request.url));
     globalThis.URL.createObjectURL ??= () => 'blob:test';
@@ -32,7 +34,7 @@ describe('CustomImageContainer', () => {
 
   afterEach(() => {
     server.events.removeAllListeners();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
     vi.useRealTimers();
   });
 

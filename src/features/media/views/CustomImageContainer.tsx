@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { mimeTypeOf } from '#/platform/files';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
-import { mediaEnv } from '../services/mediaEnvironment';
-import { mimeTypeFor } from '../services/filesAdapter';
+import type { MediaEnvironment } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
@@ -17,9 +17,9 @@ export interface CustomImageContainerProps {
   storage?: () => StorageService;
 }
 
-function record(message: string, reason: string) {
+function record(env: MediaEnvironment, message: string, reason: string) {
   try {
-    mediaEnv().recordError(new Error(message), reason);
+    env.recordError(new Error(message), reason);
   } catch (error) {
     console.debug(`Failed to log to Crashlytics: ${String(error)}`, `Original error: ${message}`);
   }
@@ -41,7 +41,7 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
     let alive = true;
     let made: string | undefined;
     if (bytes) {
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: path ? mimeTypeFor(path) : 'image/png' }));
+      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: path ? mimeTypeOf(path) : 'image/png' }));
       setUrl({ url: made });
     } else if (path) {
       void (async () => {
@@ -78,8 +78,11 @@ export function CustomImageContainer({ path, imageLoadConfig, storage = defaultS
   const [broken, setBroken] = useState(false);
   useEffect(() => setBroken(false), [url]);
 
+  // The report goes once per missing file, whatever storage handle the parent passes each render.
+  const storageRef = useRef(storage);
+  storageRef.current = storage;
   useEffect(() => {
-    if (missing && state.localFilePath) record(`Image file does not exist at path: ${state.localFilePath}`, 'File not found');
+    if (missing && state.localFilePath) record(storageRef.current().env, `Image file does not exist at path: ${state.localFilePath}`, 'File not found');
   }, [missing, state.localFilePath]);
 
   let content;
@@ -97,7 +100,7 @@ export function CustomImageContainer({ path, imageLoadConfig, storage = defaultS
         width={imageLoadConfig?.width}
         height={imageLoadConfig?.height}
         onError={() => {
-          if (imageLoadConfig?.loadAsBytes) record(`Image decode error for path: ${path}, error: decode failed`, 'Invalid image data during decoding');
+          if (imageLoadConfig?.loadAsBytes) record(storage().env, `Image decode error for path: ${path}, error: decode failed`, 'Invalid image data during decoding');
           setBroken(true);
         }}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: imageLoadConfig?.fit ?? 'cover' }}

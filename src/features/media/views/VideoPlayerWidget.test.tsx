@@ -1,14 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { renderWithApp } from '../testing/renderWithApp';
-import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
+import { renderWithApp } from '#/test/render';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { TimeoutException } from '../services/downloadTypes';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
 import { VideoRegistry } from './videoTile';
+
+const mediaEnvironment = testMediaEnvironment();
 
 class FakeController implements VideoController {
   element = document.createElement('video');
@@ -93,8 +95,8 @@ describe('VideoPlayerWidget', () => {
     VideoRegistry.resetForTests();
     fs = memoryFileSystem();
     reports = [];
-    configureMediaEnvironment({ recordError: (_e, reason, info) => reports.push({ reason, info }) });
-    service = new StorageService({ fs });
+    mediaEnvironment.configure({ recordError: (_e, reason, info) => reports.push({ reason, info }) });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     for (let i = 0; i < 5; i++) await fs.write(`/cache/v${i}.mp4`, new Uint8Array(100));
   });
@@ -102,7 +104,7 @@ describe('VideoPlayerWidget', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));

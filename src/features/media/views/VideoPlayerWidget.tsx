@@ -52,6 +52,7 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
         return props.current.autoPlay;
       },
       fs: () => props.current.storage().fs,
+      env: () => props.current.storage().env,
       createController: (p) => props.current.createController(p, props.current.storage()),
       localFilePath: () => localPathRef.current,
       showReady: () => setTick((t) => t + 1),

@@ -5,13 +5,15 @@ import { server } from '#demo/node';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { setPackageInfo, WebPackageInfo } from '#/platform/packageInfo';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { AppTestScope, renderWithApp } from '../testing/renderWithApp';
-import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
+import { AppTestScope, renderWithApp } from '#/test/render';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { SocketException } from '../services/downloadTypes';
 import { StorageService } from '../services/storageService';
 import { CustomImageContainer } from './CustomImageContainer';
 import { DownloadProgressPainter, LoadingView, MediaErrorView, ProgressRingOverlay } from './MediaFrame';
 import { cornerRadiusOf, errorViewLayout, isTransientViewError, percentText, ringGeometry, type ImageLoadConfig } from './mediaViewLogic';
+
+const mediaEnvironment = testMediaEnvironment();
 
 const MEDIA = 'https://media.test.kelvora';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(120).fill(0)]);
@@ -126,15 +128,15 @@ describe('retries of the loading machine', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     fs = memoryFileSystem();
-    configureMediaEnvironment({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
-    service = new StorageService({ fs });
+    mediaEnvironment.configure({ mediaStorageBaseUrl: () => MEDIA, userStorageBaseUrl: () => MEDIA });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     globalThis.URL.createObjectURL ??= () => 'blob:test';
     globalThis.URL.revokeObjectURL ??= () => {};
   });
 
   afterEach(() => {
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -219,7 +221,7 @@ describe('retries of the loading machine', () => {
     const crash = new MemoryCrashReporter();
     setCrashReporter(crash);
     const viewReports: string[] = [];
-    configureMediaEnvironment({ recordError: (e, reason) => viewReports.push(`${(e as Error).message} | ${reason}`) });
+    mediaEnvironment.configure({ recordError: (e, reason) => viewReports.push(`${(e as Error).message} | ${reason}`) });
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:held-bytes');
     await fs.write('/documents/users/u7/photo.png', bytes);
     renderWithApp(<CustomImageContainer path="/documents/users/u7/photo.png" imageLoadConfig={{ loadAsBytes: true, width: 150 }} storage={storage} />);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageValidationUtils } from '#/core/utils';
 import { packageInfo } from '#/platform/packageInfo';
 import { CancelToken, type DownloadProgress } from '../services/downloadTypes';
-import { mediaEnv } from '../services/mediaEnvironment';
 import { StorageService } from '../services/storageService';
 import { isInvalidMediaPath, isTransientViewError, nextFakeProgress, realProgress, type ImageLoadConfig } from './mediaViewLogic';
 
@@ -113,7 +112,7 @@ export function useMediaLoader(options: MediaLoaderOptions) {
       if (!bytes) {
         const message = `Failed to load valid image data from path: ${result.localFilePath}`;
         try {
-          mediaEnv().recordError(new Error(message), 'Image data validation failed');
+          storage.env.recordError(new Error(message), 'Image data validation failed');
         } catch (recordFailure) {
           console.debug(`Failed to log to Crashlytics: ${String(recordFailure)}`, `Original error: ${message}`);
         }

@@ -1,14 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { renderWithApp } from '../testing/renderWithApp';
-import { configureMediaEnvironment, resetMediaEnvironment } from '../services/mediaEnvironment';
+import { renderWithApp } from '#/test/render';
+import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { StorageService } from '../services/storageService';
 import type { Route } from '#/toolkit/navigator';
 import { RouteIdContext } from './routeContext';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
 import { VideoRegistry, VideoTile, type VideoTileHost } from './videoTile';
+
+const mediaEnvironment = testMediaEnvironment();
 
 type Mode = 'ok' | 'manual' | Error;
 
@@ -88,8 +90,8 @@ describe('VideoPlayerWidget limits and states', () => {
     VideoRegistry.resetForTests();
     fs = memoryFileSystem();
     reports = [];
-    configureMediaEnvironment({ recordError: (_e, reason, info) => reports.push({ reason, info }) });
-    service = new StorageService({ fs });
+    mediaEnvironment.configure({ recordError: (_e, reason, info) => reports.push({ reason, info }) });
+    service = new StorageService({ env: mediaEnvironment, fs });
     await service.configure();
     await fs.write('/cache/videos/navratri.mp4', new Uint8Array(100));
     await fs.write('/cache/videos/empty.mp4', new Uint8Array(0));
@@ -98,7 +100,7 @@ describe('VideoPlayerWidget limits and states', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
-    resetMediaEnvironment();
+    mediaEnvironment.reset();
   });
 
   it('keeps the loading view while the player initialises and reports visibility only once it is ready', async () => {
@@ -236,6 +238,7 @@ describe('cleanupOldInstances', () => {
   const host = (): VideoTileHost => ({
     autoPlay: false,
     fs: () => memoryFileSystem(),
+    env: () => mediaEnvironment,
     createController: () => new FakeController(),
     localFilePath: () => undefined,
     showReady: () => {},

@@ -1,6 +1,6 @@
+import { type FileSystem } from '#/platform/files';
 import type { NavigatorObserver, Route } from '#/toolkit/navigator';
-import type { MediaFileSystem } from '../services/fileSystem';
-import { mediaEnv } from '../services/mediaEnvironment';
+import type { MediaEnvironment } from '../services/mediaEnvironment';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
 import { withTimeout, type VideoController } from './videoController';
 
@@ -9,7 +9,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** What a tile asks of its view. */
 export interface VideoTileHost {
   readonly autoPlay: boolean;
-  readonly fs: () => MediaFileSystem;
+  readonly fs: () => FileSystem;
+  /** Where a failed video is reported. */
+  readonly env: () => Pick<MediaEnvironment, 'recordError'>;
   createController(localFilePath: string): VideoController;
   localFilePath(): string | undefined;
   showReady(): void;
@@ -181,7 +183,7 @@ export class VideoTile {
     }
     if (this.mounted) this.host.showError();
     if (type === VideoErrorType.fatal || this.videoRetryCount > 2) {
-      mediaEnv().recordError(error, `Video initialization failed - ${type}`, [
+      this.host.env().recordError(error, `Video initialization failed - ${type}`, [
         `localFilePath: ${this.host.localFilePath()}`,
         `retryCount: ${this.videoRetryCount}`,
         `errorType: ${type}`,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 import { Address, BusinessAdvanceDetails, type UserResponse } from '#/core/models/user';
 import { ApiError } from '#/core/api';
@@ -101,10 +101,9 @@ describe('personal details save', () => {
   beforeEach(() => {
     recorded = recordServices();
   });
-  afterEach(() => recorded.restore());
 
   function bloc(f: Fakes, options: { isEdit?: boolean; user?: UserResponse } = {}) {
-    return new OnboardingUserDetailsBloc(f.storage as never, f.picker, f.repository as never, f.removeBackground as never, { ...options, dialogs: f.dialogs });
+    return new OnboardingUserDetailsBloc(f.storage as never, f.picker, f.repository as never, f.removeBackground as never, { ...options, dialogs: f.dialogs, services: recorded.services });
   }
 
   it('a new photo: upload, details with the flag false, background removal behind its own dialog, voices, then the next screen', async () => {
@@ -173,7 +172,6 @@ describe('personal details save', () => {
   });
 
   it('without a photo: no upload, no removal, the session flag is sent', async () => {
-    recorded.restore();
     recorded = recordServices({ sessionUser: () => userOf({ isBackgroundRemoved: true }) });
     const f = fakes(undefined, recorded);
     const b = bloc(f);
@@ -212,7 +210,6 @@ describe('personal details save', () => {
 
   it('editing with the stored photo: no new upload, the flag repeated, removal only when the flag was false; then the edit screen closes', async () => {
     for (const flag of [true, false]) {
-      recorded.restore();
       const user = userOf({ name: 'Ravi', imagePath: STORED, isBackgroundRemoved: flag });
       recorded = recordServices({ sessionUser: () => user });
       const f = fakes(undefined, recorded);
@@ -235,10 +232,9 @@ describe('business details save', () => {
   beforeEach(() => {
     recorded = recordServices();
   });
-  afterEach(() => recorded.restore());
 
   function bloc(f: Fakes, options: { isEdit?: boolean; user?: UserResponse } = {}) {
-    return new OnboardingBusinessDetailsBloc(f.storage as never, f.picker, f.repository as never, f.removeBackground as never, { ...options, dialogs: f.dialogs });
+    return new OnboardingBusinessDetailsBloc(f.storage as never, f.picker, f.repository as never, f.removeBackground as never, { ...options, dialogs: f.dialogs, services: recorded.services });
   }
 
   async function save(b: OnboardingBusinessDetailsBloc, f: Fakes, values: ConstructorParameters<typeof OnboardingBusinessDetailsUpdate>[0], done = 'openInitialRoute') {
@@ -330,7 +326,6 @@ describe('business details save', () => {
 
   it("editing: the user's number goes back unchanged, no upload of the stored logo, and the screen closes", async () => {
     const user = userOf({ isBusinessUser: true, businessName: 'Patel Sweets', imagePath: STORED, isBackgroundRemoved: true, phoneNumber: '+919414012345' });
-    recorded.restore();
     recorded = recordServices({ sessionUser: () => user });
     const f = fakes(undefined, recorded);
     const b = bloc(f, { isEdit: true, user });

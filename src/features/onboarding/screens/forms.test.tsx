@@ -1,39 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { SessionBloc } from '#/core/session';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorProvider } from '#/toolkit/navigator';
 import { AuthenticationRepository } from '../api/authenticate';
 import { recordServices, userOf, type Recorded } from '../testing/support';
+import { OnboardingServicesScope } from '../shared/services';
 import { OnboardingBusinessDetailsBloc, OnboardingBusinessDetailsContinue, OnboardingBusinessDetailsUpdate } from './businessDetails/OnboardingBusinessDetailsBloc';
 import { OnboardingBusinessDetailsScreen } from './businessDetails/OnboardingBusinessDetailsScreen';
 import { OnboardingLoginBloc, OnboardingLoginChangeToOtp } from './login/OnboardingLoginBloc';
 import { OnboardingLoginScreen } from './login/OnboardingLoginScreen';
+
+// The screens read the app meta through the services in scope.
+const inScope = (node: ReactElement) => <OnboardingServicesScope value={recorded.services}>{node}</OnboardingServicesScope>;
 
 let recorded: Recorded;
 beforeEach(async () => {
   await configureTestNetwork();
   recorded = recordServices();
 });
-afterEach(() => recorded.restore());
 
 describe('phone number step', () => {
   function renderLogin() {
-    const bloc = new OnboardingLoginBloc(new AuthenticationRepository());
+    const bloc = new OnboardingLoginBloc(new AuthenticationRepository(), recorded.services);
     const added: unknown[] = [];
     const add = bloc.add.bind(bloc);
     bloc.add = (event) => (added.push(event), add(event));
     const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
-    renderWithApp(
+    renderWithApp(inScope(
       <NavigatorProvider navigator={navigator}>
         <BlocProvider value={bloc}>
           <OnboardingLoginScreen />
         </BlocProvider>
-      </NavigatorProvider>,
-    );
+      </NavigatorProvider>));
     return { added };
   }
 
@@ -62,17 +65,16 @@ describe('phone number step', () => {
 
 describe('business form', () => {
   function renderForm(user = userOf({ isBusinessUser: true })) {
-    const bloc = new OnboardingBusinessDetailsBloc({ isLocalFile: async () => false, uploadFile: async (p: string) => p, getFile: async () => undefined } as never, { pickImage: async () => undefined }, { request: async () => user }, { request: async () => user });
+    const bloc = new OnboardingBusinessDetailsBloc({ isLocalFile: async () => false, uploadFile: async (p: string) => p, getFile: async () => undefined } as never, { pickImage: async () => undefined }, { request: async () => user }, { request: async () => user }, { services: recorded.services });
     const added: unknown[] = [];
     const add = bloc.add.bind(bloc);
     bloc.add = (event) => (added.push(event), add(event));
-    renderWithApp(
+    renderWithApp(inScope(
       <BlocProvider create={() => new SessionBloc(user)}>
         <BlocProvider value={bloc}>
           <OnboardingBusinessDetailsScreen />
         </BlocProvider>
-      </BlocProvider>,
-    );
+      </BlocProvider>));
     const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
     const submit = () => act(() => fireEvent.click(screen.getByTestId('bottom-continue').querySelector('button')!));
     return { bloc, added, type, submit };
@@ -131,14 +133,13 @@ describe('business form', () => {
 
   it('a user with an e-mail sees the phone field with the number without the code', () => {
     const user = userOf({ isBusinessUser: true, email: 'ramesh@gmail.com', phoneNumber: '+919876543210' });
-    const bloc = new OnboardingBusinessDetailsBloc({ isLocalFile: async () => false } as never, { pickImage: async () => undefined }, { request: async () => user }, { request: async () => user }, { isEdit: true, user });
-    renderWithApp(
+    const bloc = new OnboardingBusinessDetailsBloc({ isLocalFile: async () => false } as never, { pickImage: async () => undefined }, { request: async () => user }, { request: async () => user }, { isEdit: true, user, services: recorded.services });
+    renderWithApp(inScope(
       <BlocProvider create={() => new SessionBloc(user)}>
         <BlocProvider value={bloc}>
           <OnboardingBusinessDetailsScreen />
         </BlocProvider>
-      </BlocProvider>,
-    );
+      </BlocProvider>));
     expect((screen.getByTestId('business-phone') as HTMLInputElement).value).toBe('9876543210');
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.queryByText('Build your profile')).toBeNull();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 import type { UserResponse } from '#/core/models/user';
 import { UserFilePurpose } from '#/features/media';
@@ -32,7 +32,6 @@ const STORED = 'users/66a0/logo/stored.png';
 const UPLOADED = 'users/66a0/logo/new.png';
 
 let recorded: Recorded;
-afterEach(() => recorded?.restore());
 
 /** Storage, endpoint and dialogs that note what ran; bodies are kept as JSON. */
 function media() {
@@ -68,11 +67,11 @@ function media() {
 type Media = ReturnType<typeof media>;
 
 function business(m: Media, options: { isEdit?: boolean; user?: UserResponse } = {}) {
-  return new OnboardingBusinessDetailsBloc(m.storage as never, m.picker, m.repository as never, m.removeBackground as never, { ...options, dialogs: m.dialogs });
+  return new OnboardingBusinessDetailsBloc(m.storage as never, m.picker, m.repository as never, m.removeBackground as never, { ...options, dialogs: m.dialogs, services: recorded.services });
 }
 
 function personal(m: Media, options: { isEdit?: boolean; user?: UserResponse } = {}) {
-  return new OnboardingUserDetailsBloc(m.storage as never, m.picker, m.repository as never, m.removeBackground as never, { ...options, dialogs: m.dialogs });
+  return new OnboardingUserDetailsBloc(m.storage as never, m.picker, m.repository as never, m.removeBackground as never, { ...options, dialogs: m.dialogs, services: recorded.services });
 }
 
 const finished = () => recorded.log.includes('openInitialRoute') || recorded.log.includes('popPage');
@@ -203,14 +202,14 @@ describe('small handlers', () => {
 
   it('poster languages: a primary code outside the ten falls back to the eight built-in ones', () => {
     recorded = recordServices({}, appMeta({ primaryLanguages: ['hi', 'ur'] }));
-    expect(new OnboardingPosterLanguageBloc({} as never).state.selectedLanguages.map((l) => l.name)).toEqual(['en', 'hi', 'gu', 'mr', 'bn', 'ta', 'kn', 'pa']);
+    expect(new OnboardingPosterLanguageBloc({} as never, recorded.services).state.selectedLanguages.map((l) => l.name)).toEqual(['en', 'hi', 'gu', 'mr', 'bn', 'ta', 'kn', 'pa']);
   });
 
   it('Google sign-in without a mounted navigator: the push token goes, nothing opens and the loader stays', async () => {
     await configureTestNetwork();
     setAuthService(new DemoAuthService(memoryPersistence()));
     recorded = recordServices({ isNavigatorMounted: () => false });
-    const b = new OnboardingWelcomeBloc(new AuthenticationRepository());
+    const b = new OnboardingWelcomeBloc(new AuthenticationRepository(), recorded.services);
     b.add(new WelcomeLoginWithGoogleEvent());
     await until(() => recorded.log.includes('sendFcmToken'));
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -17,7 +17,6 @@ import { OnboardingUserTypeBloc, OnboardingUserTypeSelect, UserType } from './us
 import { OnboardingWelcomeBloc, OnboardingWelcomeState, WelcomeLoginWithGoogleEvent, WelcomeLoginWithPhoneEvent } from './welcome/OnboardingWelcomeBloc';
 
 let recorded: Recorded;
-afterEach(() => recorded?.restore());
 
 describe('app language', () => {
   beforeEach(async () => {
@@ -31,14 +30,14 @@ describe('app language', () => {
     ['a primary language outside the ten', appMeta({ primaryLanguages: ['ur'], appLanguages: ['ur', 'en'] }), 'en', BUILT_IN_APP_LANGUAGES],
   ])('starts on %s', (_name, meta, language, offered) => {
     recorded = recordServices({}, meta);
-    const bloc = new OnboardingAppLanguageBloc(new AppLanguageRepository());
+    const bloc = new OnboardingAppLanguageBloc(new AppLanguageRepository(), recorded.services);
     expect(bloc.state.language.name).toBe(language);
     expect(bloc.state.appLanguages).toEqual(offered);
   });
 
   it('keeping the primary language logs nothing, stores it and opens the next screen', async () => {
     recorded = recordServices();
-    const bloc = new OnboardingAppLanguageBloc(new AppLanguageRepository());
+    const bloc = new OnboardingAppLanguageBloc(new AppLanguageRepository(), recorded.services);
     bloc.add(new OnboardingAppLanguageSaveLanguage());
     await until(() => recorded.log.includes('openInitialRoute'));
     expect(recorded.events).toEqual([]);
@@ -47,7 +46,7 @@ describe('app language', () => {
 
   it('another language: one "switch_default_language"; only the last tapped one is stored', async () => {
     recorded = recordServices();
-    const bloc = new OnboardingAppLanguageBloc(new AppLanguageRepository());
+    const bloc = new OnboardingAppLanguageBloc(new AppLanguageRepository(), recorded.services);
     bloc.add(new OnboardingAppLanguageUpdateLanguage(SupportedLanguages.ta));
     bloc.add(new OnboardingAppLanguageUpdateLanguage(SupportedLanguages.en));
     bloc.add(new OnboardingAppLanguageSaveLanguage());
@@ -100,7 +99,7 @@ describe('account type', () => {
     const repository = new UserTypeRepository();
     const sent: unknown[] = [];
     const spy = { request: (r: UserTypeRequest) => (sent.push(r.toJson()), repository.request(r)) };
-    const bloc = new OnboardingUserTypeBloc(spy as UserTypeRepository, new AppLanguageRepository());
+    const bloc = new OnboardingUserTypeBloc(spy as UserTypeRepository, new AppLanguageRepository(), recorded.services);
     clock += 2500;
     bloc.add(new OnboardingUserTypeSelect(UserType.personal));
     await until(() => recorded.log.includes('openInitialRoute'));
@@ -117,7 +116,7 @@ describe('account type', () => {
 
   it('a server failure shows its message under the cards and enables them again', async () => {
     server.use(onboardingStepFails('/onboarding/is-business', { kind: 'status', status: 500, error: 'Could not save your choice' }));
-    const bloc = new OnboardingUserTypeBloc(new UserTypeRepository(), new AppLanguageRepository());
+    const bloc = new OnboardingUserTypeBloc(new UserTypeRepository(), new AppLanguageRepository(), recorded.services);
     bloc.add(new OnboardingUserTypeSelect(UserType.business));
     await until(() => bloc.state.errorMessage !== undefined);
     expect([bloc.state.loading, bloc.state.errorMessage]).toEqual([false, 'Could not save your choice']);
@@ -137,7 +136,7 @@ describe('poster languages', () => {
     recorded = recordServices();
     const sent: unknown[] = [];
     const repository = new PosterLanguageRepository();
-    const bloc = new OnboardingPosterLanguageBloc({ request: (r: PosterLanguageRequest) => (sent.push(r.toJson()), repository.request(r)) } as PosterLanguageRepository);
+    const bloc = new OnboardingPosterLanguageBloc({ request: (r: PosterLanguageRequest) => (sent.push(r.toJson()), repository.request(r)) } as PosterLanguageRepository, recorded.services);
     expect(bloc.state.selectedLanguages.map((l) => l.name)).toEqual(['hi', 'en']);
     bloc.add(new OnboardingPosterLanguageAddRemoveLanguage(SupportedLanguages.hi));
     bloc.add(new OnboardingPosterLanguageAddRemoveLanguage(SupportedLanguages.hi));
@@ -149,7 +148,7 @@ describe('poster languages', () => {
 
   it('an empty selection is refused with a snack bar and nothing is sent', async () => {
     recorded = recordServices();
-    const bloc = new OnboardingPosterLanguageBloc(new PosterLanguageRepository());
+    const bloc = new OnboardingPosterLanguageBloc(new PosterLanguageRepository(), recorded.services);
     bloc.add(new OnboardingPosterLanguageAddRemoveLanguage(SupportedLanguages.hi));
     bloc.add(new OnboardingPosterLanguageAddRemoveLanguage(SupportedLanguages.en));
     bloc.add(new OnboardingPosterLanguageSaveLanguages());
@@ -162,7 +161,7 @@ describe('poster languages', () => {
   it('a failed save shows the fixed message, not the server one, and keeps the selection', async () => {
     server.use(onboardingStepFails('/onboarding/set-poster-language', { kind: 'status', status: 500, error: 'db down' }));
     recorded = recordServices({}, null);
-    const bloc = new OnboardingPosterLanguageBloc(new PosterLanguageRepository());
+    const bloc = new OnboardingPosterLanguageBloc(new PosterLanguageRepository(), recorded.services);
     expect(bloc.state.selectedLanguages.map((l) => l.name)).toEqual(['en', 'hi', 'gu', 'mr', 'bn', 'ta', 'kn', 'pa']);
     bloc.add(new OnboardingPosterLanguageSaveLanguages());
     await until(() => recorded.errors.length > 0);
@@ -194,14 +193,14 @@ describe('welcome and Google sign-in', () => {
   });
 
   it('the phone button opens the phone sign-in', async () => {
-    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository());
+    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new WelcomeLoginWithPhoneEvent());
     await until(() => recorded.log.includes('pushLogin'));
   });
 
   it('success: the push token is sent and the next screen opens', async () => {
     setAuthService(new DemoAuthService(memoryPersistence()));
-    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository());
+    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new WelcomeLoginWithGoogleEvent());
     await until(() => recorded.log.includes('openInitialRoute'));
     expect(recorded.log).toEqual(['event:login_with_google', 'sendFcmToken', 'event:login_with_google_success', 'openInitialRoute']);
@@ -211,7 +210,7 @@ describe('welcome and Google sign-in', () => {
   it('a cancelled sign-in only clears the loader, keeping an earlier error', async () => {
     let attempt = 0;
     setAuthService(new ScriptedGoogle(async () => (attempt++ === 0 ? Promise.reject(new Error('popup closed by the browser')) : undefined)));
-    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository());
+    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new WelcomeLoginWithGoogleEvent());
     await until(() => bloc.state.error !== undefined);
     expect(bloc.state.error).toBe('Exception: popup closed by the browser');
@@ -223,7 +222,7 @@ describe('welcome and Google sign-in', () => {
 
   it('the server rejecting the user: its message, no further event, no push token', async () => {
     setAuthService(new ScriptedGoogle(async () => ({ uid: 'g', getIdToken: async () => undefined })));
-    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository());
+    const bloc = new OnboardingWelcomeBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new WelcomeLoginWithGoogleEvent());
     await until(() => bloc.state.error !== undefined);
     expect([bloc.state.loading, bloc.state.error]).toEqual([false, 'User not authenticated']);

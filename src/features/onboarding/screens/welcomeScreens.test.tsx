@@ -1,19 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { AppLocale, AppUiBloc } from '#/core/ui';
 import { BlocProvider } from '#/toolkit/bloc';
 import { AppLanguageRepository } from '../api/appLanguage';
 import { AuthenticationRepository } from '../api/authenticate';
 import { appMeta, recordServices, until, type Recorded } from '../testing/support';
+import { OnboardingServicesScope } from '../shared/services';
 import { OnboardingAppLanguageBloc } from './appLanguage/OnboardingAppLanguageBloc';
 import { OnboardingAppLanguageScreen } from './appLanguage/OnboardingAppLanguageScreen';
 import { OnboardingWelcomeBloc } from './welcome/OnboardingWelcomeBloc';
 import { OnboardingWelcomeScreen } from './welcome/OnboardingWelcomeScreen';
 
+// The screens read the app meta through the services in scope.
+const inScope = (node: ReactElement) => <OnboardingServicesScope value={recorded.services}>{node}</OnboardingServicesScope>;
+
 let recorded: Recorded;
-afterEach(() => recorded.restore());
 
 describe('app language screen', () => {
   beforeEach(async () => {
@@ -26,13 +30,12 @@ describe('app language screen', () => {
   ])('a tap switches the interface at once: %s', async (_name, country, locale) => {
     recorded = recordServices({}, appMeta({ country }));
     const ui = new AppUiBloc(new AppLocale('en'), 'system');
-    renderWithApp(
+    renderWithApp(inScope(
       <BlocProvider value={ui}>
-        <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository())}>
+        <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository(), recorded.services)}>
           <OnboardingAppLanguageScreen />
         </BlocProvider>
-      </BlocProvider>,
-    );
+      </BlocProvider>));
     fireEvent.click(screen.getByTestId('language-ta'));
     await until(() => ui.state.locale.languageCode === 'ta');
     expect(ui.state.locale).toEqual(locale);
@@ -46,11 +49,10 @@ describe('welcome screen', () => {
   });
 
   function renderWelcome() {
-    renderWithApp(
-      <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository())}>
+    renderWithApp(inScope(
+      <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository(), recorded.services)}>
         <OnboardingWelcomeScreen />
-      </BlocProvider>,
-    );
+      </BlocProvider>));
   }
 
   it.each([

@@ -3,8 +3,8 @@ import { userJson } from '#demo/fixtures/core/user';
 import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { UserResponse } from '#/core/models/user';
 import { lookupAppLocalizations } from '#/l10n';
-import { overrideOnboardingServices, type EventParams, type OnboardingServices } from '../shared/services';
-import { flush } from '#/test/helpers';
+import type { EventParams, OnboardingServices } from '../shared/services';
+import { settle, until } from '#/test/helpers';
 
 export const appMeta = (changes: Record<string, unknown> = {}) => AppMetaResponse.fromJson({ ...appMetaIndia, ...changes } as never);
 
@@ -19,23 +19,26 @@ export interface Recorded {
   log: string[];
   events: { name: string; params?: EventParams }[];
   errors: string[];
-  restore: () => void;
+  /** The recording services, to hand to the state holders and screens under test. */
+  services: OnboardingServices;
 }
 
 /** Records what the state holders ask of the application; `parts` replace single services. */
 export function recordServices(parts: Partial<OnboardingServices> = {}, meta: AppMetaResponse | null = appMeta()): Recorded {
-  const recorded: Recorded = { log: [], events: [], errors: [], restore: () => undefined };
-  const note = (entry: string) => () => void recorded.log.push(entry);
-  recorded.restore = overrideOnboardingServices({
+  const log: string[] = [];
+  const events: Recorded['events'] = [];
+  const errors: string[] = [];
+  const note = (entry: string) => () => void log.push(entry);
+  const services: OnboardingServices = {
     logEvent: (name, params) => {
-      recorded.events.push({ name, params });
-      recorded.log.push(`event:${name}`);
+      events.push({ name, params });
+      log.push(`event:${name}`);
     },
-    logLogin: (method) => void recorded.log.push(`login:${method}`),
+    logLogin: (method) => void log.push(`login:${method}`),
     logCompletedRegistration: note('completedRegistration'),
     showErrorSnackBar: (message) => {
-      recorded.errors.push(message);
-      recorded.log.push(`snackBar:${message}`);
+      errors.push(message);
+      log.push(`snackBar:${message}`);
     },
     openInitialRoute: note('openInitialRoute'),
     pushLogin: note('pushLogin'),
@@ -46,18 +49,10 @@ export function recordServices(parts: Partial<OnboardingServices> = {}, meta: Ap
     appMeta: () => meta ?? undefined,
     texts: () => lookupAppLocalizations('en'),
     sendFcmToken: note('sendFcmToken'),
+    now: () => Date.now(),
     ...parts,
-  });
-  return recorded;
+  };
+  return { log, events, errors, services };
 }
 
-/** Resolves once the state holder has settled (no more work queued on timers or promises). */
-export const settle = flush;
-
-export async function until(check: () => boolean, limitMs = 2000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > limitMs) throw new Error('condition not reached');
-    await settle(5);
-  }
-}
+export { settle, until };

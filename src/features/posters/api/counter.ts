@@ -2,7 +2,7 @@ import { endpoint, BaseApiRepository, NoResponse, type BaseModel } from '#/core/
 import type { JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 import { AddDownloadEvent, AddShareEvent } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { CustomLogger } from '#/core/utils';
 
 export const CounterAction = { share: 'share', download: 'download' } as const;
@@ -36,7 +36,7 @@ export class CounterApi extends endpoint<CounterRequest, NoResponse>(RequestType
 export class CounterRepository extends BaseApiRepository<CounterRequest, NoResponse> {
   async request(request: CounterRequest): Promise<NoResponse> {
     try {
-      const session = AppHandles.session;
+      const session = AppRouter.appNavigator.session;
       if (!session) throw new Error('No session state');
       session.add(request.action === CounterAction.download ? new AddDownloadEvent() : new AddShareEvent());
     } catch (error) {

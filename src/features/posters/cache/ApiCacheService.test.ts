@@ -6,26 +6,28 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { CategoryTypeEnum, type UserResponse } from '#/core/models';
 import { LocalStorage, selectedFrameKey } from '#/core/prefs';
 import type { SessionBloc } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
-import { MemoryFilesService, type FileDirectory } from '#/platform/files';
+import { MemoryFileSystem } from '#/platform/files';
 import { MemoryPreferencesStore } from '#/platform/preferences';
 import { CategoryListRepository } from '../api/categoryList';
 import { category, overlayFrame, user } from '../testing/fixtures';
-import { ApiCacheService, DOCUMENTS_DIRECTORY, VIEWED_FILE_NAME } from './ApiCacheService';
+import { ApiCacheService, VIEWED_FILE_NAME } from './ApiCacheService';
+
+const VIEWED_FILE = `/data/${VIEWED_FILE_NAME}`;
 import { SELECT_POLITICAL_CATEGORY } from './categoryRules';
 
 const P = CategoryTypeEnum.politics;
 const F = CategoryTypeEnum.festival;
 
 function signIn(u: UserResponse | undefined) {
-  AppHandles.setSession(u ? ({ state: { user: u } } as unknown as SessionBloc) : undefined);
+  AppRouter.appNavigator.provide({ session: u ? ({ state: { user: u } } as unknown as SessionBloc) : undefined });
 }
 
-let fs: MemoryFilesService;
+let fs: MemoryFileSystem;
 let crash: MemoryCrashReporter;
 beforeEach(async () => {
-  fs = new MemoryFilesService();
+  fs = new MemoryFileSystem();
   crash = new MemoryCrashReporter();
   setCrashReporter(crash);
   ApiCacheService.resetForTests(() => fs);
@@ -147,7 +149,7 @@ describe('overlay frames in display order', () => {
 });
 
 describe('viewed designs file', () => {
-  const text = () => fs.readText(VIEWED_FILE_NAME, DOCUMENTS_DIRECTORY);
+  const text = () => fs.readText(VIEWED_FILE);
 
   it('first start creates an empty file; marks round-trip through it; a repeated mark writes nothing', async () => {
     await ApiCacheService.configure();
@@ -159,7 +161,7 @@ describe('viewed designs file', () => {
     expect(await text()).toBe('{"diwali":["p1","p2"],"holi":["p9"]}');
     let writes = 0;
     const write = fs.writeText.bind(fs);
-    fs.writeText = async (...args) => {
+    fs.writeText = async (...args: [string, string]) => {
       writes++;
       return write(...args);
     };
@@ -181,13 +183,13 @@ describe('viewed designs file', () => {
     const gate = new Promise<void>((r) => (release = r));
     const write = fs.writeText.bind(fs);
     let first = true;
-    fs.writeText = async (path: string, content: string, dir?: FileDirectory) => {
+    fs.writeText = async (path: string, content: string) => {
       order.push(`start ${content}`);
       if (first) {
         first = false;
         await gate;
       }
-      await write(path, content, dir);
+      await write(path, content);
       order.push(`end ${content}`);
     };
     ApiCacheService.setViewedPosterOrFrameId('c', 'a');
@@ -207,7 +209,7 @@ describe('viewed designs file', () => {
     ['a top level that is not an object', '["a"]', 'Unexpected error loading viewed poster or frame ids'],
     ['one value that is not a list', '{"good":["a"],"bad":"b"}', 'Unexpected error loading viewed poster or frame ids'],
   ])('a corrupt file (%s) marks nothing, is reported, and is overwritten by the next mark', async (_name, content, reason) => {
-    await fs.writeText(VIEWED_FILE_NAME, content, DOCUMENTS_DIRECTORY);
+    await fs.writeText(VIEWED_FILE, content);
     await ApiCacheService.configure();
     expect(ApiCacheService.isCategoryPosterOrFrameViewed('good', 'a')).toBe(false);
     expect(crash.records.map((r) => r.reason)).toEqual([reason]);
@@ -217,7 +219,7 @@ describe('viewed designs file', () => {
   });
 
   it('reads ids as text and collapses repeats', async () => {
-    await fs.writeText(VIEWED_FILE_NAME, '{"c":["a",7,"a"]}', DOCUMENTS_DIRECTORY);
+    await fs.writeText(VIEWED_FILE, '{"c":["a",7,"a"]}');
     await ApiCacheService.configure();
     expect(ApiCacheService.isCategoryPosterOrFrameViewed('c', '7')).toBe(true);
     ApiCacheService.setViewedPosterOrFrameId('c', 'b');

@@ -1,15 +1,16 @@
 import { Category, CategoryTypeEnum, OverlayFrame, type Temple } from '#/core/models';
 import { LocalStorage, selectedFrameKey } from '#/core/prefs';
 import { BaseConfigurator } from '#/core/startup';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { texts } from '../shared/texts';
 import { crashReporter } from '#/platform/crash';
-import { files, type FilesService } from '#/platform/files';
+import { files, type FileSystem } from '#/platform/files';
 import { applyPartyRule, groupByType, politicalPseudoCategory, replacePartyEntry, searchCategories, TOP_CATEGORIES_LIMIT } from './categoryRules';
 
+/** The viewed designs' file, in the documents folder of the file system. */
 export const VIEWED_FILE_NAME = 'viewed_poster_or_frame_ids.json';
-/** The documents folder of the files service; the viewed file lives there. */
-export const DOCUMENTS_DIRECTORY = 'data';
+
+const viewedFile = async (fs: FileSystem) => `${await fs.documentsDirectory()}/${VIEWED_FILE_NAME}`;
 
 class FileSystemError extends Error {}
 class JsonParseError extends Error {}
@@ -50,7 +51,7 @@ export class ApiCacheService extends BaseConfigurator {
   private static _temples: Temple[] = [];
   private static _viewedPosterOrFrameIds = new Map<string, Set<string>>();
   private static _writes: Promise<void> = Promise.resolve();
-  private static _files: () => FilesService = files;
+  private static _files: () => FileSystem = files;
 
   static get appDocumentsDir(): string | undefined {
     return ApiCacheService._appDocumentsDir;
@@ -66,12 +67,12 @@ export class ApiCacheService extends BaseConfigurator {
   }
 
   static async configure(): Promise<void> {
-    ApiCacheService.appDocumentsDir = DOCUMENTS_DIRECTORY;
+    ApiCacheService.appDocumentsDir = await ApiCacheService._files().documentsDirectory();
     await ApiCacheService.loadViewedPosterOrFrameIds();
   }
 
   /** Tests: a fresh process. */
-  static resetForTests(fs?: () => FilesService): void {
+  static resetForTests(fs?: () => FileSystem): void {
     ApiCacheService._appDocumentsDir = undefined;
     ApiCacheService._categories = [];
     ApiCacheService._politicalCategories = [];
@@ -89,11 +90,12 @@ export class ApiCacheService extends BaseConfigurator {
     try {
       let text: string;
       try {
-        if (!(await fs.exists(VIEWED_FILE_NAME, DOCUMENTS_DIRECTORY))) {
-          await fs.writeText(VIEWED_FILE_NAME, '', DOCUMENTS_DIRECTORY);
+        const path = await viewedFile(fs);
+        if (!(await fs.exists(path))) {
+          await fs.writeText(path, '');
           return;
         }
-        text = await fs.readText(VIEWED_FILE_NAME, DOCUMENTS_DIRECTORY);
+        text = await fs.readText(path);
       } catch (error) {
         throw new FileSystemError(String(error));
       }
@@ -118,7 +120,8 @@ export class ApiCacheService extends BaseConfigurator {
         return;
       }
       try {
-        await ApiCacheService._files().writeText(VIEWED_FILE_NAME, text, DOCUMENTS_DIRECTORY);
+        const fs = ApiCacheService._files();
+        await fs.writeText(await viewedFile(fs), text);
       } catch (error) {
         report(error, 'File system error while storing viewed items');
       }
@@ -163,7 +166,7 @@ export class ApiCacheService extends BaseConfigurator {
 
   static set categories(server: readonly Category[]) {
     ApiCacheService._politicalCategories = server.filter((c) => c.categoryType === CategoryTypeEnum.politics);
-    const user = AppHandles.session?.state.user;
+    const user = AppRouter.appNavigator.session?.state.user;
     const party = user?.politicalCategory ? user.politicalCategory : undefined;
     ApiCacheService._categories = applyPartyRule(server, party, () => politicalPseudoCategory(texts().politics, user?.countryCode));
   }

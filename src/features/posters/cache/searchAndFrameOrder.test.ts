@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoryTypeEnum } from '#/core/models';
 import { LocalStorage } from '#/core/prefs';
-import { MemoryFilesService } from '#/platform/files';
+import { MemoryFileSystem } from '#/platform/files';
 import { MemoryPreferencesStore } from '#/platform/preferences';
 import { category, overlayFrame } from '../testing/fixtures';
 import { ApiCacheService, parseViewedIds } from './ApiCacheService';
 import { matchesQuery } from './categoryRules';
 
 beforeEach(async () => {
-  ApiCacheService.resetForTests(() => new MemoryFilesService());
+  ApiCacheService.resetForTests(() => new MemoryFileSystem());
   await LocalStorage.configure(new MemoryPreferencesStore({ language: JSON.stringify('en') }));
 });
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FrameConfig, FrameImage, FramePosition, FrameText } from '#/core/models';
 import { SessionBloc } from '#/core/session';
 import { BlocProvider } from '#/toolkit/bloc';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { CustomService } from '../media';
 import { user } from '../testing/fixtures';
 import { FramePreview } from './FramePreview';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { FrameContainer, FrameImage, FramePosition } from '#/core/models';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { FramePreviewWidgets } from './FramePreviewWidgets';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));

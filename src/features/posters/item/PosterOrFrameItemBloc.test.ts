@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/core/router';
 import { http, HttpResponse } from 'msw';
 import { api } from '#demo/config';
 
@@ -8,8 +9,8 @@ import { CategoryTypeEnum, OverlayFrame, PosterOrFrame, type PosterOrFrameFields
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage } from '#/core/prefs';
 import { AddDownloadEvent, AddShareEvent, type SessionBloc } from '#/core/session';
-import { AppHandles, OverlayHide, OverlayProgress } from '#/core/ui';
-import { MemoryFilesService } from '#/platform/files';
+import { OverlayHide, OverlayProgress } from '#/core/ui';
+import { MemoryFileSystem } from '#/platform/files';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { category, overlayFrame } from '../testing/fixtures';
 import { PosterOrFrameItemBloc, type DesignItemServices } from './PosterOrFrameItemBloc';
@@ -52,13 +53,13 @@ function fakeServices(over: Partial<DesignItemServices> = {}): Partial<DesignIte
 
 beforeEach(async () => {
   await configureTestNetwork({ language: 'en' });
-  ApiCacheService.resetForTests(() => new MemoryFilesService());
+  ApiCacheService.resetForTests(() => new MemoryFileSystem());
   ApiCacheService.categories = [category('diwali', 'Diwali', CategoryTypeEnum.festival), category('gm', 'Good Morning', CategoryTypeEnum.morningEveningNight)];
   frameBodies = [];
   counterBodies = [];
   events = [];
   sessionEvents = [];
-  AppHandles.setSession({ add: (e: unknown) => sessionEvents.push(e), state: {} } as unknown as SessionBloc);
+  AppRouter.appNavigator.provide({ session: { add: (e: unknown) => sessionEvents.push(e), state: {} } as unknown as SessionBloc });
   server.use(
     http.post(api('/overlay-frame'), async ({ request }) => {
       const body = (await request.json()) as { frameIds: string[] };

@@ -1,11 +1,12 @@
 import { FacebookTracking, trackEvent } from '#/core/analytics';
+import { AppRouter } from '#/core/router';
 import { safeApiAwait } from '#/core/api';
 import { CustomSnackBar } from '#/core/components/CustomSnackBar';
 import { SnackBarType } from '#/core/components/SnackBarType';
 import type { Category, PosterOrFrame } from '#/core/models';
 import { LocalStorage, selectedFrameKey } from '#/core/prefs';
 import { InAppReviewService } from '#/core/review';
-import { AppHandles, OverlayHide, OverlayProgress, type OverlayBloc } from '#/core/ui';
+import { OverlayHide, OverlayProgress, type OverlayBloc } from '#/core/ui';
 import type { FacebookAppEvents } from '#/platform/analytics';
 import { Bloc, type Emitter } from '#/toolkit/bloc';
 import { CounterAction, CounterRepository } from '../api/counter';
@@ -37,7 +38,7 @@ export const defaultDesignItemServices: DesignItemServices = {
   storage: () => StorageService.instance,
   shareMedia: (path) => SharingService.shareMedia(path),
   overlayImageOnVideo: (videoPath, bytes) => new VideoService(StorageService.instance).overlayImageOnVideo(videoPath, bytes),
-  overlay: () => AppHandles.overlay,
+  overlay: () => AppRouter.appNavigator.overlay,
   showSnackBar: (message, type) => void CustomSnackBar.show(message, { status: type }),
   requestReview: () => InAppReviewService.instance.requestReview(),
   facebook: () => FacebookTracking.facebookAppEvents,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/core/router';
 import { http, HttpResponse } from 'msw';
 import { api } from '#demo/config';
 import { server } from '#demo/node';
@@ -7,8 +8,8 @@ import { SnackBarType } from '#/core/components/SnackBarType';
 import { CategoryTypeEnum, PosterOrFrame, type PosterOrFrameFields } from '#/core/models';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import type { SessionBloc } from '#/core/session';
-import { AppHandles, OverlayHide, OverlayProgress } from '#/core/ui';
-import { MemoryFilesService } from '#/platform/files';
+import { OverlayHide, OverlayProgress } from '#/core/ui';
+import { MemoryFileSystem } from '#/platform/files';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { category } from '../testing/fixtures';
 import { PosterOrFrameItemBloc, PREPARE_DELAY_MS, type DesignItemServices } from './PosterOrFrameItemBloc';
@@ -63,12 +64,12 @@ async function press(bloc: PosterOrFrameItemBloc, event: DownloadButtonPressed |
 
 beforeEach(async () => {
   await configureTestNetwork({ language: 'en' });
-  ApiCacheService.resetForTests(() => new MemoryFilesService());
+  ApiCacheService.resetForTests(() => new MemoryFileSystem());
   ApiCacheService.categories = [category('holi', 'Holi', CategoryTypeEnum.festival)];
   log = [];
   counted = [];
   sleeps = [];
-  AppHandles.setSession({ add: () => undefined, state: {} } as unknown as SessionBloc);
+  AppRouter.appNavigator.provide({ session: { add: () => undefined, state: {} } as unknown as SessionBloc });
   server.use(
     http.post(api('/counter'), async ({ request }) => {
       counted.push(await request.json());

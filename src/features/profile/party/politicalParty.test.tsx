@@ -11,7 +11,7 @@ import { Category } from '#/core/models';
 import { UserResponse } from '#/core/models/user';
 import { SessionBloc, type SessionServicesShape } from '#/core/session';
 import { HomeCategoryListRequested, PosterOrFrameRefreshed } from '#/features/posters';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { lookupAppLocalizations } from '#/l10n';
 import { recordingServices } from '../testSupport';
 import { PoliticalPartyDialog } from './PoliticalPartyDialog';

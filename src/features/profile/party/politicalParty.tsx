@@ -1,14 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { safeApiAwait } from '#/core/api';
-import { SnackBarType } from '#/core/components';
+import { showConfirmationDialog, SnackBarType } from '#/core/components';
 import type { Category } from '#/core/models';
-import { useAppTheme } from '#/core/theme';
-import { useL10n } from '#/l10n';
 import { showDialog } from '#/toolkit/overlays';
 import { RemovePoliticalCategoryRepository, SelectPoliticalCategoryRepository } from '../api/politicalCategory';
 import type { ProfileServices } from '../services';
@@ -21,30 +13,10 @@ export interface PartyDialogs {
   confirmRemoval(): Promise<boolean>;
 }
 
-function RemovePartyDialog({ close }: { close: (value: boolean) => void }) {
-  const theme = useAppTheme();
-  const l10n = useL10n();
-  return (
-    <Box data-testid="remove-party-dialog">
-      <DialogTitle sx={{ ...theme.titleL }}>{l10n.removePoliticalParty}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ ...theme.bodyM }}>{l10n.removePoliticalPartyConfirmation}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ textTransform: 'none' }}>
-          {l10n.cancel}
-        </Button>
-        <Button onClick={() => close(true)} sx={{ textTransform: 'none', color: theme.errorColor }}>
-          {l10n.remove}
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
 export const overlayPartyDialogs: PartyDialogs = {
   choose: (loadParties) => showDialog<Category>((close) => <PoliticalPartyDialog loadParties={loadParties} close={close} />, { paperSx: { borderRadius: '16px' }, fullWidth: true }),
-  confirmRemoval: async () => (await showDialog<boolean>((close) => <RemovePartyDialog close={close} />, { paperSx: { borderRadius: '16px' } })) === true,
+  confirmRemoval: () =>
+    showConfirmationDialog((l10n) => ({ title: l10n.removePoliticalParty, message: l10n.removePoliticalPartyConfirmation, dismiss: l10n.cancel, confirm: l10n.remove }), { testId: 'remove-party-dialog' }),
 };
 
 export interface PoliticalPartyDeps {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { lookupAppLocalizations } from '#/l10n';
 import { addressInputFilters, INDIAN_STATES, validateAddressField } from './addressForm';
 import { StoreAddAddressSheet } from './StoreAddAddressBottomSheet';

@@ -1,4 +1,4 @@
-import { files, type FilesService } from '#/platform/files';
+import { files, type FileSystem } from '#/platform/files';
 import { StoreOrderProductItem } from '../models/storeOrder';
 import { decodeCartFile, encodeCartFile, type CartItems } from './cartFile';
 
@@ -13,22 +13,29 @@ export class CartRepository {
   appDocumentsDir: string | undefined;
   private saving: Promise<void> = Promise.resolve();
 
-  constructor(private readonly fs: FilesService = files()) {}
+  constructor(private readonly fs: FileSystem = files()) {}
 
   async init(): Promise<void> {
-    this.appDocumentsDir = await this.fs.getUri('', 'data');
+    this.appDocumentsDir = await this.fs.documentsDirectory();
+  }
+
+  private async path(): Promise<string> {
+    return `${await this.fs.documentsDirectory()}/${this.fileName}`;
   }
 
   /** The saved lines; a missing file is created empty, a malformed one deleted. */
   async loadCartItems(): Promise<Map<string, StoreOrderProductItem>> {
     try {
-      if (!(await this.fs.exists(this.fileName, 'data'))) {
-        await this.fs.writeText(this.fileName, '{}', 'data');
+      const path = await this.path();
+      if (!(await this.fs.exists(path))) {
+        await this.fs.writeText(path, '{}');
         return new Map();
       }
-      return decodeCartFile(await this.fs.readText(this.fileName, 'data'));
+      return decodeCartFile(await this.fs.readText(path));
     } catch {
-      await this.fs.delete(this.fileName, 'data').catch(() => undefined);
+      await this.path()
+        .then((path) => this.fs.delete(path))
+        .catch(() => undefined);
       return new Map();
     }
   }
@@ -45,7 +52,7 @@ export class CartRepository {
     try {
       // An init that failed at start is tried again before each write.
       if (this.appDocumentsDir === undefined) await this.init();
-      await this.fs.writeText(this.fileName, encodeCartFile(items), 'data');
+      await this.fs.writeText(await this.path(), encodeCartFile(items));
     } catch {
       // Not reported: the published cart keeps the change.
     }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { lookupAppLocalizations } from '#/l10n';
-import { MemoryFilesService, type FileDirectory } from '#/platform/files';
+import { MemoryFileSystem } from '#/platform/files';
 import { StoreOrderProductItem } from '../models/storeOrder';
 import { StoreProduct } from '../models/storeProduct';
 import {
@@ -26,27 +26,29 @@ const line = (product: string, quantity = 1, extra: Partial<ConstructorParameter
 const en = lookupAppLocalizations('en');
 
 /** Memory files whose writes can be held back or made to fail, and that count them. */
-class TestFiles extends MemoryFilesService {
+class TestFiles extends MemoryFileSystem {
   writes: string[] = [];
   writeDelays: number[] = [];
-  failGetUri = 0;
-  override async writeText(path: string, text: string, directory?: FileDirectory): Promise<void> {
+  failDocumentsDirectory = 0;
+  override async writeText(path: string, text: string): Promise<void> {
     const wait = this.writeDelays.shift() ?? 0;
     if (wait) await new Promise((r) => setTimeout(r, wait));
-    await super.writeText(path, text, directory);
+    await super.writeText(path, text);
     this.writes.push(text);
   }
-  override async getUri(path: string, directory?: FileDirectory): Promise<string> {
-    if (this.failGetUri > 0) {
-      this.failGetUri -= 1;
+  override async documentsDirectory(): Promise<string> {
+    if (this.failDocumentsDirectory > 0) {
+      this.failDocumentsDirectory -= 1;
       throw new Error('no data directory');
     }
-    return super.getUri(path, directory);
+    return super.documentsDirectory();
   }
   cartText(): Promise<string> {
-    return this.readText('cart.json', 'data');
+    return this.readText(CART);
   }
 }
+
+const CART = '/data/cart.json';
 
 function makeBloc(fs: TestFiles, deps: Partial<CartBlocDeps> = {}) {
   const warnings: string[] = [];
@@ -101,15 +103,15 @@ describe('cart repository', () => {
     const repo = new CartRepository(fs);
     expect((await repo.loadCartItems()).size).toBe(0);
     expect(await fs.cartText()).toBe('{}');
-    await fs.writeText('cart.json', '', 'data');
+    await fs.writeText(CART, '');
     expect((await repo.loadCartItems()).size).toBe(0);
   });
 
   it.each([['[1,2]'], ['{"p1":{"product":"p1"}}'], ['not json']])('deletes the corrupt file %s and starts empty', async (text) => {
     const fs = new TestFiles();
-    await fs.writeText('cart.json', text, 'data');
+    await fs.writeText(CART, text);
     expect((await new CartRepository(fs).loadCartItems()).size).toBe(0);
-    expect(await fs.exists('cart.json', 'data')).toBe(false);
+    expect(await fs.exists(CART)).toBe(false);
   });
 
   it('ends with the newest cart when an earlier write is slower', async () => {
@@ -126,7 +128,7 @@ describe('cart repository', () => {
 
   it('tries a failed init again on the next save', async () => {
     const fs = new TestFiles();
-    fs.failGetUri = 1;
+    fs.failDocumentsDirectory = 1;
     const repo = new CartRepository(fs);
     await expect(repo.init()).rejects.toThrow('no data directory');
     await repo.saveCartItems(new Map([['a', line('a')]]));
@@ -138,7 +140,7 @@ describe('cart repository', () => {
 describe('cart state holder', () => {
   it('loads the saved lines, going through the loading state', async () => {
     const fs = new TestFiles();
-    await fs.writeText('cart.json', encodeCartFile(new Map([['p2', line('p2', 2)], ['p1', line('p1', 3)]])), 'data');
+    await fs.writeText(CART, encodeCartFile(new Map([['p2', line('p2', 2)], ['p1', line('p1', 3)]])));
     const { bloc } = makeBloc(fs);
     const seen: boolean[] = [];
     bloc.subscribe((s) => seen.push(s.isLoading));
@@ -151,8 +153,8 @@ describe('cart state holder', () => {
 
   it('still reads the saved lines when the data directory lookup fails, so the next change keeps them', async () => {
     const fs = new TestFiles();
-    await fs.writeText('cart.json', encodeCartFile(new Map([['saved', line('saved', 2)]])), 'data');
-    fs.failGetUri = 1;
+    await fs.writeText(CART, encodeCartFile(new Map([['saved', line('saved', 2)]])));
+    fs.failDocumentsDirectory = 1;
     const { bloc } = await loaded(fs);
     expect([[...bloc.state.cartItems.keys()], bloc.state.error, bloc.state.isLoading]).toEqual([['saved'], 'no data directory', false]);
     bloc.add(new CartAddItemEvent(line('new')));
@@ -163,10 +165,10 @@ describe('cart state holder', () => {
 
   it('keeps a change that arrives while the file is still being read', async () => {
     const fs = new TestFiles();
-    await fs.writeText('cart.json', encodeCartFile(new Map([['saved', line('saved')]])), 'data');
-    const slowRead = vi.spyOn(fs, 'readText').mockImplementation(async (path, dir) => {
+    await fs.writeText(CART, encodeCartFile(new Map([['saved', line('saved')]])));
+    const slowRead = vi.spyOn(fs, 'readText').mockImplementation(async (path) => {
       await new Promise((r) => setTimeout(r, 20));
-      return MemoryFilesService.prototype.readText.call(fs, path, dir);
+      return MemoryFileSystem.prototype.readText.call(fs, path);
     });
     const { bloc } = makeBloc(fs);
     bloc.add(new CartInitializeEvent());

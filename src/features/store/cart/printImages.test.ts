@@ -1,5 +1,5 @@
+import { type FileSystem } from '#/platform/files';
 import { describe, expect, it } from 'vitest';
-import type { MediaFileSystem } from '#/features/media';
 import { keepPrintImage } from './printImages';
 
 function place() {
@@ -8,7 +8,7 @@ function place() {
   const fs = {
     copy: async (from: string, to: string) => void copies.push([from, to]),
     write: async (path: string, data: Uint8Array) => void writes.push([path, data.byteLength]),
-  } as unknown as MediaFileSystem;
+  } as unknown as FileSystem;
   return { place: { fs, appDocumentsDir: '/data' }, copies, writes };
 }
 

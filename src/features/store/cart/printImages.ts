@@ -1,9 +1,9 @@
-import type { MediaFileSystem } from '#/features/media';
+import type { FileSystem } from '#/platform/files';
 
 export const PRINT_IMAGE_FOLDER = 'print_images';
 
 export interface PrintImagePlace {
-  readonly fs: MediaFileSystem;
+  readonly fs: FileSystem;
   readonly appDocumentsDir: string;
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { DeliveryAddress } from '../models/deliveryAddress';
 import { StoreCartAddressItem } from './StoreCartAddressSection';
 

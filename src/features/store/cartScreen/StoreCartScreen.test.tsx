@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { SharedState } from '#/core/sharedState';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { demoTokenFor } from '#/platform/auth';
-import { MemoryFilesService } from '#/platform/files';
+import { MemoryFileSystem } from '#/platform/files';
 import { Navigator, NavigatorProvider } from '#/toolkit/navigator';
 import { api } from '#demo/config';
 import { resetDemoDb } from '#demo/db';
@@ -25,8 +25,8 @@ const line = (product: string, quantity: number, extra: Partial<ConstructorParam
 const request = new AddDeliveryAddressRequest({ name: 'Asha', phoneNumber: '9876543210', street: 'MG Road', city: 'Jaipur', state: 'Rajasthan', pinCode: '302001' });
 
 async function renderCart(lines: StoreOrderProductItem[], options: { cod?: boolean; askForAddress?: () => Promise<AddDeliveryAddressRequest | undefined> } = {}) {
-  const fs = new MemoryFilesService();
-  await fs.writeText('cart.json', encodeCartFile(new Map(lines.map((l) => [l.product, l]))), 'data');
+  const fs = new MemoryFileSystem();
+  await fs.writeText('/data/cart.json', encodeCartFile(new Map(lines.map((l) => [l.product, l]))));
   vi.spyOn(SharedState, 'hasAppMeta', 'get').mockReturnValue(true);
   vi.spyOn(SharedState, 'appMeta', 'get').mockReturnValue({ storeIsCODEnabled: options.cod ?? false } as never);
   const navigator = new Navigator({ routes: {} });
@@ -81,7 +81,7 @@ describe('cart screen', () => {
     expect(within(card).getByRole('button', { name: 'Decrease quantity' })).toBeEnabled();
     fireEvent.click(within(card).getByText('Remove'));
     expect(await screen.findByTestId('store-cart-empty')).toBeInTheDocument();
-    await waitFor(async () => expect(await fs.readText('cart.json', 'data')).toBe('{}'));
+    await waitFor(async () => expect(await fs.readText('/data/cart.json')).toBe('{}'));
   });
 
   it.each([

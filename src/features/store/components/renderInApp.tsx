@@ -1,19 +1,16 @@
 // Renders catalogue views as the app does: theme, English texts, a session and the one cart.
-import type { ReactElement, ReactNode } from 'react';
-import { render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import type { ReactElement } from 'react';
 import type { UserResponse } from '#/core/models';
 import { SessionBloc } from '#/core/session';
-import { ThemeLight } from '#/core/theme';
-import { AppLocalizationsScope, lookupAppLocalizations } from '#/l10n';
-import { BlocProvider } from '#/toolkit/bloc';
-import { Navigator, NavigatorProvider } from '#/toolkit/navigator';
-import { MemoryFilesService } from '#/platform/files';
+import { lookupAppLocalizations } from '#/l10n';
+import { Navigator } from '#/toolkit/navigator';
+import { renderWithApp } from '#/test/render';
+import { MemoryFileSystem } from '#/platform/files';
 import { CartBloc, type CartBlocDeps } from '../cart/CartBloc';
 import { CartRepository } from '../cart/CartRepository';
 
 export function testCart(deps: Partial<CartBlocDeps> = {}): CartBloc {
-  return new CartBloc(new CartRepository(new MemoryFilesService()), {
+  return new CartBloc(new CartRepository(new MemoryFileSystem()), {
     pickImage: async () => undefined,
     keepPrintImage: async (p) => p,
     warn: () => undefined,
@@ -25,18 +22,5 @@ export function testCart(deps: Partial<CartBlocDeps> = {}): CartBloc {
 export function renderInApp(ui: ReactElement, { cart = testCart(), user }: { cart?: CartBloc; user?: UserResponse } = {}) {
   const session = new SessionBloc(user);
   const navigator = new Navigator({ routes: { '/': () => null }, initialRoute: '/' });
-  function Scope({ children }: { children: ReactNode }) {
-    return (
-      <ThemeProvider theme={ThemeLight.theme}>
-        <AppLocalizationsScope locale="en">
-          <BlocProvider value={session}>
-            <BlocProvider value={cart}>
-              <NavigatorProvider navigator={navigator}>{children}</NavigatorProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </AppLocalizationsScope>
-      </ThemeProvider>
-    );
-  }
-  return { ...render(ui, { wrapper: Scope }), cart, session, navigator };
+  return { ...renderWithApp(ui, { blocs: [session, cart], navigator }), cart, session, navigator };
 }

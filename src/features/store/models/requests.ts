@@ -1,6 +1,6 @@
 import { f, record, type Field } from '#/core/models';
 import { ORDER_STATUS_TYPE_VALUES } from './storeOrder';
-import { StoreOrderAddress } from './deliveryAddress';
+import { addressFields, StoreOrderAddress } from './deliveryAddress';
 
 /** A nullable text that is always written, as null when absent. */
 const nullableStr = (key?: string) => f.optStr(key);
@@ -19,14 +19,7 @@ export class RateProductRequest extends record('RateProductRequest', {
   review: nullableStr(),
 }) {}
 
-export class AddDeliveryAddressRequest extends record('AddDeliveryAddressRequest', {
-  name: f.str(),
-  phoneNumber: f.str(),
-  street: f.str(),
-  city: f.str(),
-  state: f.str(),
-  pinCode: f.str(),
-}) {}
+export class AddDeliveryAddressRequest extends record('AddDeliveryAddressRequest', addressFields) {}
 
 export class DeleteDeliveryAddressRequest extends record('DeleteDeliveryAddressRequest', { id: f.str() }) {}
 

@@ -1,12 +1,12 @@
 import { trackEvent } from '#/core/analytics';
 import { errorText, safeApiAwait } from '#/core/api';
-import { CustomSnackBar, SnackBarType } from '#/core/components';
-import { AppRouter } from '#/core/router';
-import { PaymentSource, TransactionTypeEnum, VerifyTransactionStatus, type Checkout } from '#/features/checkout';
+import { SnackBarType } from '#/core/components';
+import { PaymentSource } from '#/features/checkout';
 import { currentL10n, type AppLocalizations } from '#/l10n';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { Navigator } from '#/toolkit/navigator';
 import type { OrderAction, StoreOrder } from '../models/storeOrder';
+import { orderNavigator, payStoreOrder, showOrderMessage, type OrderBlocDeps } from './orderPayment';
 import type { StoreOrderCancelRepository, StoreOrderDeleteRepository, StoreOrderDetailRepository } from './orderRepositories';
 
 export abstract class StoreOrderDetailsEvent extends Equatable {}
@@ -81,10 +81,7 @@ export class StoreOrderDetailsError extends StoreOrderDetailsState {
   }
 }
 
-export interface StoreOrderDetailsBlocDeps {
-  checkout: Checkout;
-  navigator?: () => Navigator | undefined;
-  showMessage?: (message: string, status: SnackBarType) => void;
+export interface StoreOrderDetailsBlocDeps extends OrderBlocDeps {
   texts?: () => AppLocalizations;
 }
 
@@ -110,12 +107,11 @@ export class StoreOrderDetailsBloc extends Bloc<StoreOrderDetailsEvent, StoreOrd
   }
 
   private get navigator(): Navigator | undefined {
-    return (this.deps.navigator ?? (() => AppRouter.appNavigator.currentState))();
+    return orderNavigator(this.deps);
   }
 
   private show(message: string, status: SnackBarType): void {
-    if (this.deps.showMessage) this.deps.showMessage(message, status);
-    else void CustomSnackBar.show(message, { status });
+    showOrderMessage(this.deps, message, status);
   }
 
   private async onLoad(event: LoadOrderDetails, emit: Emitter<StoreOrderDetailsState>): Promise<void> {
@@ -139,18 +135,22 @@ export class StoreOrderDetailsBloc extends Bloc<StoreOrderDetailsEvent, StoreOrd
     const loading = state.copyWith({ isPaymentLoading: true });
     try {
       emit(loading);
-      trackEvent('store_order_details_payment_started');
-      const outcome = await this.deps.checkout.makePayment(TransactionTypeEnum.storeOrder, PaymentSource.storeOrderDetails, event.amount, { typeId: event.orderId });
-      if (outcome === VerifyTransactionStatus.success) {
-        this.show(this.texts.orderPlacedSuccessfully, SnackBarType.success);
-        this.add(new LoadOrderDetails(event.orderId));
-        trackEvent('store_order_details_payment_success');
-      } else if (outcome === VerifyTransactionStatus.failed) {
-        this.show(this.texts.paymentFailed, SnackBarType.error);
-        this.add(new LoadOrderDetails(event.orderId));
-      } else {
-        emit(loading.copyWith({ isPaymentLoading: false }));
-      }
+      await payStoreOrder(
+        this.deps,
+        { orderId: event.orderId, amount: event.amount, source: PaymentSource.storeOrderDetails },
+        { started: 'store_order_details_payment_started', success: 'store_order_details_payment_success' },
+        {
+          success: () => {
+            this.show(this.texts.orderPlacedSuccessfully, SnackBarType.success);
+            this.add(new LoadOrderDetails(event.orderId));
+          },
+          failed: () => {
+            this.show(this.texts.paymentFailed, SnackBarType.error);
+            this.add(new LoadOrderDetails(event.orderId));
+          },
+          pending: () => emit(loading.copyWith({ isPaymentLoading: false })),
+        },
+      );
     } catch {
       emit(loading.copyWith({ isPaymentLoading: false }));
       emit(new StoreOrderDetailsError(this.texts.paymentFailed));

@@ -1,11 +1,12 @@
 import { trackEvent } from '#/core/analytics';
 import { errorText } from '#/core/api';
-import { CustomSnackBar, SnackBarType } from '#/core/components';
-import { AppRouter, AppRouterGuard, StoreOrderDetailsArguments, StoreOrderDetailsRoute, StoreOrdersRoute } from '#/core/router';
-import { PaymentSource, TransactionTypeEnum, VerifyTransactionStatus, type Checkout } from '#/features/checkout';
+import { SnackBarType } from '#/core/components';
+import { AppRouterGuard, StoreOrderDetailsArguments, StoreOrderDetailsRoute, StoreOrdersRoute } from '#/core/router';
+import { PaymentSource } from '#/features/checkout';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { Navigator } from '#/toolkit/navigator';
 import { OrderStatusType, type StoreOrder } from '../models/storeOrder';
+import { orderNavigator, payStoreOrder, showOrderMessage, type OrderBlocDeps } from './orderPayment';
 import type { StoreOrderListRepository } from './orderRepositories';
 
 export { OrderStatusType };
@@ -102,11 +103,7 @@ export class StoreOrdersError extends StoreOrdersState {
   }
 }
 
-export interface StoreOrdersBlocDeps {
-  checkout: Checkout;
-  navigator?: () => Navigator | undefined;
-  showMessage?: (message: string, status: SnackBarType) => void;
-}
+export type StoreOrdersBlocDeps = OrderBlocDeps;
 
 /** The order list of one status filter, and payments started from its cards. */
 export class StoreOrdersBloc extends Bloc<StoreOrdersEvent, StoreOrdersState> {
@@ -122,12 +119,11 @@ export class StoreOrdersBloc extends Bloc<StoreOrdersEvent, StoreOrdersState> {
   }
 
   private get navigator(): Navigator | undefined {
-    return (this.deps.navigator ?? (() => AppRouter.appNavigator.currentState))();
+    return orderNavigator(this.deps);
   }
 
   private show(message: string, status: SnackBarType): void {
-    if (this.deps.showMessage) this.deps.showMessage(message, status);
-    else void CustomSnackBar.show(message, { status });
+    showOrderMessage(this.deps, message, status);
   }
 
   private async onFetch(event: FetchStoreOrders, emit: Emitter<StoreOrdersState>): Promise<void> {
@@ -161,22 +157,25 @@ export class StoreOrdersBloc extends Bloc<StoreOrdersEvent, StoreOrdersState> {
     const { orders, filter } = state;
     try {
       emit(new StoreOrdersPaymentProcessing(orders, filter, event.orderId));
-      trackEvent('store_orders_payment_started');
-      const outcome = await this.deps.checkout.makePayment(TransactionTypeEnum.storeOrder, PaymentSource.storeOrders, event.amount, { typeId: event.orderId });
-      const navigator = this.navigator;
-      if (outcome === VerifyTransactionStatus.success) {
-        this.show('Order placed successfully', SnackBarType.success);
-        if (navigator) void AppRouterGuard.pushReplacementRoute(navigator, new StoreOrdersRoute());
-        trackEvent('store_order_payment_success');
-        return;
-      }
-      if (outcome === VerifyTransactionStatus.failed) {
-        this.show('Payment failed', SnackBarType.error);
-        if (navigator) void AppRouterGuard.pushReplacementRoute(navigator, new StoreOrderDetailsRoute(), new StoreOrderDetailsArguments(event.orderId));
-        return;
-      }
-      // Neither paid nor failed yet: the card offers the payment again instead of spinning on.
-      emit(new StoreOrdersLoaded(orders, filter));
+      await payStoreOrder(
+        this.deps,
+        { orderId: event.orderId, amount: event.amount, source: PaymentSource.storeOrders },
+        { started: 'store_orders_payment_started', success: 'store_order_payment_success' },
+        {
+          success: () => {
+            this.show('Order placed successfully', SnackBarType.success);
+            const navigator = this.navigator;
+            if (navigator) void AppRouterGuard.pushReplacementRoute(navigator, new StoreOrdersRoute());
+          },
+          failed: () => {
+            this.show('Payment failed', SnackBarType.error);
+            const navigator = this.navigator;
+            if (navigator) void AppRouterGuard.pushReplacementRoute(navigator, new StoreOrderDetailsRoute(), new StoreOrderDetailsArguments(event.orderId));
+          },
+          // Neither paid nor failed yet: the card offers the payment again instead of spinning on.
+          pending: () => emit(new StoreOrdersLoaded(orders, filter)),
+        },
+      );
     } catch (error) {
       emit(new StoreOrdersActionError(orders, filter, errorText(error)));
     }

@@ -4,7 +4,7 @@ import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorProvider } from '#/toolkit/navigator';
 import { lookupAppLocalizations } from '#/l10n';
 import { DonationData, GetDonationsResponse } from '../models';
-import { renderWithApp } from '../testScope';
+import { renderWithApp } from '#/test/render';
 import { flush, recordOutcomes } from '../testSupport';
 import { DonationBadgeBloc, FetchDonations, ShareDonationBadge } from './donationBadgeBloc';
 import { DonationBadgeScreen } from './DonationBadgeScreen';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { VerifyTransactionStatus } from '#/core/models';
-import { renderWithApp } from '../testScope';
+import { renderWithApp } from '#/test/render';
 import { TempleDonationSheet, type DonationSheetDeps } from './DonationSheet';
 
 function prefs(initial: Record<string, boolean> = {}) {

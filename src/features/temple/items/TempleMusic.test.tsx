@@ -7,7 +7,7 @@ import { Navigator } from '#/toolkit/navigator';
 import { OverlayHost, overlayStack } from '#/toolkit/overlays';
 import { AllTempleResponse } from '../models';
 import { SelectTempleMusic, TempleBloc, type TempleEvent } from '../templeBloc';
-import { AppTestScope } from '../testScope';
+import { AppTestScope } from '#/test/render';
 import { flush, temple } from '../testSupport';
 import { FrameLoop } from './frameLoop';
 import { TempleItemsContext } from './templeContext';

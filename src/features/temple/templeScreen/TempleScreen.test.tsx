@@ -9,7 +9,7 @@ import { Navigator, NavigatorProvider } from '#/toolkit/navigator';
 import { FrameLoop } from '../items/frameLoop';
 import { AllTempleResponse } from '../models';
 import { LoadAllTemples, SelectAarti, SelectFlower, TempleBloc, type TempleEvent } from '../templeBloc';
-import { renderWithApp } from '../testScope';
+import { renderWithApp } from '#/test/render';
 import { flush, recordOutcomes, temple } from '../testSupport';
 import { TempleScreen } from './TempleScreen';
 

@@ -6,7 +6,7 @@ import { api } from '#demo/config';
 import { server } from '#demo/node';
 import { BankDetails, Earning } from '#/core/models/temple';
 import { configureTestNetwork } from '#/core/network/testSupport';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
 import { earningScreens } from '../../routes';
 

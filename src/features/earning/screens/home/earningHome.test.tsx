@@ -9,7 +9,7 @@ import { AppMetaResponse } from '#/core/appMeta';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { SharedState } from '#/core/sharedState';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { MemoryClipboard } from '#/platform/clipboard';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
 import { earningScreens } from '../../routes';

@@ -5,7 +5,7 @@ import { safeApiAwait } from '#/core/api';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SessionBloc, sessionServices } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { AuthenticationRepository } from './AuthenticationRepository';
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
   setAuthService(signIn);
 });
 afterEach(() => {
-  AppHandles.setSession(undefined);
+  AppRouter.appNavigator.provide({ session: undefined });
 });
 
 async function signInByPhone(): Promise<void> {
@@ -48,7 +48,7 @@ describe('AuthenticationRepository', () => {
   it('hands the user to the session once the shell is on screen', async () => {
     await signInByPhone();
     const session = new SessionBloc(undefined, sessionServices({ setIdentity: () => undefined, setProperties: () => undefined }));
-    AppHandles.setSession(session);
+    AppRouter.appNavigator.provide({ session: session });
     const user = await new AuthenticationRepository().request();
     expect(session.state.user).toBe(user);
   });
@@ -60,7 +60,7 @@ describe('AuthenticationRepository', () => {
     await signInByPhone();
     server.use(authenticateFails(failure));
     const session = new SessionBloc(undefined);
-    AppHandles.setSession(session);
+    AppRouter.appNavigator.provide({ session: session });
     const result = await safeApiAwait(new AuthenticationRepository().request());
     expect(result.error?.code).toBe(code);
     expect(session.state.user).toBeUndefined();

@@ -2,7 +2,7 @@ import { endpoint, ApiError, BaseApiRepository, NoRequest, RequestType } from '#
 import { UserResponse } from '#/core/models/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { applyDeepLink, UpdateUserEvent, type SessionServicesShape } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { auth } from '#/platform/auth';
 
 export class AuthenticationApi extends endpoint<NoRequest, UserResponse>(RequestType.post, '/authenticate', (json) => UserResponse.fromJson(json)) {}
@@ -22,7 +22,7 @@ export class AuthenticationRepository extends BaseApiRepository<NoRequest, UserR
     await LocalStorage.instance.setString(PrefKeys.token, token);
     // No body: the server knows the user by the bearer token.
     const user = await new AuthenticationApi().request();
-    const session = AppHandles.session;
+    const session = AppRouter.appNavigator.session;
     if (session) {
       session.add(new UpdateUserEvent(user));
       await wait(100);

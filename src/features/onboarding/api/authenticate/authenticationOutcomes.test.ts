@@ -7,7 +7,7 @@ import { safeApiAwait } from '#/core/api';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SessionBloc, sessionServices } from '#/core/session';
-import { AppHandles } from '#/core/ui';
+import { AppRouter } from '#/core/router';
 import { auth, setAuthService, type AuthService, type AuthUser } from '#/platform/auth';
 import { AuthenticationRepository } from './AuthenticationRepository';
 
@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setAuthService(original);
-  AppHandles.setSession(undefined);
+  AppRouter.appNavigator.provide({ session: undefined });
   vi.useRealTimers();
 });
 
@@ -76,7 +76,7 @@ describe('server sign-in outcomes', () => {
     signedInAs(() => Promise.resolve('id-token-3'));
     seeAuthenticate(401, { error: 'Token revoked' });
     const session = new SessionBloc(undefined, sessionServices({ setIdentity: () => undefined, setProperties: () => undefined }));
-    AppHandles.setSession(session);
+    AppRouter.appNavigator.provide({ session: session });
     const result = await safeApiAwait(repository().request());
     expect([result.error?.code, result.error?.message]).toEqual([401, 'Token revoked']);
     expect(LocalStorage.instance.getString(PrefKeys.token)).toBeUndefined();
@@ -89,7 +89,7 @@ describe('server sign-in outcomes', () => {
     const order: string[] = [];
     const session = new SessionBloc(undefined, sessionServices({ setIdentity: () => undefined, setProperties: () => undefined }));
     session.subscribe(() => order.push('session'));
-    AppHandles.setSession(session);
+    AppRouter.appNavigator.provide({ session: session });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let done = false;
     const call = repository(async () => void order.push('deep link')).request().then(() => (done = true));

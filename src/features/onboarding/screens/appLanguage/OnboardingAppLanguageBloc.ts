@@ -1,7 +1,7 @@
 import { SupportedLanguages } from '#/l10n';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { AppLanguageRepository } from '../../api/appLanguage';
-import { onboardingServices } from '../../shared/services';
+import { defaultOnboardingServices, type OnboardingServices } from '../../shared/services';
 
 export const BUILT_IN_APP_LANGUAGES: readonly string[] = Object.freeze(['en', 'hi', 'gu', 'mr', 'bn', 'ta', 'kn', 'pa']);
 
@@ -31,9 +31,9 @@ export class OnboardingAppLanguageUpdateLanguage extends OnboardingAppLanguageEv
 export class OnboardingAppLanguageSaveLanguage extends OnboardingAppLanguageEvent {}
 
 /** The first language of the app meta's primary list and its offered list; English and the eight built-in codes when either cannot be read. */
-export function initialAppLanguageState(): OnboardingAppLanguageInitial {
+export function initialAppLanguageState(services: OnboardingServices): OnboardingAppLanguageInitial {
   try {
-    const meta = onboardingServices().appMeta();
+    const meta = services.appMeta();
     if (!meta) throw new Error('no app meta');
     const first = meta.primaryLanguages[0];
     if (first === undefined) throw new Error('no primary language');
@@ -44,8 +44,11 @@ export function initialAppLanguageState(): OnboardingAppLanguageInitial {
 }
 
 export class OnboardingAppLanguageBloc extends Bloc<OnboardingAppLanguageEvent, OnboardingAppLanguageInitial> {
-  constructor(private readonly repository: AppLanguageRepository) {
-    super(initialAppLanguageState());
+  constructor(
+    private readonly repository: AppLanguageRepository,
+    private readonly services: OnboardingServices = defaultOnboardingServices(),
+  ) {
+    super(initialAppLanguageState(services));
     this.on(OnboardingAppLanguageUpdateLanguage, this.onUpdate);
     this.on(OnboardingAppLanguageSaveLanguage, this.onSave);
   }
@@ -55,7 +58,7 @@ export class OnboardingAppLanguageBloc extends Bloc<OnboardingAppLanguageEvent, 
   };
 
   private onSave = () => {
-    const services = onboardingServices();
+    const services = this.services;
     const meta = services.appMeta();
     const code = this.state.language.name;
     const primary = meta?.primaryLanguages[0];

@@ -3,7 +3,7 @@ import { Address, BusinessAdvanceDetails, type UserResponse } from '#/core/model
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import { BusinessDetailsRequest, type BusinessDetailsRepository } from '../../api/businessDetails';
 import { isEmpty, mediaDialogs, UserFilePurpose, type DetailsDialogs, type DetailsPicker, type DetailsRemoveBackground, type DetailsStorage } from '../../shared/detailsMedia';
-import { onboardingServices } from '../../shared/services';
+import { defaultOnboardingServices, type OnboardingServices } from '../../shared/services';
 import { runBackgroundRemoval, type DetailsOptions } from '../userDetails/OnboardingUserDetailsBloc';
 
 /** The form's values; each may be updated on its own. */
@@ -135,17 +135,19 @@ const orNone = (text: string | undefined) => (isEmpty(text) ? undefined : text);
 export class OnboardingBusinessDetailsBloc extends Bloc<OnboardingBusinessDetailsEvent, OnboardingBusinessDetailsState> {
   private readonly user: UserResponse | undefined;
   private readonly dialogs: DetailsDialogs;
+  private readonly services: OnboardingServices;
 
   constructor(
     private readonly storage: DetailsStorage,
     private readonly picker: DetailsPicker,
     private readonly repository: Pick<BusinessDetailsRepository, 'request'>,
     private readonly removeBackground: DetailsRemoveBackground,
-    { isEdit = false, user, dialogs = mediaDialogs }: DetailsOptions = {},
+    { isEdit = false, user, dialogs = mediaDialogs, services = defaultOnboardingServices() }: DetailsOptions = {},
   ) {
     super(OnboardingBusinessDetailsState.initial(isEdit, user));
     this.user = user;
     this.dialogs = dialogs;
+    this.services = services;
     this.on(OnboardingBusinessDetailsPickImage, this.onPickImage);
     this.on(OnboardingBusinessDetailsShowAdvanceDetails, (_e, emit) => this.section(emit, 'showAdvanceDetails', true, 'show_advance_details'));
     this.on(OnboardingBusinessDetailsShowBusinessAddress, (_e, emit) => this.section(emit, 'showBusinessAddress', true, 'show_business_address'));
@@ -167,7 +169,7 @@ export class OnboardingBusinessDetailsBloc extends Bloc<OnboardingBusinessDetail
 
   private section(emit: Emitter<OnboardingBusinessDetailsState>, flag: 'showAdvanceDetails' | 'showBusinessAddress', value: boolean, eventName: string): void {
     emit(this.state.copyWith({ [flag]: value }));
-    onboardingServices().logEvent(eventName);
+    this.services.logEvent(eventName);
   }
 
   private updateBusinessDetails = (event: OnboardingBusinessDetailsUpdate, emit: Emitter<OnboardingBusinessDetailsState>) => {
@@ -179,7 +181,7 @@ export class OnboardingBusinessDetailsBloc extends Bloc<OnboardingBusinessDetail
 
   private toggleRemoveBackground = (event: OnboardingBusinessDetailsToggleRemoveBackground, emit: Emitter<OnboardingBusinessDetailsState>) => {
     emit(this.state.copyWith({ shouldRemoveBackground: event.shouldRemoveBackground }));
-    onboardingServices().logEvent('toggle_remove_background', { should_remove_background: event.shouldRemoveBackground });
+    this.services.logEvent('toggle_remove_background', { should_remove_background: event.shouldRemoveBackground });
   };
 
   private async downloadVoice(emit: Emitter<OnboardingBusinessDetailsState>, which: 'male' | 'female'): Promise<void> {
@@ -194,13 +196,13 @@ export class OnboardingBusinessDetailsBloc extends Bloc<OnboardingBusinessDetail
   }
 
   private onInviteCodeClicked = () => {
-    const services = onboardingServices();
+    const services = this.services;
     services.pushInvitedCode();
     services.logEvent('invite_code_clicked', { source: 'business_onboarding' });
   };
 
   private onContinue = async () => {
-    const services = onboardingServices();
+    const services = this.services;
     const s = this.state;
     if (isEmpty(s.imagePath)) services.logEvent('profile_image_not_selected', { user_type: USER_TYPE });
     if (isEmpty(s.businessName)) {
@@ -231,7 +233,7 @@ export class OnboardingBusinessDetailsBloc extends Bloc<OnboardingBusinessDetail
 
   /** Upload, details request, background removal, voices, then leave; only the first two stop the save. */
   private onSaveBusinessDetails = async (event: OnboardingBusinessDetailsSave, emit: Emitter<OnboardingBusinessDetailsState>) => {
-    const services = onboardingServices();
+    const services = this.services;
     emit(this.state.copyWith({ loading: true }));
     const userFlag = services.sessionUser()?.isBackgroundRemoved ?? false;
     let request = event.request;
@@ -254,7 +256,7 @@ export class OnboardingBusinessDetailsBloc extends Bloc<OnboardingBusinessDetail
       return;
     }
     if ((wasLocalFile || !userFlag) && this.state.shouldRemoveBackground && !isEmpty(request.imagePath)) {
-      await runBackgroundRemoval(this.removeBackground, this.dialogs, USER_TYPE);
+      await runBackgroundRemoval(this.removeBackground, this.dialogs, USER_TYPE, this.services);
     }
     await this.dialogs.generateVoice(!this.state.isEdit);
     if (this.state.isEdit) {

@@ -36,7 +36,7 @@ import {
   PHONE_DIGITS,
   STATE_MAX,
 } from '../../shared/rules';
-import { onboardingServices } from '../../shared/services';
+import { useOnboardingServices } from '../../shared/services';
 import { DetailsHeader, InviteCodeSection, VoiceSection } from '../userDetails/OnboardingUserDetailsScreen';
 import {
   OnboardingBusinessDetailsBloc,
@@ -91,7 +91,7 @@ function FormSection() {
   const state = useBlocState(bloc);
   const l10n = useL10n();
   const sessionEmail = useBlocState(useBloc(SessionBloc), (s) => s.user?.email);
-  const meta = onboardingServices().appMeta();
+  const meta = useOnboardingServices().appMeta();
   const phoneCode = meta?.phoneCode ?? '+91';
   const pincodeLength = meta?.pincodeLength ?? 6;
   const withoutCode = (number: string | undefined) => (number === undefined ? undefined : meta ? meta.getNumberWithoutCountryCode(number) : number);

@@ -2,7 +2,7 @@ import { safeApiAwait } from '#/core/api';
 import { auth } from '#/platform/auth';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { AuthenticationRepository } from '../../api/authenticate';
-import { onboardingServices } from '../../shared/services';
+import { defaultOnboardingServices, type OnboardingServices } from '../../shared/services';
 import { requestVerificationCode } from './verification';
 
 export enum AuthenticationScreenStatus {
@@ -51,7 +51,10 @@ export class OnboardingLoginError extends OnboardingLoginEvent {
 export class OnboardingLoginBloc extends Bloc<OnboardingLoginEvent, OnboardingLoginInitial> {
   verificationId: string | undefined;
 
-  constructor(private readonly repository: AuthenticationRepository) {
+  constructor(
+    private readonly repository: AuthenticationRepository,
+    private readonly services: OnboardingServices = defaultOnboardingServices(),
+  ) {
     super(new OnboardingLoginInitial());
     this.on(OnboardingLoginChangeToOtp, this.onChangeToOtp);
     this.on(OnboardingLoginChangeToPhone, this.onChangeToPhone);
@@ -60,7 +63,7 @@ export class OnboardingLoginBloc extends Bloc<OnboardingLoginEvent, OnboardingLo
   }
 
   private onChangeToOtp = async (event: OnboardingLoginChangeToOtp, emit: Emitter<OnboardingLoginInitial>) => {
-    const services = onboardingServices();
+    const services = this.services;
     emit(this.state.copyWith({ loading: true }));
     const outcome = await requestVerificationCode(auth(), event.phoneNumber, services.texts());
     switch (outcome.kind) {
@@ -83,7 +86,7 @@ export class OnboardingLoginBloc extends Bloc<OnboardingLoginEvent, OnboardingLo
 
   private onChangeToPhone = (_event: OnboardingLoginChangeToPhone, emit: Emitter<OnboardingLoginInitial>) => {
     emit(this.state.copyWith({ screenStatus: AuthenticationScreenStatus.phone }));
-    onboardingServices().logEvent('change_to_phone');
+    this.services.logEvent('change_to_phone');
   };
 
   private onVerifyOtp = async (event: OnboardingLoginVerifyOtp, emit: Emitter<OnboardingLoginInitial>) => {
@@ -96,7 +99,7 @@ export class OnboardingLoginBloc extends Bloc<OnboardingLoginEvent, OnboardingLo
 
   /** Signs in with the credential, then with the server; success opens the next screen, a failure becomes an error event. */
   private async finishSignIn(signIn: () => Promise<void>): Promise<void> {
-    const services = onboardingServices();
+    const services = this.services;
     let error: string | undefined;
     try {
       await signIn();
@@ -115,6 +118,6 @@ export class OnboardingLoginBloc extends Bloc<OnboardingLoginEvent, OnboardingLo
 
   private onShowError = (event: OnboardingLoginError, emit: Emitter<OnboardingLoginInitial>) => {
     emit(this.state.copyWith({ errorMessage: event.error, loading: false }));
-    onboardingServices().logEvent('login_with_phone_failed', { error: event.error });
+    this.services.logEvent('login_with_phone_failed', { error: event.error });
   };
 }

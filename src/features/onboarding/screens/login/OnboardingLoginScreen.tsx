@@ -17,7 +17,7 @@ import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { useBackHandler, useNavigator } from '#/toolkit/navigator';
 import { applyInputFilters, digitsOnly, OTP_DIGITS, PHONE_DIGITS, validateOtp, validatePhoneNumber } from '../../shared/rules';
-import { APP_NAME, onboardingServices } from '../../shared/services';
+import { APP_NAME, useOnboardingServices } from '../../shared/services';
 import { AuthenticationScreenStatus, OnboardingLoginBloc, OnboardingLoginChangeToOtp, OnboardingLoginChangeToPhone, OnboardingLoginVerifyOtp } from './OnboardingLoginBloc';
 import { useControlLabels } from '#/toolkit/localization';
 
@@ -57,7 +57,7 @@ function EnterPhoneNumber({ loading, error }: { loading: boolean; error?: string
   const theme = useAppTheme();
   const l10n = useL10n();
   const field = useDigitField(PHONE_DIGITS, true);
-  const meta = onboardingServices().appMeta();
+  const meta = useOnboardingServices().appMeta();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     const message = validatePhoneNumber(field.value, l10n);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '#demo/node';
 import { authenticateFails } from '#demo/handlers/onboarding';
 import { configureTestNetwork } from '#/core/network/testSupport';
@@ -80,10 +80,9 @@ describe('OnboardingLoginBloc', () => {
     setAuthService(signIn);
     recorded = recordServices();
   });
-  afterEach(() => recorded.restore());
 
   it('code sent: the code step with the full number; "change_to_otp" without the number', async () => {
-    const bloc = new OnboardingLoginBloc(new AuthenticationRepository());
+    const bloc = new OnboardingLoginBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new OnboardingLoginChangeToOtp('+919876543210'));
     await until(() => bloc.state.screenStatus === AuthenticationScreenStatus.otp);
     expect(bloc.state.phoneNumber).toBe('+919876543210');
@@ -95,7 +94,7 @@ describe('OnboardingLoginBloc', () => {
   });
 
   it('a rejected number stays on the phone step with the message; the next request clears it', async () => {
-    const bloc = new OnboardingLoginBloc(new AuthenticationRepository());
+    const bloc = new OnboardingLoginBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new OnboardingLoginChangeToOtp('+91123'));
     await until(() => bloc.state.errorMessage !== undefined);
     expect([bloc.state.screenStatus, bloc.state.errorMessage, bloc.state.loading]).toEqual([AuthenticationScreenStatus.phone, en.invalidPhoneNumber, false]);
@@ -107,7 +106,7 @@ describe('OnboardingLoginBloc', () => {
   });
 
   it('a good code signs in, logs the standard login and opens the next screen', async () => {
-    const bloc = new OnboardingLoginBloc(new AuthenticationRepository());
+    const bloc = new OnboardingLoginBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new OnboardingLoginChangeToOtp('+919876543210'));
     await until(() => bloc.state.screenStatus === AuthenticationScreenStatus.otp);
     bloc.add(new OnboardingLoginVerifyOtp('123456'));
@@ -121,7 +120,7 @@ describe('OnboardingLoginBloc', () => {
     ['a server failure after a good code', '123456', { kind: 'status', status: 503, error: 'Server busy, try again' } as const, 'Server busy, try again'],
   ])('%s: the error under the field and "login_with_phone_failed"', async (_name, code, failure, message) => {
     if (failure) server.use(authenticateFails(failure));
-    const bloc = new OnboardingLoginBloc(new AuthenticationRepository());
+    const bloc = new OnboardingLoginBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new OnboardingLoginChangeToOtp('+919876543210'));
     await until(() => bloc.state.screenStatus === AuthenticationScreenStatus.otp);
     bloc.add(new OnboardingLoginVerifyOtp(code));
@@ -132,7 +131,7 @@ describe('OnboardingLoginBloc', () => {
   });
 
   it('back to the phone step clears the error and keeps the number', async () => {
-    const bloc = new OnboardingLoginBloc(new AuthenticationRepository());
+    const bloc = new OnboardingLoginBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new OnboardingLoginChangeToOtp('+919876543210'));
     await until(() => bloc.state.screenStatus === AuthenticationScreenStatus.otp);
     bloc.add(new OnboardingLoginVerifyOtp('000000'));
@@ -149,7 +148,7 @@ describe('OnboardingLoginBloc', () => {
     const auto = new DemoAuthService(memoryPersistence(JSON.stringify(account)));
     auto.verifyPhoneNumber = async (_p, listener) => listener({ type: 'completed', user: (await auto.currentUser())! });
     setAuthService(auto);
-    const bloc = new OnboardingLoginBloc(new AuthenticationRepository());
+    const bloc = new OnboardingLoginBloc(new AuthenticationRepository(), recorded.services);
     bloc.add(new OnboardingLoginChangeToOtp('+919123456789'));
     await until(() => recorded.log.includes('openInitialRoute'));
     expect(bloc.state.loading).toBe(true);

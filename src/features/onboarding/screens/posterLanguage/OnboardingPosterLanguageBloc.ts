@@ -2,7 +2,7 @@ import { safeApiAwait } from '#/core/api';
 import { SupportedLanguages } from '#/l10n';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import { PosterLanguageRequest, type PosterLanguageRepository } from '../../api/posterLanguage';
-import { onboardingServices } from '../../shared/services';
+import { defaultOnboardingServices, type OnboardingServices } from '../../shared/services';
 
 const BUILT_IN_SELECTION = ['en', 'hi', 'gu', 'mr', 'bn', 'ta', 'kn', 'pa'];
 
@@ -32,9 +32,9 @@ export class OnboardingPosterLanguageAddRemoveLanguage extends OnboardingPosterL
 export class OnboardingPosterLanguageSaveLanguages extends OnboardingPosterLanguageEvent {}
 
 /** The app meta's primary languages; the eight built-in ones when they cannot be read. */
-export function initialPosterSelection(): SupportedLanguages[] {
+export function initialPosterSelection(services: OnboardingServices): SupportedLanguages[] {
   try {
-    const meta = onboardingServices().appMeta();
+    const meta = services.appMeta();
     if (!meta) throw new Error('no app meta');
     return meta.primaryLanguages.map((code) => SupportedLanguages.byName(code));
   } catch {
@@ -43,8 +43,11 @@ export function initialPosterSelection(): SupportedLanguages[] {
 }
 
 export class OnboardingPosterLanguageBloc extends Bloc<OnboardingPosterLanguageEvent, OnboardingPosterLanguageInitial> {
-  constructor(private readonly repository: PosterLanguageRepository) {
-    super(new OnboardingPosterLanguageInitial(false, initialPosterSelection()));
+  constructor(
+    private readonly repository: PosterLanguageRepository,
+    private readonly services: OnboardingServices = defaultOnboardingServices(),
+  ) {
+    super(new OnboardingPosterLanguageInitial(false, initialPosterSelection(services)));
     this.on(OnboardingPosterLanguageAddRemoveLanguage, this.onAddRemove);
     this.on(OnboardingPosterLanguageSaveLanguages, this.onSave);
   }
@@ -58,7 +61,7 @@ export class OnboardingPosterLanguageBloc extends Bloc<OnboardingPosterLanguageE
   };
 
   private onSave = async (_event: OnboardingPosterLanguageSaveLanguages, emit: Emitter<OnboardingPosterLanguageInitial>) => {
-    const services = onboardingServices();
+    const services = this.services;
     const l10n = services.texts();
     const selected = this.state.selectedLanguages;
     if (selected.length === 0) {

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { BottomContinue, LanguageSelectionCard } from '#/core/components';
 import { useAppTheme, withOpacity } from '#/core/theme';
 import { LanguageData, type SupportedLanguages } from '#/l10n';
-import { onboardingServices } from '../../shared/services';
+import { useOnboardingServices } from '../../shared/services';
 
 export interface PosterLanguageContentProps {
   selectedLanguages: readonly SupportedLanguages[];
@@ -18,7 +18,7 @@ export interface PosterLanguageContentProps {
 /** The languages the app meta offers for posters, several of them checked. */
 export function PosterLanguageContent({ selectedLanguages, loading, onToggle, onContinue, title, description, buttonText }: PosterLanguageContentProps) {
   const theme = useAppTheme();
-  const options = LanguageData.getLanguageOptionForCodes(onboardingServices().appMeta()?.posterLanguages ?? []);
+  const options = LanguageData.getLanguageOptionForCodes(useOnboardingServices().appMeta()?.posterLanguages ?? []);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {title !== undefined && description !== undefined && (

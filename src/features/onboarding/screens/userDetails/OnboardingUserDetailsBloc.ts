@@ -3,7 +3,7 @@ import type { UserResponse } from '#/core/models/user';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import { UserDetailsRequest, type UserDetailsRepository } from '../../api/userDetails';
 import { isEmpty, mediaDialogs, UserFilePurpose, type DetailsDialogs, type DetailsPicker, type DetailsRemoveBackground, type DetailsStorage } from '../../shared/detailsMedia';
-import { onboardingServices } from '../../shared/services';
+import { defaultOnboardingServices, type OnboardingServices } from '../../shared/services';
 
 interface Fields {
   isEdit: boolean;
@@ -95,6 +95,7 @@ export interface DetailsOptions {
   isEdit?: boolean;
   user?: UserResponse;
   dialogs?: DetailsDialogs;
+  services?: OnboardingServices;
 }
 
 const USER_TYPE = 'personal';
@@ -102,17 +103,19 @@ const USER_TYPE = 'personal';
 export class OnboardingUserDetailsBloc extends Bloc<OnboardingUserDetailsEvent, OnboardingUserDetailsState> {
   private readonly user: UserResponse | undefined;
   private readonly dialogs: DetailsDialogs;
+  private readonly services: OnboardingServices;
 
   constructor(
     private readonly storage: DetailsStorage,
     private readonly picker: DetailsPicker,
     private readonly repository: Pick<UserDetailsRepository, 'request'>,
     private readonly removeBackground: DetailsRemoveBackground,
-    { isEdit = false, user, dialogs = mediaDialogs }: DetailsOptions = {},
+    { isEdit = false, user, dialogs = mediaDialogs, services = defaultOnboardingServices() }: DetailsOptions = {},
   ) {
     super(OnboardingUserDetailsState.initial(isEdit, user));
     this.user = user;
     this.dialogs = dialogs;
+    this.services = services;
     this.on(OnboardingUserDetailsPickImage, this.onPickImage);
     this.on(OnboardingUserDetailsSave, this.onSaveUserDetails);
     this.on(OnboardingUserDetailsNameChanged, this.onNameChanged);
@@ -134,7 +137,7 @@ export class OnboardingUserDetailsBloc extends Bloc<OnboardingUserDetailsEvent, 
 
   private toggleRemoveBackground = (event: OnboardingUserDetailsToggleRemoveBackground, emit: Emitter<OnboardingUserDetailsState>) => {
     emit(this.state.copyWith({ shouldRemoveBackground: event.shouldRemoveBackground }));
-    onboardingServices().logEvent('toggle_remove_background', { should_remove_background: event.shouldRemoveBackground });
+    this.services.logEvent('toggle_remove_background', { should_remove_background: event.shouldRemoveBackground });
   };
 
   private downloadMaleAudio = async (_e: OnboardingUserDetailsDownloadMaleAudio, emit: Emitter<OnboardingUserDetailsState>) => {
@@ -159,13 +162,13 @@ export class OnboardingUserDetailsBloc extends Bloc<OnboardingUserDetailsEvent, 
   }
 
   private onInviteCodeClicked = () => {
-    const services = onboardingServices();
+    const services = this.services;
     services.pushInvitedCode();
     services.logEvent('invite_code_clicked', { source: 'user_onboarding' });
   };
 
   private onContinue = () => {
-    const services = onboardingServices();
+    const services = this.services;
     const { name, imagePath } = this.state;
     if (isEmpty(name)) {
       services.logEvent('profile_name_not_selected', { user_type: USER_TYPE });
@@ -178,7 +181,7 @@ export class OnboardingUserDetailsBloc extends Bloc<OnboardingUserDetailsEvent, 
 
   /** Upload, details request, background removal, voices, then leave; only the first two stop the save. */
   private onSaveUserDetails = async (event: OnboardingUserDetailsSave, emit: Emitter<OnboardingUserDetailsState>) => {
-    const services = onboardingServices();
+    const services = this.services;
     emit(this.state.copyWith({ loading: true }));
     let backgroundRemoved = services.sessionUser()?.isBackgroundRemoved ?? false;
     let uploadedPath: string | undefined;
@@ -200,7 +203,7 @@ export class OnboardingUserDetailsBloc extends Bloc<OnboardingUserDetailsEvent, 
       return;
     }
     if (!backgroundRemoved && this.state.shouldRemoveBackground && !isEmpty(uploadedPath)) {
-      await runBackgroundRemoval(this.removeBackground, this.dialogs, USER_TYPE);
+      await runBackgroundRemoval(this.removeBackground, this.dialogs, USER_TYPE, this.services);
     }
     await this.dialogs.generateVoice(!this.state.isEdit);
     if (this.state.isEdit) {
@@ -214,8 +217,7 @@ export class OnboardingUserDetailsBloc extends Bloc<OnboardingUserDetailsEvent, 
 }
 
 /** Removes the photo's background behind its dialog; a failure is shown and the save goes on. */
-export async function runBackgroundRemoval(repository: DetailsRemoveBackground, dialogs: DetailsDialogs, userType: string): Promise<void> {
-  const services = onboardingServices();
+export async function runBackgroundRemoval(repository: DetailsRemoveBackground, dialogs: DetailsDialogs, userType: string, services: OnboardingServices): Promise<void> {
   const dialog = dialogs.showRemoveBackground();
   services.logEvent('remove_background_started', { user_type: userType });
   const started = services.now();

@@ -15,7 +15,7 @@ import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { Form, FormField, FormKey } from '../../shared/form';
 import { PictureWithBadge } from '../../shared/ImagePicture';
 import { photoPromptSide, validateDisplayNameField } from '../../shared/rules';
-import { onboardingServices } from '../../shared/services';
+import { useOnboardingServices } from '../../shared/services';
 import {
   OnboardingUserDetailsBloc,
   OnboardingUserDetailsContinue,
@@ -40,7 +40,7 @@ export function DetailsHeader({ line }: { line: string }) {
 export function VoiceSection({ state }: { state: { maleAudioPath?: string; femaleAudioPath?: string; isMaleAudioDownloading: boolean; isFemaleAudioDownloading: boolean } }) {
   const theme = useAppTheme();
   const l10n = useL10n();
-  const voicesOff = onboardingServices().appMeta()?.isElevenLabsEnabled !== true;
+  const voicesOff = useOnboardingServices().appMeta()?.isElevenLabsEnabled !== true;
   return (
     <Box data-testid="voice-section" sx={{ width: '100%', py: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {(state.maleAudioPath || state.femaleAudioPath) && voicesOff && <Typography sx={{ ...theme.bodyM, color: theme.onSurface, textAlign: 'center' }}>{l10n.elevenLabsVoiceGenerationLimit}</Typography>}

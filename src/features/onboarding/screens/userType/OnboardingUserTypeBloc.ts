@@ -3,7 +3,7 @@ import type { AppLocalizations } from '#/l10n';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { AppLanguageRepository } from '../../api/appLanguage';
 import { UserTypeRequest, type UserTypeRepository } from '../../api/userType';
-import { onboardingServices } from '../../shared/services';
+import { defaultOnboardingServices, type OnboardingServices } from '../../shared/services';
 
 export enum UserType {
   personal = 'personal',
@@ -14,8 +14,8 @@ export const UserTypeTexts = {
   title: (type: UserType, l10n: AppLocalizations) => (type === UserType.personal ? l10n.personalUse : l10n.businessUse),
   description: (type: UserType, l10n: AppLocalizations) => (type === UserType.personal ? l10n.yourPhotoAndName : l10n.yourBusinessLogoAndName),
   /** Read through the application's texts, as code without a screen does. */
-  namePlaceholder: (type: UserType) => {
-    const l10n = onboardingServices().texts();
+  namePlaceholder: (type: UserType, services: Pick<OnboardingServices, 'texts'> = defaultOnboardingServices()) => {
+    const l10n = services.texts();
     return type === UserType.personal ? l10n.yourName : l10n.businessName;
   },
 };
@@ -45,18 +45,20 @@ export class OnboardingUserTypeSelect extends OnboardingUserTypeEvent {
 }
 
 export class OnboardingUserTypeBloc extends Bloc<OnboardingUserTypeEvent, OnboardingUserTypeInitial> {
-  private readonly openedAt = onboardingServices().now();
+  private readonly openedAt: number;
 
   constructor(
     private readonly repository: UserTypeRepository,
     private readonly appLanguageRepository: AppLanguageRepository,
+    private readonly services: OnboardingServices = defaultOnboardingServices(),
   ) {
     super(new OnboardingUserTypeInitial());
+    this.openedAt = services.now();
     this.on(OnboardingUserTypeSelect, this.onSelect);
   }
 
   private onSelect = async (event: OnboardingUserTypeSelect, emit: Emitter<OnboardingUserTypeInitial>) => {
-    const services = onboardingServices();
+    const services = this.services;
     emit(this.state.copyWith(true));
     services.logEvent('select_user_type', { time: Math.trunc(services.now() - this.openedAt), user_type: event.userType });
     const request = new UserTypeRequest(event.userType === UserType.business, this.appLanguageRepository.getSavedLanguage());

@@ -11,12 +11,13 @@ import { SizeMap, softCardShadow } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { OnboardingImages } from '../../shared/assets';
-import { APP_NAME } from '../../shared/services';
+import { APP_NAME, useOnboardingServices } from '../../shared/services';
 import { OnboardingUserTypeBloc, OnboardingUserTypeSelect, UserType, UserTypeTexts } from './OnboardingUserTypeBloc';
 
 function UserTypeOption({ userType, onTap }: { userType: UserType; onTap?: () => void }) {
   const theme = useAppTheme();
   const l10n = useL10n();
+  const services = useOnboardingServices();
   const isBusiness = userType === UserType.business;
   const cardColor = withOpacity({ color: theme.primaryColor }, 0.1).color;
   const faded = withOpacity(theme.titleS, 0.6);
@@ -44,7 +45,7 @@ function UserTypeOption({ userType, onTap }: { userType: UserType; onTap?: () =>
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: '#fff', display: 'flex', alignItems: 'center', gap: '4px', p: '4px' }}>
             {isBusiness ? <BusinessRoundedIcon sx={{ fontSize: 32, color: purple[900] }} /> : <PersonRoundedIcon sx={{ fontSize: 40, color: purple[900] }} />}
             <Box sx={{ minWidth: 0 }}>
-              <Typography noWrap sx={{ ...theme.bodySMed, color: 'rgba(0,0,0,0.87)' }}>{UserTypeTexts.namePlaceholder(userType)}</Typography>
+              <Typography noWrap sx={{ ...theme.bodySMed, color: 'rgba(0,0,0,0.87)' }}>{UserTypeTexts.namePlaceholder(userType, services)}</Typography>
               {isBusiness && (
                 <Box sx={{ display: 'flex', alignItems: 'center' }}>
                   <LocationOnIcon sx={{ fontSize: 14, color: 'rgba(0,0,0,0.54)' }} />

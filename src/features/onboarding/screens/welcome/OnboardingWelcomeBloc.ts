@@ -3,7 +3,7 @@ import { errorText } from '#/core/api';
 import { auth } from '#/platform/auth';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { AuthenticationRepository } from '../../api/authenticate';
-import { onboardingServices } from '../../shared/services';
+import { defaultOnboardingServices, type OnboardingServices } from '../../shared/services';
 
 export class OnboardingWelcomeState extends Equatable {
   constructor(
@@ -26,18 +26,21 @@ export class WelcomeLoginWithPhoneEvent extends OnboardingWelcomeEvent {}
 export class WelcomeLoginWithGoogleEvent extends OnboardingWelcomeEvent {}
 
 export class OnboardingWelcomeBloc extends Bloc<OnboardingWelcomeEvent, OnboardingWelcomeState> {
-  constructor(private readonly repository: AuthenticationRepository) {
+  constructor(
+    private readonly repository: AuthenticationRepository,
+    private readonly services: OnboardingServices = defaultOnboardingServices(),
+  ) {
     super(new OnboardingWelcomeState());
     this.on(WelcomeLoginWithPhoneEvent, this.onPhone);
     this.on(WelcomeLoginWithGoogleEvent, this.onGoogle);
   }
 
   private onPhone = () => {
-    onboardingServices().pushLogin();
+    this.services.pushLogin();
   };
 
   private onGoogle = async (_event: WelcomeLoginWithGoogleEvent, emit: Emitter<OnboardingWelcomeState>) => {
-    const services = onboardingServices();
+    const services = this.services;
     emit(this.state.copyWith(true));
     services.logEvent('login_with_google');
     try {

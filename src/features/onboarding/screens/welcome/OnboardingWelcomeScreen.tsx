@@ -9,7 +9,7 @@ import { SizeMap } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { OnboardingImages } from '../../shared/assets';
-import { onboardingServices } from '../../shared/services';
+import { useOnboardingServices } from '../../shared/services';
 import { NormalWelcomeHeader } from './NormalWelcomeHeader';
 import { OnboardingWelcomeBloc, WelcomeLoginWithGoogleEvent, WelcomeLoginWithPhoneEvent } from './OnboardingWelcomeBloc';
 import { StoreWelcomeHeader } from './StoreWelcomeHeader';
@@ -21,7 +21,7 @@ export function OnboardingWelcomeScreen() {
   const theme = useAppTheme();
   const l10n = useL10n();
   const isStoreUser = LocalStorage.instance.getBool(PrefKeys.isStoreUser) ?? false;
-  const showPhone = onboardingServices().appMeta()?.enablePhoneNumberVerification === true;
+  const showPhone = useOnboardingServices().appMeta()?.enablePhoneNumberVerification === true;
   const buttonSx = { borderRadius: '8px', ...theme.titleLMed, textTransform: 'none', py: '10px' } as const;
   return (
     <Box data-testid="onboarding-welcome" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: theme.backgroundColor }}>

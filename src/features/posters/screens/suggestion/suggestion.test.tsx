@@ -6,7 +6,7 @@ import { api } from '#demo/config';
 import { server } from '#demo/node';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { CustomTextScreen, CLOSE_DELAY_MS } from '../customText/CustomTextScreen';
 import { SubmitSuggestionEvent, SuggestionBloc, SuggestionError, SuggestionLoading, SuggestionSuccess } from './suggestionBloc';
 

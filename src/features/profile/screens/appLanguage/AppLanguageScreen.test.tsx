@@ -5,7 +5,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { AppLanguageArguments } from '#/core/router';
 import { AppLocale, AppUiBloc, AppUiLocaleChanged } from '#/core/ui';
 import { AppLanguageRepository } from '#/features/onboarding';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { SupportedLanguages } from '#/l10n';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

@@ -9,7 +9,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { UserResponse } from '#/core/models/user';
 import { DeleteAccountArguments } from '#/core/router';
 import { SessionBloc, SessionLogoutEvent } from '#/core/session';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { lookupAppLocalizations } from '#/l10n';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

@@ -5,7 +5,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { UserResponse } from '#/core/models/user';
 import { EditProfileArguments, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { lookupAppLocalizations } from '#/l10n';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

@@ -6,7 +6,7 @@ import { api } from '#demo/config';
 import { server } from '#demo/node';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { FeedbackArguments } from '#/core/router';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { lookupAppLocalizations } from '#/l10n';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

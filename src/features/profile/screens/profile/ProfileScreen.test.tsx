@@ -5,7 +5,7 @@ import { userJson } from '#demo/fixtures/core/user';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { UserResponse } from '#/core/models/user';
 import { SessionBloc, SessionLogoutEvent, UpdateUserEvent, type SessionServicesShape } from '#/core/session';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
 import { OverlayHost } from '#/toolkit/overlays';

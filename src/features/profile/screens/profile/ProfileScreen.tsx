@@ -1,16 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { showConfirmationDialog } from '#/core/components';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SessionBloc, SessionLogoutEvent } from '#/core/session';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
-import { showDialog } from '#/toolkit/overlays';
 import { profileOptionItems, type ProfileAction, type ProfileOptionItem } from '../../rules';
 import type { ProfileServices } from '../../services';
 import { ProfileAppBar } from '../common/ProfileAppBar';
@@ -47,27 +42,6 @@ const tileEvents: Partial<Record<ProfileAction, () => ProfileEvent>> = {
   deleteAccount: () => new ProfileDeleteAccountEvent(),
 };
 
-function LogoutDialog({ close }: { close: (value: boolean) => void }) {
-  const theme = useAppTheme();
-  const l10n = useL10n();
-  return (
-    <Box data-testid="logout-dialog">
-      <DialogTitle sx={{ ...theme.titleL }}>{l10n.logoutConfirmationTitle}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ ...theme.bodyM }}>{l10n.logoutConfirmationMessage}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)} sx={{ textTransform: 'none' }}>
-          {l10n.cancel}
-        </Button>
-        <Button onClick={() => close(true)} sx={{ textTransform: 'none', color: theme.errorColor }}>
-          {l10n.logout}
-        </Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
 /** The settings page of the signed-in user, drawn from the session. */
 export function ProfileScreen({ services }: { services: ProfileServices }) {
   const l10n = useL10n();
@@ -84,7 +58,7 @@ export function ProfileScreen({ services }: { services: ProfileServices }) {
     }
     if (item.action === 'logout') {
       services.logEvent('logout_clicked');
-      const confirmed = await showDialog<boolean>((close) => <LogoutDialog close={close} />, { paperSx: { borderRadius: '16px' } });
+      const confirmed = await showConfirmationDialog((texts) => ({ title: texts.logoutConfirmationTitle, message: texts.logoutConfirmationMessage, dismiss: texts.cancel, confirm: texts.logout }), { testId: 'logout-dialog' });
       if (confirmed !== true) return;
       services.logEvent('logout_confirmed');
       session.add(new SessionLogoutEvent());

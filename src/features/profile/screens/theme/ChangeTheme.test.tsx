@@ -5,7 +5,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { ChangeThemeArguments } from '#/core/router';
 import { AppLocale, AppUiBloc } from '#/core/ui';
-import { renderWithApp } from '#/features/media/testing/renderWithApp';
+import { renderWithApp } from '#/test/render';
 import { lookupAppLocalizations } from '#/l10n';
 import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

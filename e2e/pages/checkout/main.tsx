@@ -11,24 +11,23 @@ import { setupWorker } from 'msw/browser';
 import { OverlayWidget } from '#/app/shells/OverlayWidget';
 import { AppMetaResponse } from '#/core/appMeta';
 import { CustomSnackBarHost } from '#/core/components';
-import { EnvValues } from '#/core/env';
 import { UserResponse, type JsonObject } from '#/core/models';
-import { NetworkConfigurator } from '#/core/network';
-import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { PrefKeys } from '#/core/prefs';
 import { SessionBloc } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
 import { ThemeDark, ThemeLight } from '#/core/theme';
-import { AppHandles, AppLocale, OverlayBloc } from '#/core/ui';
+import { AppRouter } from '#/core/router';
+import { AppLocale, OverlayBloc } from '#/core/ui';
 import { CODConfirmationDialog, PaymentSource, TransactionService, TransactionTypeEnum } from '#/features/checkout';
 import { AppLocalizationsScope, loadAppLocalizations } from '#/l10n';
 import { demoTokenFor } from '#/platform/auth';
-import { MemoryPreferencesStore } from '#/platform/preferences';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { OverlayHost } from '#/toolkit/overlays';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
 import { userJson } from '#demo/fixtures/core/user';
 import { handlers } from '#demo/handlers';
 import { loadDemoDb } from '#demo/db';
+import { bootPageServices } from '../services';
 
 const query = new URLSearchParams(location.search);
 const dark = query.get('theme') === 'dark';
@@ -36,15 +35,11 @@ const language = query.get('lang') ?? 'en';
 
 await loadDemoDb();
 await setupWorker(...handlers).start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-await LocalStorage.configure(
-  new MemoryPreferencesStore({
-    [PrefKeys.language]: JSON.stringify(language),
-    [PrefKeys.themeMode]: JSON.stringify(dark ? 'dark' : 'light'),
-    [PrefKeys.token]: JSON.stringify(demoTokenFor({ uid: 'e2e-checkout', phoneNumber: '+919876543210' })),
-  }),
-);
-EnvValues.load('baseUrl=https://api.demo.kelvora.app/v1\nbunnyAccessKey=demo-storage-access-key\nbunnyStorageZoneName=kelvora-demo\nstorageFolder=demo\nenv=dev\nrazorpayKey=rzp_test_demo');
-await new NetworkConfigurator().configure();
+await bootPageServices({
+  [PrefKeys.language]: language,
+  [PrefKeys.themeMode]: dark ? 'dark' : 'light',
+  [PrefKeys.token]: demoTokenFor({ uid: 'e2e-checkout', phoneNumber: '+919876543210' }),
+});
 const razorpay = query.get('gateway') === 'razorpay';
 SharedState.appMeta = AppMetaResponse.fromJson({ ...appMetaIndia, cashfreeEnabled: !razorpay, razorpayEnabled: razorpay } as JsonObject);
 const user = UserResponse.fromJson({ ...userJson, ...(query.has('noPhone') ? { phoneNumber: null } : {}) } as JsonObject);
@@ -56,8 +51,8 @@ function Caller() {
   const session = useBloc(SessionBloc);
   const overlay = useBloc(OverlayBloc);
   useState(() => {
-    AppHandles.setSession(session);
-    AppHandles.setOverlay(overlay);
+    AppRouter.appNavigator.provide({ session: session });
+    AppRouter.appNavigator.provide({ overlay: overlay });
     return true;
   });
   const [result, setResult] = useState('none');
