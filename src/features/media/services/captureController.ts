@@ -1,3 +1,93 @@
+import { fontEmbedCssFor } from './captureFonts';
+
+/** The User Timing measure each capture leaves, so its cost can be read in a running app. */
+export const CAPTURE_MEASURE = 'kelvora:capture';
+
+export interface CaptureOptions {
+  /** Adds a query to picture addresses so a cached copy is not used; breaks blob addresses. */
+  cacheBust?: boolean;
+  /** Sizes the picture by the element's layout box rather than its content box. */
+  layoutSize?: boolean;
+}
+
+const canEncodeOffThread = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
+
+/** A worker started at once, so it boots while the subtree is copied. */
+class PngEncoder {
+  private readonly worker = new Worker(new URL('./pngEncoder.worker.ts', import.meta.url), { type: 'module' });
+
+  encode(bitmap: ImageBitmap): Promise<Uint8Array> {
+    return new Promise((resolve, reject) => {
+      this.worker.onmessage = (event: MessageEvent<{ buffer?: ArrayBuffer; error?: string }>) => {
+        const { buffer, error } = event.data;
+        if (buffer) resolve(new Uint8Array(buffer));
+        else reject(new Error(error ?? 'PNG encoding failed'));
+      };
+      this.worker.onerror = (event) => reject(new Error(event.message || 'PNG encoder failed to start'));
+      this.worker.postMessage({ bitmap }, [bitmap]);
+    });
+  }
+
+  close(): void {
+    this.worker.terminate();
+  }
+}
+
+async function loadImage(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  await image.decode();
+  return image;
+}
+
+// The size the SVG copy gets when none is given: the content box plus the borders.
+function borderBoxOf(element: HTMLElement): { width: number; height: number } {
+  const style = getComputedStyle(element);
+  const px = (value: string) => parseFloat(value) || 0;
+  return {
+    width: element.clientWidth + px(style.borderLeftWidth) + px(style.borderRightWidth),
+    height: element.clientHeight + px(style.borderTopWidth) + px(style.borderBottomWidth),
+  };
+}
+
+async function encodeHere(canvas: OffscreenCanvas): Promise<Uint8Array> {
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+/**
+ * The subtree as PNG bytes: copied into an SVG with only the font faces its text uses,
+ * drawn once at the pixel ratio, and encoded in a worker so the interface keeps running.
+ */
+async function capturePng(element: HTMLElement, pixelRatio: number, options: CaptureOptions): Promise<Uint8Array | undefined> {
+  const { toBlob, toSvg } = await import('html-to-image');
+  const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
+  if (!canEncodeOffThread()) {
+    const blob = await toBlob(element, { pixelRatio, cacheBust: options.cacheBust ?? false, ...size });
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+  }
+  const encoder = new PngEncoder();
+  try {
+    const fontEmbedCSS = await fontEmbedCssFor(element);
+    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, ...size });
+    const image = await loadImage(svg);
+    const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
+    const canvas = new OffscreenCanvas(Math.max(1, Math.floor(width * pixelRatio)), Math.max(1, Math.floor(height * pixelRatio)));
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    try {
+      return await encoder.encode(canvas.transferToImageBitmap());
+    } catch {
+      // A worker that could not start or encode: the picture is still wanted.
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      return await encodeHere(canvas);
+    }
+  } finally {
+    encoder.close();
+  }
+}
+
 /**
  * The capture handle of a displayed subtree: a screen binds the element it
  * wants as a picture, the media service asks for its PNG bytes.
@@ -8,6 +98,7 @@ export class CaptureController {
   constructor(
     private readonly pixelRatio = 4,
     private readonly delayMs = 20,
+    private readonly options: CaptureOptions = { cacheBust: true },
   ) {}
 
   /** A ref callback for the subtree to capture. */
@@ -18,10 +109,13 @@ export class CaptureController {
   async capture(): Promise<Uint8Array | undefined> {
     // Let the last frame settle before reading it.
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
-    if (!this.element) return undefined;
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(this.element, { pixelRatio: this.pixelRatio, cacheBust: true });
-    if (!blob) return undefined;
-    return new Uint8Array(await blob.arrayBuffer());
+    const element = this.element;
+    if (!element) return undefined;
+    const started = performance.now();
+    try {
+      return await capturePng(element, this.pixelRatio, this.options);
+    } finally {
+      performance.measure?.(CAPTURE_MEASURE, { start: started, end: performance.now() });
+    }
   }
 }
