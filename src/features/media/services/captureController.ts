@@ -88,6 +88,18 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
   }
 }
 
+const whenIdle = (task: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 200);
+};
+
+// What a first capture would otherwise wait for: the capture code and the font files.
+function warmUp(element: HTMLElement): void {
+  if (!canEncodeOffThread() || !element.isConnected) return;
+  void import('html-to-image').catch(() => undefined);
+  void fontEmbedCssFor(element).catch(() => undefined);
+}
+
 /**
  * The capture handle of a displayed subtree: a screen binds the element it
  * wants as a picture, the media service asks for its PNG bytes.
@@ -101,9 +113,15 @@ export class CaptureController {
     private readonly options: CaptureOptions = { cacheBust: true },
   ) {}
 
+  private warmed = false;
+
   /** A ref callback for the subtree to capture. */
   readonly bind = (element: HTMLElement | null) => {
     this.element = element;
+    if (element && !this.warmed) {
+      this.warmed = true;
+      whenIdle(() => warmUp(element));
+    }
   };
 
   async capture(): Promise<Uint8Array | undefined> {
