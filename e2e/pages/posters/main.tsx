@@ -70,7 +70,8 @@ async function comparedCapture(selector: string) {
   capture.bind(element);
   const ours = await capture.capture();
   if (!ours) throw new Error('nothing captured');
-  const { toBlob } = await import('html-to-image');
+  // A separate copy of the library, so its state is not the one the app's capture set.
+  const { toBlob } = await import('html-to-image/lib/index.js');
   const reference = await toBlob(element, { pixelRatio: CAPTURE_PIXEL_RATIO, cacheBust: false, width: element.offsetWidth, height: element.offsetHeight });
   if (!reference) throw new Error('no reference picture');
   const pixels = async (blob: Blob) => {

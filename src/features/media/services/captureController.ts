@@ -1,4 +1,5 @@
 import { fontEmbedCssFor } from './captureFonts';
+import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
 export const CAPTURE_MEASURE = 'kelvora:capture';
@@ -55,6 +56,8 @@ async function encodeHere(canvas: OffscreenCanvas): Promise<Uint8Array> {
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
+let copied: string[] | undefined;
+
 /**
  * The subtree as PNG bytes: copied into an SVG with only the font faces its text uses,
  * drawn once at the pixel ratio, and encoded in a worker so the interface keeps running.
@@ -69,7 +72,10 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
   const encoder = new PngEncoder();
   try {
     const fontEmbedCSS = await fontEmbedCssFor(element);
-    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, ...size });
+    const view = element.getBoundingClientRect();
+    const left = nodesOutsideView(layOut(element), { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
+    copied ??= copiedStyleProperties(Array.from(getComputedStyle(element.ownerDocument.documentElement)));
+    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copied, ...size });
     const image = await loadImage(svg);
     const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
     const canvas = new OffscreenCanvas(Math.max(1, Math.floor(width * pixelRatio)), Math.max(1, Math.floor(height * pixelRatio)));
