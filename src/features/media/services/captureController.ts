@@ -17,7 +17,7 @@ const canEncodeOffThread = () => typeof Worker !== 'undefined' && typeof Offscre
 class PngEncoder {
   private readonly worker = new Worker(new URL('./pngEncoder.worker.ts', import.meta.url), { type: 'module' });
 
-  encode(bitmap: ImageBitmap): Promise<Uint8Array> {
+  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
     return new Promise((resolve, reject) => {
       this.worker.onmessage = (event: MessageEvent<{ buffer?: ArrayBuffer; error?: string }>) => {
         const { buffer, error } = event.data;
@@ -25,7 +25,7 @@ class PngEncoder {
         else reject(new Error(error ?? 'PNG encoding failed'));
       };
       this.worker.onerror = (event) => reject(new Error(event.message || 'PNG encoder failed to start'));
-      this.worker.postMessage({ bitmap }, [bitmap]);
+      this.worker.postMessage({ parts, ...size }, parts.map((p) => p.bitmap));
     });
   }
 
@@ -58,6 +58,26 @@ async function encodeHere(canvas: OffscreenCanvas): Promise<Uint8Array> {
 
 let copied: string[] | undefined;
 
+const RASTER_STRIPS = 4;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Horizontal strips of a picture `height` logical pixels tall drawn at `ratio` into `pixels`
+ * rows: each starts on a whole logical pixel, and together they cover every row once.
+ */
+export function rasterStrips(height: number, ratio: number, pixels: number, count: number): { sourceY: number; sourceHeight: number; y: number; height: number }[] {
+  const step = Math.max(1, Math.ceil(height / Math.max(1, count)));
+  const strips = [];
+  for (let sourceY = 0; sourceY < height; sourceY += step) {
+    const sourceHeight = Math.min(step, height - sourceY);
+    const y = Math.min(pixels, Math.round(sourceY * ratio));
+    const end = Math.min(pixels, Math.round((sourceY + sourceHeight) * ratio));
+    if (end > y) strips.push({ sourceY, sourceHeight, y, height: end - y });
+  }
+  return strips;
+}
+
 /**
  * The subtree as PNG bytes: copied into an SVG with only the font faces its text uses,
  * drawn once at the pixel ratio, and encoded in a worker so the interface keeps running.
@@ -78,15 +98,23 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
     const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copied, ...size });
     const image = await loadImage(svg);
     const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
-    const canvas = new OffscreenCanvas(Math.max(1, Math.floor(width * pixelRatio)), Math.max(1, Math.floor(height * pixelRatio)));
-    const context = canvas.getContext('2d');
-    if (!context) return undefined;
-    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const size2 = { width: Math.max(1, Math.floor(width * pixelRatio)), height: Math.max(1, Math.floor(height * pixelRatio)) };
+    const parts: { bitmap: ImageBitmap; y: number }[] = [];
+    // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
+    for (const strip of rasterStrips(height, pixelRatio, size2.height, RASTER_STRIPS)) {
+      const canvas = new OffscreenCanvas(size2.width, strip.height);
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.drawImage(image, 0, strip.sourceY, width, strip.sourceHeight, 0, 0, size2.width, strip.height);
+      parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
+      await nextTask();
+    }
     try {
-      return await encoder.encode(canvas.transferToImageBitmap());
+      return await encoder.encode(parts, size2);
     } catch {
       // A worker that could not start or encode: the picture is still wanted.
-      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      const canvas = new OffscreenCanvas(size2.width, size2.height);
+      canvas.getContext('2d')?.drawImage(image, 0, 0, size2.width, size2.height);
       return await encodeHere(canvas);
     }
   } finally {
