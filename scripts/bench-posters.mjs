@@ -29,6 +29,8 @@ const jsonFile = option('--json');
 const baselineDir = option('--baseline');
 const CAPTURES_PER_RUN = 3;
 const MEASURE = 'kelvora:capture';
+// Download waits 600 ms, the capture 20 ms more, before it reads the design.
+const WAITS_BEFORE_CAPTURE_MS = 620;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -37,16 +39,25 @@ const median = (xs) => {
 };
 const stats = (xs) => (xs.length ? { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs.length } : undefined);
 
-function freePort() {
-  return new Promise((res, rej) => {
+// BENCH_PORTS=FROM-TO keeps the preview servers inside a given range (default: any free port).
+const [portFrom, portTo] = (process.env.BENCH_PORTS ?? '0-0').split('-').map(Number);
+function portFree(port) {
+  return new Promise((res) => {
     const srv = createServer();
     srv.unref();
-    srv.on('error', rej);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => res(port));
+    srv.on('error', () => res(undefined));
+    srv.listen(port, '127.0.0.1', () => {
+      const { port: bound } = srv.address();
+      srv.close(() => res(bound));
     });
   });
+}
+async function freePort() {
+  for (let port = portFrom; port <= portTo; port++) {
+    const bound = await portFree(port);
+    if (bound) return bound;
+  }
+  throw new Error(`no free port in ${portFrom}-${portTo}`);
 }
 
 async function waitForServer(url, ms = 30_000) {
@@ -76,6 +87,15 @@ async function signInAtHome(page, origin) {
     localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('normal'));
     localStorage.setItem('kelvora.demoAuth', JSON.stringify({ uid: `demo-bench-${Date.now()}`, phoneNumber: '+919876543210' }));
     window.benchLongTasks = [];
+    // A build without the capture measure: its capture ends when the canvas hands over its PNG.
+    window.benchToBlobEnds = [];
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (done, ...rest) {
+      return toBlob.call(this, (blob) => {
+        window.benchToBlobEnds.push(performance.now());
+        done(blob);
+      }, ...rest);
+    };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
@@ -99,6 +119,7 @@ async function measureBuild(browser, dir) {
   const tapToFile = [];
   const longest = [];
   let size;
+  let estimated = false;
   try {
     for (let r = 0; r < runs; r++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, acceptDownloads: true });
@@ -112,19 +133,21 @@ async function measureBuild(browser, dir) {
         await download.click();
         const file = await saved;
         const result = await page.evaluate(
-          ([name, from]) => {
+          ([name, from, waits]) => {
             const now = performance.now();
             const measure = performance.getEntriesByName(name).filter((m) => m.startTime >= from).pop();
             const tasks = window.benchLongTasks.filter((t) => t.start + t.duration > from && t.start < now);
-            return { capture: measure?.duration, ms: now - from, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+            const encoded = window.benchToBlobEnds.filter((t) => t >= from).pop();
+            return { capture: measure?.duration ?? (encoded === undefined ? undefined : encoded - from - waits), estimated: !measure, ms: now - from, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
           },
-          [MEASURE, tapped],
+          [MEASURE, tapped, WAITS_BEFORE_CAPTURE_MS],
         );
         const path = await file.path();
         const png = spawnSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=width,height', '-of', 'csv=p=0', path]);
         if (png.status === 0) size = png.stdout.toString().trim().replace(',', 'x');
         tapToFile.push(result.ms);
         longest.push(result.longest);
+        if (result.estimated) estimated = true;
         if (result.capture !== undefined) {
           all.push(result.capture);
           if (c === 0) first.push(result.capture);
@@ -137,7 +160,7 @@ async function measureBuild(browser, dir) {
   } finally {
     stop();
   }
-  return { first: stats(first), all: stats(all), tapToFile: stats(tapToFile), longest: stats(longest), size };
+  return { first: stats(first), all: stats(all), tapToFile: stats(tapToFile), longest: stats(longest), size, estimated };
 }
 
 let built;
@@ -168,14 +191,15 @@ const figures = [
   ['longest main-thread task, tap to saved PNG', 'longest', '≤ 100 ms'],
 ];
 const rows = [];
-const cell = (s) => (s ? `${s.median.toFixed(0)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})` : 'n/a (no capture measure in this build)');
+const cell = (s) => (s ? `${s.median.toFixed(0)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})` : 'n/a');
 console.log(`${group}, ${runs} fresh contexts × ${CAPTURES_PER_RUN} captures; PNG ${results[0].size ?? '?'}`);
 console.log(['figure, median (min–max) ms', ...results.map((r) => `${r.label} ${r.dir}`)].join(' | '));
 for (const [figure, key, target] of figures) {
-  console.log([figure, ...results.map((r) => cell(r[key]))].join(' | '));
+  console.log([figure, ...results.map((r) => `${cell(r[key])}${r.estimated && (key === 'first' || key === 'all') ? ' *' : ''}`)].join(' | '));
   for (const r of results) {
     const s = r[key];
-    if (s) rows.push({ group: `${group}${r.label === 'baseline' ? ' baseline' : ''}`, figure, unit: 'ms', ...s, ...(target ? { target } : {}) });
+    if (s) rows.push({ group: `${group}${r.label === 'baseline' ? ' baseline' : ''}`, figure: r.estimated && (key === 'first' || key === 'all') ? `${figure} (estimated)` : figure, unit: 'ms', ...s, ...(target ? { target } : {}) });
   }
 }
+if (results.some((r) => r.estimated)) console.log(`* no capture measure in that build: from the tap to the canvas's PNG, less the ${WAITS_BEFORE_CAPTURE_MS} ms of waits`);
 if (jsonFile) writeFileSync(jsonFile, JSON.stringify(rows, null, 2));
