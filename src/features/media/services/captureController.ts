@@ -57,6 +57,8 @@ async function encodeHere(canvas: OffscreenCanvas): Promise<Uint8Array> {
 }
 
 let copied: string[] | undefined;
+// The library keeps the first list it is given, so every call hands it the same one.
+const copiedStyleOf = (element: Element) => (copied ??= copiedStyleProperties(Array.from(getComputedStyle(element.ownerDocument.documentElement))));
 
 const RASTER_STRIPS = 4;
 
@@ -94,8 +96,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
     const fontEmbedCSS = await fontEmbedCssFor(element);
     const view = element.getBoundingClientRect();
     const left = nodesOutsideView(layOut(element), { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
-    copied ??= copiedStyleProperties(Array.from(getComputedStyle(element.ownerDocument.documentElement)));
-    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copied, ...size });
+    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
     const image = await loadImage(svg);
     const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
     const size2 = { width: Math.max(1, Math.floor(width * pixelRatio)), height: Math.max(1, Math.floor(height * pixelRatio)) };
@@ -122,16 +123,41 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
   }
 }
 
-const whenIdle = (task: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 200);
+const whenIdle = (task: () => void, delayMs = 0) => {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200));
+  if (delayMs > 0) setTimeout(idle, delayMs);
+  else idle();
 };
 
-// What a first capture would otherwise wait for: the capture code and the font files.
-function warmUp(element: HTMLElement): void {
+const WARM_TRIES = 10;
+const WARM_RETRY_MS = 1000;
+
+/**
+ * What a first capture would otherwise wait for: the capture code, the font files, and the
+ * pictures as the library embeds them (it keeps them by address). The pictures of a design
+ * arrive after it shows, so this waits, a few times at most, until they have loaded.
+ */
+function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIES): void {
   if (!canEncodeOffThread() || !element.isConnected) return;
-  void import('html-to-image').catch(() => undefined);
-  void fontEmbedCssFor(element).catch(() => undefined);
+  const images = Array.from(element.querySelectorAll('img'));
+  const loading = images.length === 0 || images.some((img) => !img.complete || !img.currentSrc);
+  if (loading && tries > 1) {
+    whenIdle(() => warmUp(element, options, tries - 1), WARM_RETRY_MS);
+    return;
+  }
+  void (async () => {
+    const { toSvg } = await import('html-to-image');
+    await fontEmbedCssFor(element);
+    // A cache-busting capture reads its pictures afresh each time: nothing to keep for it.
+    if (options.cacheBust) return;
+    // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.
+    const box = element.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return;
+    for (const img of images) {
+      if (!img.isConnected || !img.currentSrc) continue;
+      await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
+    }
+  })().catch(() => undefined);
 }
 
 /**
@@ -154,7 +180,7 @@ export class CaptureController {
     this.element = element;
     if (element && !this.warmed) {
       this.warmed = true;
-      whenIdle(() => warmUp(element));
+      whenIdle(() => warmUp(element, this.options));
     }
   };
 

@@ -91,6 +91,18 @@ export function firstFontUrl(src: string): string | undefined {
   return m?.[2];
 }
 
+// The app adds fonts as style sheets of their own, so the faces change only with the sheets.
+const knownFaces = new WeakMap<Document, { sheets: StyleSheet[]; rules: FontFaceRule[] }>();
+
+function faceRulesOf(doc: Document): FontFaceRule[] {
+  const sheets = Array.from(doc.styleSheets);
+  const known = knownFaces.get(doc);
+  if (known && known.sheets.length === sheets.length && known.sheets.every((sheet, i) => sheet === sheets[i])) return known.rules;
+  const rules = readFaceRules(doc);
+  knownFaces.set(doc, { sheets, rules });
+  return rules;
+}
+
 function readFaceRules(doc: Document): FontFaceRule[] {
   const rules: FontFaceRule[] = [];
   const visit = (list: CSSRuleList, base: string) => {
@@ -172,7 +184,7 @@ function dataUrlOf(url: string): Promise<string> {
  * cannot be read is left out: the text then shows in a fallback font rather than no picture.
  */
 export async function fontEmbedCssFor(root: HTMLElement): Promise<string> {
-  const faces = fontFacesFor(readFaceRules(root.ownerDocument), readUses(root));
+  const faces = fontFacesFor(faceRulesOf(root.ownerDocument), readUses(root));
   const texts = await Promise.all(
     faces.map(async (face) => {
       try {
