@@ -26,3 +26,21 @@ for (const { design, frame } of [
     expect(result.meanDelta).toBeLessThan(1);
   });
 }
+
+test('a capture still comes, the same picture, when the PNG worker cannot start', async ({ page, context }) => {
+  let refused = 0;
+  await context.route('**/pngEncoder.worker*', (route) => {
+    refused++;
+    return route.fulfill({ status: 404, body: 'Not found' });
+  });
+  await page.goto('/__pages/posters/?designs=pf_ganesh_01');
+  await expect(page.getByRole('heading', { name: 'Designs' })).toBeVisible({ timeout: 20_000 });
+  await page.locator('[data-testid="overlay-frame-of_gold"] [data-testid="frame-image"] img[src^="blob:"]').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(800);
+  const result = await page.evaluate(() => window.comparedCapture('[data-testid="composed-design"]'));
+  expect(refused).toBeGreaterThan(0);
+  expect(result.png).toBe(true);
+  expect(result.size).toEqual(result.referenceSize);
+  expect(result.differentShare).toBeLessThan(0.002);
+});

@@ -13,18 +13,50 @@ export interface CaptureOptions {
 
 const canEncodeOffThread = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
 
+// A worker that neither answers nor fails is given up on, and the picture is encoded here.
+const ENCODE_TIMEOUT_MS = 15_000;
+
 /** A worker started at once, so it boots while the subtree is copied. */
 class PngEncoder {
   private readonly worker = new Worker(new URL('./pngEncoder.worker.ts', import.meta.url), { type: 'module' });
+  // A worker that fails to load says so while the subtree is still being copied: keep it for later.
+  private failure?: Error;
+  private pending?: { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void };
+
+  constructor() {
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.settle(new Error(event.message || 'PNG encoder failed to start'));
+    };
+    this.worker.onmessage = (event: MessageEvent<{ buffer?: ArrayBuffer; error?: string }>) => {
+      const { buffer, error } = event.data;
+      this.settle(buffer ? new Uint8Array(buffer) : new Error(error ?? 'PNG encoding failed'));
+    };
+  }
+
+  private settle(outcome: Uint8Array | Error): void {
+    if (outcome instanceof Error) this.failure ??= outcome;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (!pending) return;
+    if (outcome instanceof Error) pending.reject(outcome);
+    else pending.resolve(outcome);
+  }
 
   encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
-    return new Promise((resolve, reject) => {
-      this.worker.onmessage = (event: MessageEvent<{ buffer?: ArrayBuffer; error?: string }>) => {
-        const { buffer, error } = event.data;
-        if (buffer) resolve(new Uint8Array(buffer));
-        else reject(new Error(error ?? 'PNG encoding failed'));
+    if (this.failure) return Promise.reject(this.failure);
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
+      this.pending = {
+        resolve: (bytes) => {
+          clearTimeout(timer);
+          resolve(bytes);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
       };
-      this.worker.onerror = (event) => reject(new Error(event.message || 'PNG encoder failed to start'));
       this.worker.postMessage({ parts, ...size }, parts.map((p) => p.bitmap));
     });
   }
