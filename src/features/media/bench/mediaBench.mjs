@@ -38,8 +38,10 @@ const which = (name) => {
 };
 const nativeFFmpeg = which('ffmpeg');
 if (!nativeFFmpeg) {
-  console.error('bench:media needs native ffmpeg on PATH to make its inputs and to compare against (apt-get install -y ffmpeg); it is missing, nothing measured.');
-  process.exit(2);
+  // Said plainly, and no rows, so a combined run goes on with the other benchmarks.
+  console.log('bench:media: native ffmpeg is not on PATH (apt-get install -y ffmpeg); it makes the inputs and is what ffmpeg.wasm is compared with, so nothing was measured.');
+  if (jsonFile) writeFileSync(jsonFile, '[]\n');
+  process.exit(0);
 }
 
 const work = mkdtempSync(join(tmpdir(), 'kelvora-media-bench-'));
