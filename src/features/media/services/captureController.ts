@@ -1,4 +1,4 @@
-import { fontEmbedCssFor } from './captureFonts';
+import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
 import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
@@ -88,6 +88,47 @@ async function encodeHere(canvas: OffscreenCanvas): Promise<Uint8Array> {
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
+// Faces a picture has drawn with: a picture's fonts load after the picture does, so the first
+// picture using a face would show its text blank; once one has drawn it, later pictures have it.
+const primedFaces = new Set<string>();
+const PRIME_ROW = 48;
+const PRIME_TIMEOUT_MS = 2000;
+
+const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function hasInk(data: Uint8ClampedArray, width: number, top: number, rows: number): boolean {
+  for (let i = top * width * 4 + 3; i < (top + rows) * width * 4; i += 4) if (data[i] > 0) return true;
+  return false;
+}
+
+/** Draws each new face's characters in a small picture until every one of them shows. */
+async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
+  const todo = samples.filter((s) => !primedFaces.has(s.key));
+  if (todo.length === 0) return;
+  const width = 480;
+  const height = PRIME_ROW * todo.length;
+  const css = todo.map((s) => s.css.replace('@font-face{', '@font-face{font-display:block;')).join('\n');
+  const rows = todo
+    .map((s, i) => `<div style="position:absolute;left:0;top:${i * PRIME_ROW}px;height:${PRIME_ROW}px;white-space:nowrap;color:#000;font-size:32px;font-weight:${s.weight};font-style:${s.style};font-family:${escapeXml(s.family.replace(/"/g, "'"))}">${escapeXml(s.text)}</div>`)
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml" style="position:relative;width:${width}px;height:${height}px"><style>${escapeXml(css)}</style>${rows}</div></foreignObject></svg>`;
+  const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return;
+  const until = performance.now() + PRIME_TIMEOUT_MS;
+  for (;;) {
+    context.clearRect(0, 0, width, height);
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, width, height).data;
+    const shown = todo.filter((_, i) => hasInk(data, width, i * PRIME_ROW, PRIME_ROW));
+    for (const s of shown) primedFaces.add(s.key);
+    // A face that never shows is drawn in a fallback font; the capture does not wait forever for it.
+    if (shown.length === todo.length || performance.now() > until) return;
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
 let copied: string[] | undefined;
 // The library keeps the first list it is given, so every call hands it the same one.
 const copiedStyleOf = (element: Element) => (copied ??= copiedStyleProperties(Array.from(getComputedStyle(element.ownerDocument.documentElement))));
@@ -125,7 +166,9 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
   }
   const encoder = new PngEncoder();
   try {
-    const fontEmbedCSS = await fontEmbedCssFor(element);
+    const fonts = await embeddedFontsFor(element);
+    await primeFonts(fonts.samples);
+    const fontEmbedCSS = fonts.css;
     const view = element.getBoundingClientRect();
     const left = nodesOutsideView(layOut(element), { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
     const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
@@ -179,7 +222,7 @@ function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIE
   }
   void (async () => {
     const { toSvg } = await import('html-to-image');
-    await fontEmbedCssFor(element);
+    await primeFonts((await embeddedFontsFor(element)).samples);
     // A cache-busting capture reads its pictures afresh each time: nothing to keep for it.
     if (options.cacheBust) return;
     // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.

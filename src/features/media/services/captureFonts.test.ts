@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFontUrl, fontFacesFor, parseFontWeight, parseUnicodeRange, type FontFaceRule } from './captureFonts';
+import { firstFontUrl, fontFacesFor, parseFontWeight, parseUnicodeRange, sampleFor, type FontFaceRule } from './captureFonts';
 
 describe('parseUnicodeRange', () => {
   it.each([
@@ -79,5 +79,18 @@ describe('fontFacesFor', () => {
   it('a face without a range covers every character, and a variable face every weight in it', () => {
     const variable: FontFaceRule = { ...face('Mukta', 0, 'all', []), weight: [200, 800] };
     expect(names(fontFacesFor([variable], [{ families: ['Mukta'], style: 'normal', weight: 650, text: 'ಕನ್ನಡ' }]))).toEqual([variable.url]);
+  });
+});
+
+describe('sampleFor', () => {
+  const devanagari = face('Noto Sans', 700, 'devanagari', DEVANAGARI);
+  it.each([
+    { name: 'only the characters the face draws', face: devanagari, text: 'Shubh शुभ', expected: 'शुभ' },
+    { name: 'each character once, spaces left out as they leave no ink', face: face('Noto Sans', 700, 'latin', LATIN), text: 'aa b  a', expected: 'ab' },
+    { name: 'nothing when the face draws none of it', face: devanagari, text: 'Ravi Sharma', expected: '' },
+    { name: 'a face without ranges draws all', face: { ...devanagari, ranges: [] }, text: 'A क', expected: 'Aक' },
+    { name: 'at most eight characters', face: face('Noto Sans', 400, 'latin', LATIN), text: 'abcdefghijk', expected: 'abcdefgh' },
+  ])('$name', ({ face: f, text, expected }) => {
+    expect(sampleFor(f, text)).toBe(expected);
   });
 });

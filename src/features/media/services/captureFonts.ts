@@ -179,23 +179,50 @@ function dataUrlOf(url: string): Promise<string> {
   return known;
 }
 
+/** Up to `max` visible characters of `text` that `face` draws, for checking it has loaded. */
+export function sampleFor(face: FontFaceRule, text: string, max = 8): string {
+  let sample = '';
+  for (const ch of new Set(text)) {
+    if (sample.length >= max) break;
+    const p = ch.codePointAt(0)!;
+    if (/\s/.test(ch)) continue;
+    if (face.ranges.length === 0 || face.ranges.some(([a, b]) => p >= a && p <= b)) sample += ch;
+  }
+  return sample;
+}
+
+export interface EmbeddedFonts {
+  css: string;
+  /** Per face embedded: its family, weight, style and characters of the subtree it draws. */
+  samples: { key: string; family: string; weight: number; style: string; text: string; css: string }[];
+}
+
 /**
  * The `@font-face` text the subtree's picture needs, with each font inline. A font that
  * cannot be read is left out: the text then shows in a fallback font rather than no picture.
  */
 export async function fontEmbedCssFor(root: HTMLElement): Promise<string> {
-  const faces = fontFacesFor(faceRulesOf(root.ownerDocument), readUses(root));
+  return (await embeddedFontsFor(root)).css;
+}
+
+export async function embeddedFontsFor(root: HTMLElement): Promise<EmbeddedFonts> {
+  const uses = readUses(root);
+  const faces = fontFacesFor(faceRulesOf(root.ownerDocument), uses);
+  const samples: EmbeddedFonts['samples'] = [];
   const texts = await Promise.all(
     faces.map(async (face) => {
       try {
         const data = await dataUrlOf(new URL(face.url, face.base).href);
         const ranges = face.ranges.map(([a, b]) => (a === b ? `U+${a.toString(16)}` : `U+${a.toString(16)}-${b.toString(16)}`)).join(',');
         const weight = face.weight[0] === face.weight[1] ? `${face.weight[0]}` : `${face.weight[0]} ${face.weight[1]}`;
-        return `@font-face{font-family:${face.family};font-style:${face.style};font-weight:${weight};src:url("${data}");${ranges ? `unicode-range:${ranges};` : ''}}`;
+        const css = `@font-face{font-family:${face.family};font-style:${face.style};font-weight:${weight};src:url("${data}");${ranges ? `unicode-range:${ranges};` : ''}}`;
+        const text = sampleFor(face, uses.filter((u) => u.families.some((f) => familyKey(f) === familyKey(face.family))).map((u) => u.text).join(''));
+        if (text) samples.push({ key: face.url, family: face.family, weight: face.weight[0], style: face.style, text, css });
+        return css;
       } catch {
         return '';
       }
     }),
   );
-  return texts.join('\n');
+  return { css: texts.join('\n'), samples };
 }
