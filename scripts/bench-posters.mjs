@@ -1,38 +1,63 @@
-// Capture benchmark of the design side: builds the design page, serves it with vite preview on a
-// free port, opens a 360-wide poster with its overlay frame in headless Chromium and captures the
-// composed design at 4 image pixels per logical pixel, as Download does (median of 10). Then the
-// video render of the 6 s poster with a voice through ffmpeg.wasm, from the Download tap to the
-// saved file, each run in a fresh browser context (median of 3). The video view has already merged the
-// voice by then and the download reuses that file, so a run is the details capture, the overlay
-// ladder and the copy.
+// Capture benchmark (npm run bench:posters): the built app with its demo backend in headless
+// Chromium, a new user signed in at the home screen, Download tapped on the first design (an
+// overlay-framed poster captured at 4 image pixels per logical pixel, as Download does).
+// Every run is a fresh browser context, so its first capture is the one a user waits for;
+// two more captures follow on the same page. Printed: the capture itself (from the app's
+// User Timing measure, where the build leaves one), the tap to the saved PNG, and the longest
+// main-thread task between the tap and the saved file.
+//
+//   --dist DIR       the built app to measure (default: this tree, built into a temporary folder)
+//   --baseline DIR   a second build measured in the same run, printed side by side
+//   --runs N         fresh contexts per build (default 5)
+//   --cpu N          CPU slow-down factor (default 1)
+//   --json FILE      also write the figures as rows
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-const runs = 10;
-const design = 'pf_ganesh_01';
-const videoRuns = 3;
-const videoDesign = 'pf_diwali_voice_01';
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const runs = Math.max(5, Number(option('--runs', '5')));
+const cpu = Number(option('--cpu', '1'));
+const jsonFile = option('--json');
+const baselineDir = option('--baseline');
+const CAPTURES_PER_RUN = 3;
+const MEASURE = 'kelvora:capture';
+// Download waits 600 ms, the capture 20 ms more, before it reads the design.
+const WAITS_BEFORE_CAPTURE_MS = 620;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const stats = (xs) => (xs.length ? { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs.length } : undefined);
 
-function freePort() {
-  return new Promise((res, rej) => {
+// BENCH_PORTS=FROM-TO keeps the preview servers inside a given range (default: any free port).
+const [portFrom, portTo] = (process.env.BENCH_PORTS ?? '0-0').split('-').map(Number);
+function portFree(port) {
+  return new Promise((res) => {
     const srv = createServer();
     srv.unref();
-    srv.on('error', rej);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => res(port));
+    srv.on('error', () => res(undefined));
+    srv.listen(port, '127.0.0.1', () => {
+      const { port: bound } = srv.address();
+      srv.close(() => res(bound));
     });
   });
+}
+async function freePort() {
+  for (let port = portFrom; port <= portTo; port++) {
+    const bound = await portFree(port);
+    if (bound) return bound;
+  }
+  throw new Error(`no free port in ${portFrom}-${portTo}`);
 }
 
 async function waitForServer(url, ms = 30_000) {
@@ -48,51 +73,133 @@ async function waitForServer(url, ms = 30_000) {
   throw new Error(`preview server did not answer at ${url}`);
 }
 
-const root = mkdtempSync(join(tmpdir(), 'kelvora-bench-posters-'));
-const built = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/pages/vite.config.ts', '--outDir', join(root, '__pages'), '--logLevel', 'error'], { stdio: 'inherit' });
-if (built.status !== 0) throw new Error('vite build of the design page failed');
+async function serve(dir) {
+  const port = await freePort();
+  const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dir, '--bypass-lock'], { stdio: 'ignore' });
+  await waitForServer(`http://127.0.0.1:${port}/`);
+  return { origin: `http://127.0.0.1:${port}`, stop: () => server.kill() };
+}
 
-const port = await freePort();
-const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', root, '--bypass-lock'], { stdio: 'ignore' });
+/** A new personal user through the first screens to the home list, its first design ready. */
+async function signInAtHome(page, origin) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify('en'));
+    localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('normal'));
+    localStorage.setItem('kelvora.demoAuth', JSON.stringify({ uid: `demo-bench-${Date.now()}`, phoneNumber: '+919876543210' }));
+    window.benchLongTasks = [];
+    // A build without the capture measure: its capture ends when the canvas hands over its PNG.
+    window.benchToBlobEnds = [];
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (done, ...rest) {
+      return toBlob.call(this, (blob) => {
+        window.benchToBlobEnds.push(performance.now());
+        done(blob);
+      }, ...rest);
+    };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask' });
+  });
+  await page.goto(`${origin}/`);
+  await page.getByTestId('onboarding-user-type').waitFor({ timeout: 60_000 });
+  await page.getByTestId('user-type-personal').click();
+  await page.getByTestId('display-name').fill('Ravi Sharma');
+  await page.getByTestId('bottom-continue').getByRole('button').click();
+  await page.locator('[data-route="/home"]').waitFor({ timeout: 60_000 });
+  const design = page.locator('[data-testid="composed-design"]').first();
+  await design.locator('img[src^="blob:"]').first().waitFor({ timeout: 60_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(1500);
+}
+
+async function measureBuild(browser, dir) {
+  const { origin, stop } = await serve(dir);
+  const first = [];
+  const all = [];
+  const tapToFile = [];
+  const longest = [];
+  let size;
+  let estimated = false;
+  try {
+    for (let r = 0; r < runs; r++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, acceptDownloads: true });
+      const page = await context.newPage();
+      await signInAtHome(page, origin);
+      if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const download = page.getByRole('button', { name: 'Download' }).first();
+      for (let c = 0; c < CAPTURES_PER_RUN; c++) {
+        const tapped = await page.evaluate(() => performance.now());
+        const saved = page.waitForEvent('download', { timeout: 120_000 });
+        await download.click();
+        const file = await saved;
+        const result = await page.evaluate(
+          ([name, from, waits]) => {
+            const now = performance.now();
+            const measure = performance.getEntriesByName(name).filter((m) => m.startTime >= from).pop();
+            const tasks = window.benchLongTasks.filter((t) => t.start + t.duration > from && t.start < now);
+            const encoded = window.benchToBlobEnds.filter((t) => t >= from).pop();
+            return { capture: measure?.duration ?? (encoded === undefined ? undefined : encoded - from - waits), estimated: !measure, ms: now - from, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+          },
+          [MEASURE, tapped, WAITS_BEFORE_CAPTURE_MS],
+        );
+        const path = await file.path();
+        const png = spawnSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=width,height', '-of', 'csv=p=0', path]);
+        if (png.status === 0) size = png.stdout.toString().trim().replace(',', 'x');
+        tapToFile.push(result.ms);
+        longest.push(result.longest);
+        if (result.estimated) estimated = true;
+        if (result.capture !== undefined) {
+          all.push(result.capture);
+          if (c === 0) first.push(result.capture);
+        }
+        // The snack bar goes before the next tap.
+        await page.waitForTimeout(1500);
+      }
+      await context.close();
+    }
+  } finally {
+    stop();
+  }
+  return { first: stats(first), all: stats(all), tapToFile: stats(tapToFile), longest: stats(longest), size, estimated };
+}
+
+let built;
+let dist = option('--dist');
+if (!dist) {
+  built = mkdtempSync(join(tmpdir(), 'kelvora-bench-posters-'));
+  const b = spawnSync('node_modules/.bin/vite', ['build', '--outDir', built, '--logLevel', 'error'], { stdio: 'inherit' });
+  if (b.status !== 0) throw new Error('vite build failed');
+  dist = built;
+}
+
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'] });
+const builds = [['this build', dist], ...(baselineDir ? [['baseline', baselineDir]] : [])];
+const results = [];
 try {
-  await waitForServer(`http://127.0.0.1:${port}/__pages/posters/`);
-  const page = await browser.newPage({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 });
-  await page.goto(`http://127.0.0.1:${port}/__pages/posters/?designs=${design}`);
-  await page.locator('[data-testid="overlay-frame-of_gold"] [data-testid="frame-image"] img[src^="blob:"]').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  const selector = '[data-testid="composed-design"]';
-  const width = await page.locator(selector).evaluate((e) => e.getBoundingClientRect().width);
-  await page.evaluate((s) => window.benchCapture(s), selector); // warm-up: fonts and pictures embedded once
-  const times = [];
-  let size;
-  for (let i = 0; i < runs; i++) {
-    const r = await page.evaluate((s) => window.benchCapture(s), selector);
-    times.push(r.ms);
-    size = `${r.width}x${r.height}`;
-  }
-  console.log(`posters: capture of a ${width}-wide poster at 4x (PNG ${size}): median ${median(times).toFixed(0)} ms over ${runs} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
-  await page.close();
-
-  const videoTimes = [];
-  for (let i = 0; i < videoRuns; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, acceptDownloads: true });
-    const video = await context.newPage();
-    await video.goto(`http://127.0.0.1:${port}/__pages/posters/?designs=${videoDesign}`);
-    // The view shows the video once its own voice merge is done.
-    await video.locator('video').waitFor({ timeout: 120_000 });
-    await video.locator('[data-testid="overlay-frame-of_story"] [data-testid="frame-image"] img[src^="blob:"]').waitFor({ timeout: 30_000 });
-    const saved = video.waitForEvent('download', { timeout: 180_000 });
-    const started = Date.now();
-    await video.getByRole('button', { name: 'Download' }).click();
-    await saved;
-    videoTimes.push(Date.now() - started);
-    await context.close();
-  }
-  console.log(`posters: video render of the 6 s design with a voice (Download tap to saved MP4: capture, overlay, copy; voice merged earlier by the view; 600 ms wait included): median ${median(videoTimes).toFixed(0)} ms over ${videoRuns} (min ${Math.min(...videoTimes)}, max ${Math.max(...videoTimes)})`);
+  for (const [label, dir] of builds) results.push({ label, dir, ...(await measureBuild(browser, dir)) });
 } finally {
   await browser.close();
-  server.kill();
-  rmSync(root, { recursive: true, force: true });
+  if (built) rmSync(built, { recursive: true, force: true });
 }
+
+const group = `posters capture (4x pixels, CPU ${cpu}x)`;
+const figures = [
+  ['first capture', 'first', '≤ 300 ms'],
+  ['capture, first included', 'all', '≤ 300 ms'],
+  ['Download tap to saved PNG (600 ms wait included)', 'tapToFile'],
+  ['longest main-thread task, tap to saved PNG', 'longest', '≤ 100 ms'],
+];
+const rows = [];
+const cell = (s) => (s ? `${s.median.toFixed(0)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})` : 'n/a');
+console.log(`${group}, ${runs} fresh contexts × ${CAPTURES_PER_RUN} captures; PNG ${results[0].size ?? '?'}`);
+console.log(['figure, median (min–max) ms', ...results.map((r) => `${r.label} ${r.dir}`)].join(' | '));
+for (const [figure, key, target] of figures) {
+  console.log([figure, ...results.map((r) => `${cell(r[key])}${r.estimated && (key === 'first' || key === 'all') ? ' *' : ''}`)].join(' | '));
+  for (const r of results) {
+    const s = r[key];
+    if (s) rows.push({ group: `${group}${r.label === 'baseline' ? ' baseline' : ''}`, figure: r.estimated && (key === 'first' || key === 'all') ? `${figure} (estimated)` : figure, unit: 'ms', ...s, ...(target ? { target } : {}) });
+  }
+}
+if (results.some((r) => r.estimated)) console.log(`* no capture measure in that build: from the tap to the canvas's PNG, less the ${WAITS_BEFORE_CAPTURE_MS} ms of waits`);
+if (jsonFile) writeFileSync(jsonFile, JSON.stringify(rows, null, 2));

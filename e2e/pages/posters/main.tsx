@@ -27,7 +27,7 @@ import { designsJson } from '#demo/fixtures/posters/content';
 import { userJson } from '#demo/fixtures/core/user';
 import { mediaFileViews, mediaStartup, StorageService } from '#/features/media';
 import { FileViewsScope } from '#/core/assets';
-import { ApiCacheService, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
+import { ApiCacheService, CAPTURE_PIXEL_RATIO, DesignCaptureController, PosterOrFrameItem, defaultPostersDeps, posterScreens } from '#/features/posters';
 import { bootPageServices } from '../services';
 
 const query = new URLSearchParams(location.search);
@@ -57,7 +57,42 @@ async function benchCapture(selector: string): Promise<{ ms: number; width: numb
   const view = new DataView(bytes.buffer, bytes.byteOffset);
   return { ms, width: view.getUint32(16), height: view.getUint32(20) };
 }
-Object.assign(window, { postersRecord, benchCapture });
+// The capture against html-to-image drawing and encoding the same subtree on its own, as
+// captures were made before: the browser test compares the two pictures pixel by pixel.
+async function comparedCapture(selector: string) {
+  const element = document.querySelector<HTMLElement>(selector)!;
+  const capture = new DesignCaptureController();
+  capture.bind(element);
+  const ours = await capture.capture();
+  if (!ours) throw new Error('nothing captured');
+  // A separate copy of the library, so its state is not the one the app's capture set.
+  const { toBlob } = await import('html-to-image/lib/index.js');
+  const reference = await toBlob(element, { pixelRatio: CAPTURE_PIXEL_RATIO, cacheBust: false, width: element.offsetWidth, height: element.offsetHeight });
+  if (!reference) throw new Error('no reference picture');
+  const pixels = async (blob: Blob) => {
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  };
+  const [a, b] = await Promise.all([pixels(new Blob([ours as BlobPart], { type: 'image/png' })), pixels(reference)]);
+  let different = 0;
+  let total = 0;
+  let max = 0;
+  if (a.width === b.width && a.height === b.height) {
+    for (let i = 0; i < a.data.length; i += 4) {
+      let worst = 0;
+      for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a.data[i + c] - b.data[i + c]));
+      total += worst;
+      max = Math.max(max, worst);
+      if (worst > 16) different++;
+    }
+  }
+  const count = a.width * a.height;
+  return { png: ours[1] === 0x50 && ours[2] === 0x4e && ours[3] === 0x47, size: [a.width, a.height], referenceSize: [b.width, b.height], differentShare: different / count, meanDelta: total / count, maxDelta: max };
+}
+Object.assign(window, { postersRecord, benchCapture, comparedCapture });
 
 const designs = designsJson.map((d) => PosterOrFrame.fromJson(d as JsonObject)).filter((d) => picked.length === 0 || picked.includes(d.id));
 

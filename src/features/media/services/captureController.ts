@@ -1,3 +1,240 @@
+import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
+import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
+
+/** The User Timing measure each capture leaves, so its cost can be read in a running app. */
+export const CAPTURE_MEASURE = 'kelvora:capture';
+
+export interface CaptureOptions {
+  /** Adds a query to picture addresses so a cached copy is not used; breaks blob addresses. */
+  cacheBust?: boolean;
+  /** Sizes the picture by the element's layout box rather than its content box. */
+  layoutSize?: boolean;
+}
+
+const canEncodeOffThread = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined';
+
+// A worker that neither answers nor fails is given up on, and the picture is encoded here.
+const ENCODE_TIMEOUT_MS = 15_000;
+
+/** A worker started at once, so it boots while the subtree is copied. */
+class PngEncoder {
+  private readonly worker = new Worker(new URL('./pngEncoder.worker.ts', import.meta.url), { type: 'module' });
+  // A worker that fails to load says so while the subtree is still being copied: keep it for later.
+  private failure?: Error;
+  private pending?: { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void };
+
+  constructor() {
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.settle(new Error(event.message || 'PNG encoder failed to start'));
+    };
+    this.worker.onmessage = (event: MessageEvent<{ buffer?: ArrayBuffer; error?: string }>) => {
+      const { buffer, error } = event.data;
+      this.settle(buffer ? new Uint8Array(buffer) : new Error(error ?? 'PNG encoding failed'));
+    };
+  }
+
+  private settle(outcome: Uint8Array | Error): void {
+    if (outcome instanceof Error) this.failure ??= outcome;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (!pending) return;
+    if (outcome instanceof Error) pending.reject(outcome);
+    else pending.resolve(outcome);
+  }
+
+  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
+    if (this.failure) return Promise.reject(this.failure);
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
+      this.pending = {
+        resolve: (bytes) => {
+          clearTimeout(timer);
+          resolve(bytes);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      };
+      this.worker.postMessage({ parts, ...size }, parts.map((p) => p.bitmap));
+    });
+  }
+
+  close(): void {
+    this.worker.terminate();
+  }
+}
+
+async function loadImage(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  await image.decode();
+  return image;
+}
+
+// The size the SVG copy gets when none is given: the content box plus the borders.
+function borderBoxOf(element: HTMLElement): { width: number; height: number } {
+  const style = getComputedStyle(element);
+  const px = (value: string) => parseFloat(value) || 0;
+  return {
+    width: element.clientWidth + px(style.borderLeftWidth) + px(style.borderRightWidth),
+    height: element.clientHeight + px(style.borderTopWidth) + px(style.borderBottomWidth),
+  };
+}
+
+async function encodeHere(canvas: OffscreenCanvas): Promise<Uint8Array> {
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+// Faces a picture has drawn with: a picture's fonts load after the picture does, so the first
+// picture using a face would show its text blank; once one has drawn it, later pictures have it.
+const primedFaces = new Set<string>();
+const PRIME_ROW = 48;
+const PRIME_TIMEOUT_MS = 2000;
+
+const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function hasInk(data: Uint8ClampedArray, width: number, top: number, rows: number): boolean {
+  for (let i = top * width * 4 + 3; i < (top + rows) * width * 4; i += 4) if (data[i] > 0) return true;
+  return false;
+}
+
+/** Draws each new face's characters in a small picture until every one of them shows. */
+async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
+  const todo = samples.filter((s) => !primedFaces.has(s.key));
+  if (todo.length === 0) return;
+  const width = 480;
+  const height = PRIME_ROW * todo.length;
+  const css = todo.map((s) => s.css.replace('@font-face{', '@font-face{font-display:block;')).join('\n');
+  const rows = todo
+    .map((s, i) => `<div style="position:absolute;left:0;top:${i * PRIME_ROW}px;height:${PRIME_ROW}px;white-space:nowrap;color:#000;font-size:32px;font-weight:${s.weight};font-style:${s.style};font-family:${escapeXml(s.family.replace(/"/g, "'"))}">${escapeXml(s.text)}</div>`)
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml" style="position:relative;width:${width}px;height:${height}px"><style>${escapeXml(css)}</style>${rows}</div></foreignObject></svg>`;
+  const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return;
+  const until = performance.now() + PRIME_TIMEOUT_MS;
+  for (;;) {
+    context.clearRect(0, 0, width, height);
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, width, height).data;
+    const shown = todo.filter((_, i) => hasInk(data, width, i * PRIME_ROW, PRIME_ROW));
+    for (const s of shown) primedFaces.add(s.key);
+    // A face that never shows is drawn in a fallback font; the capture does not wait forever for it.
+    if (shown.length === todo.length || performance.now() > until) return;
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
+let copied: string[] | undefined;
+// The library keeps the first list it is given, so every call hands it the same one.
+const copiedStyleOf = (element: Element) => (copied ??= copiedStyleProperties(Array.from(getComputedStyle(element.ownerDocument.documentElement))));
+
+const RASTER_STRIPS = 4;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Horizontal strips of a picture `height` logical pixels tall drawn at `ratio` into `pixels`
+ * rows: each starts on a whole logical pixel, and together they cover every row once.
+ */
+export function rasterStrips(height: number, ratio: number, pixels: number, count: number): { sourceY: number; sourceHeight: number; y: number; height: number }[] {
+  const step = Math.max(1, Math.ceil(height / Math.max(1, count)));
+  const strips = [];
+  for (let sourceY = 0; sourceY < height; sourceY += step) {
+    const sourceHeight = Math.min(step, height - sourceY);
+    const y = Math.min(pixels, Math.round(sourceY * ratio));
+    const end = Math.min(pixels, Math.round((sourceY + sourceHeight) * ratio));
+    if (end > y) strips.push({ sourceY, sourceHeight, y, height: end - y });
+  }
+  return strips;
+}
+
+/**
+ * The subtree as PNG bytes: copied into an SVG with only the font faces its text uses,
+ * drawn once at the pixel ratio, and encoded in a worker so the interface keeps running.
+ */
+async function capturePng(element: HTMLElement, pixelRatio: number, options: CaptureOptions): Promise<Uint8Array | undefined> {
+  const { toBlob, toSvg } = await import('html-to-image');
+  const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
+  if (!canEncodeOffThread()) {
+    const blob = await toBlob(element, { pixelRatio, cacheBust: options.cacheBust ?? false, ...size });
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+  }
+  const encoder = new PngEncoder();
+  try {
+    const fonts = await embeddedFontsFor(element);
+    await primeFonts(fonts.samples);
+    const fontEmbedCSS = fonts.css;
+    const view = element.getBoundingClientRect();
+    const left = nodesOutsideView(layOut(element), { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
+    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
+    const image = await loadImage(svg);
+    const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
+    const size2 = { width: Math.max(1, Math.floor(width * pixelRatio)), height: Math.max(1, Math.floor(height * pixelRatio)) };
+    const parts: { bitmap: ImageBitmap; y: number }[] = [];
+    // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
+    for (const strip of rasterStrips(height, pixelRatio, size2.height, RASTER_STRIPS)) {
+      const canvas = new OffscreenCanvas(size2.width, strip.height);
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.drawImage(image, 0, strip.sourceY, width, strip.sourceHeight, 0, 0, size2.width, strip.height);
+      parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
+      await nextTask();
+    }
+    try {
+      return await encoder.encode(parts, size2);
+    } catch {
+      // A worker that could not start or encode: the picture is still wanted.
+      const canvas = new OffscreenCanvas(size2.width, size2.height);
+      canvas.getContext('2d')?.drawImage(image, 0, 0, size2.width, size2.height);
+      return await encodeHere(canvas);
+    }
+  } finally {
+    encoder.close();
+  }
+}
+
+const whenIdle = (task: () => void, delayMs = 0) => {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200));
+  if (delayMs > 0) setTimeout(idle, delayMs);
+  else idle();
+};
+
+const WARM_TRIES = 10;
+const WARM_RETRY_MS = 1000;
+
+/**
+ * What a first capture would otherwise wait for: the capture code, the font files, and the
+ * pictures as the library embeds them (it keeps them by address). The pictures of a design
+ * arrive after it shows, so this waits, a few times at most, until they have loaded.
+ */
+function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIES): void {
+  if (!canEncodeOffThread() || !element.isConnected) return;
+  const images = Array.from(element.querySelectorAll('img'));
+  const loading = images.length === 0 || images.some((img) => !img.complete || !img.currentSrc);
+  if (loading && tries > 1) {
+    whenIdle(() => warmUp(element, options, tries - 1), WARM_RETRY_MS);
+    return;
+  }
+  void (async () => {
+    const { toSvg } = await import('html-to-image');
+    await primeFonts((await embeddedFontsFor(element)).samples);
+    // A cache-busting capture reads its pictures afresh each time: nothing to keep for it.
+    if (options.cacheBust) return;
+    // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.
+    const box = element.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return;
+    for (const img of images) {
+      if (!img.isConnected || !img.currentSrc) continue;
+      await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
+    }
+  })().catch(() => undefined);
+}
+
 /**
  * The capture handle of a displayed subtree: a screen binds the element it
  * wants as a picture, the media service asks for its PNG bytes.
@@ -8,20 +245,30 @@ export class CaptureController {
   constructor(
     private readonly pixelRatio = 4,
     private readonly delayMs = 20,
+    private readonly options: CaptureOptions = { cacheBust: true },
   ) {}
+
+  private warmed = false;
 
   /** A ref callback for the subtree to capture. */
   readonly bind = (element: HTMLElement | null) => {
     this.element = element;
+    if (element && !this.warmed) {
+      this.warmed = true;
+      whenIdle(() => warmUp(element, this.options));
+    }
   };
 
   async capture(): Promise<Uint8Array | undefined> {
     // Let the last frame settle before reading it.
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
-    if (!this.element) return undefined;
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(this.element, { pixelRatio: this.pixelRatio, cacheBust: true });
-    if (!blob) return undefined;
-    return new Uint8Array(await blob.arrayBuffer());
+    const element = this.element;
+    if (!element) return undefined;
+    const started = performance.now();
+    try {
+      return await capturePng(element, this.pixelRatio, this.options);
+    } finally {
+      performance.measure?.(CAPTURE_MEASURE, { start: started, end: performance.now() });
+    }
   }
 }

@@ -9,16 +9,6 @@ export const CAPTURE_DELAY_MS = 20;
  */
 export class DesignCaptureController extends CaptureController {
   constructor() {
-    super(CAPTURE_PIXEL_RATIO, CAPTURE_DELAY_MS);
-  }
-
-  override async capture(): Promise<Uint8Array | undefined> {
-    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
-    const element = this.element;
-    if (!element) return undefined;
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(element, { pixelRatio: CAPTURE_PIXEL_RATIO, cacheBust: false, width: element.offsetWidth, height: element.offsetHeight });
-    if (!blob) return undefined;
-    return new Uint8Array(await blob.arrayBuffer());
+    super(CAPTURE_PIXEL_RATIO, CAPTURE_DELAY_MS, { cacheBust: false, layoutSize: true });
   }
 }
