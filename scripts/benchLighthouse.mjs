@@ -28,21 +28,25 @@ async function finishOnboarding() {
   await post('/onboarding/set-poster-language', { posterLanguageCodeList: ['hi', 'en'] });
 }
 
-// Signs in through the demo in the same browser profile, and lets one start run to the first design,
-// so the measured start finds the token, the stored language and splash type, and the demo's records.
-async function prepareSignedIn(port, url) {
+/** Signs in through the demo in the page's browser profile and lets one start run to the first design, so
+ * a later start finds the token, the stored language and splash type, and the demo's records. */
+export async function signInThroughDemo(page, url) {
+  await page.goto(url);
+  await page.evaluate((user) => localStorage.setItem('kelvora.demoAuth', JSON.stringify(user)), demoUser);
+  await page.reload();
+  // A returning user has finished onboarding: the demo server's own endpoints record it for the token.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.token') !== null, null, { timeout: 60_000 });
+  await page.evaluate(finishOnboarding);
+  await page.reload();
+  await page.waitForFunction(firstDesignShown, null, { timeout: 90_000 });
+}
+
+async function prepareSignedIn(port, url, splashType) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const context = browser.contexts()[0];
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.evaluate((user) => localStorage.setItem('kelvora.demoAuth', JSON.stringify(user)), demoUser);
-    await page.reload();
-    // A returning user has finished onboarding: the demo server's own endpoints record it for the token.
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.token') !== null, null, { timeout: 60_000 });
-    await page.evaluate(finishOnboarding);
-    await page.reload();
-    await page.waitForFunction(firstDesignShown, null, { timeout: 90_000 });
+    const page = await browser.contexts()[0].newPage();
+    await signInThroughDemo(page, url);
+    if (splashType) await page.evaluate((t) => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(t)), splashType);
     await page.close();
   } finally {
     await browser.close().catch(() => undefined);
@@ -51,12 +55,13 @@ async function prepareSignedIn(port, url) {
 
 const audit = (lhr, id) => lhr.audits[id]?.numericValue ?? NaN;
 
-/** One Lighthouse run in a fresh browser profile; `signedIn` signs in first and keeps the storage. */
-export async function lighthouseRun(url, { chromePath, signedIn, port, waitMs }) {
+/** One Lighthouse run in a fresh browser profile; `signedIn` signs in first and keeps the storage,
+ * with `splashType` stored as a previous start would have left it. */
+export async function lighthouseRun(url, { chromePath, signedIn, splashType, port, waitMs }) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'kelvora-lh-'));
   const chrome = await launchChrome({ chromePath, chromeFlags, userDataDir, port, logLevel: 'silent' });
   try {
-    if (signedIn) await prepareSignedIn(chrome.port, url);
+    if (signedIn) await prepareSignedIn(chrome.port, url, splashType);
     const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: Boolean(signedIn) };
     // The start holds the splash on purpose for its own wait; the page is not done before the first screen.
     const config = waitMs ? { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: waitMs, networkQuietThresholdMs: waitMs, cpuQuietThresholdMs: waitMs } } : undefined;
