@@ -6,9 +6,9 @@ import { loadDemoDb, resetDemoDb } from './db';
 export const DEMO_FRESH_KEY = 'kelvora.demoFresh';
 
 // Starts the demo backend in the page; the app waits for it before its first request.
+// The records load while the service worker registers; nothing asks the backend before both are done.
 export async function startDemoBackend(): Promise<void> {
-  if (localStorage.getItem(DEMO_FRESH_KEY) === '1') await resetDemoDb();
-  else await loadDemoDb();
+  const records = localStorage.getItem(DEMO_FRESH_KEY) === '1' ? resetDemoDb() : loadDemoDb();
   const worker = setupWorker(...handlers);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  await Promise.all([records, worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })]);
 }
