@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { handlersByOrigin } from './handlers/byOrigin';
 import { loadDemoDb, resetDemoDb } from './db';
 
 /** Set in a page's storage to start the demo server with no records. */
@@ -9,6 +10,6 @@ export const DEMO_FRESH_KEY = 'kelvora.demoFresh';
 // The records load while the service worker registers; nothing asks the backend before both are done.
 export async function startDemoBackend(): Promise<void> {
   const records = localStorage.getItem(DEMO_FRESH_KEY) === '1' ? resetDemoDb() : loadDemoDb();
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...handlersByOrigin(handlers));
   await Promise.all([records, worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })]);
 }

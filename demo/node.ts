@@ -3,6 +3,7 @@ import { resolve, sep } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { handlers } from './handlers';
+import { handlersByOrigin } from './handlers/byOrigin';
 
 const fixturesDir = resolve('demo', 'fixtures');
 
@@ -18,4 +19,4 @@ const fixtureFiles = http.get('*/demo/fixtures/*', async ({ request }) => {
 });
 
 // The demo backend for unit and component tests; tests override handlers with server.use(...).
-export const server = setupServer(...handlers, fixtureFiles);
+export const server = setupServer(...handlersByOrigin(handlers), fixtureFiles);
