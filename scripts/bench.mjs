@@ -6,7 +6,7 @@
 // --json on the same builds and joins their rows. Each figure is the median, min and max of its runs.
 //
 //   --runs N (7) --lh-runs N (5) --splash-runs N (3) --soak SECONDS (60, 0 skips) --cpu RATE (4)
-//   --skip lighthouse,splash,soak,list,posters,media   leave parts out
+//   --skip paint,first,signed,lighthouse,splash,soak,list,posters,media   leave parts out
 //   --json FILE   also write the rows there
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -334,7 +334,7 @@ async function measureBuild(dist, port) {
   details.builds.push(detail);
   try {
     await waitForServer(url);
-    await part('start-up', async () => {
+    if (!skip.has('paint')) await part('start-up', async () => {
       const samples = await measure(url);
       detail.paint = samples;
       return [
@@ -343,7 +343,7 @@ async function measureBuild(dist, port) {
         summarize('start-up', 'DOM interactive', 'ms', samples.map((s) => s.domInteractive)),
       ];
     });
-    await part('first start', async () => {
+    if (!skip.has('first')) await part('first start', async () => {
       const firsts = await firstStart(url, dist);
       detail.firsts = firsts;
       return [
@@ -358,6 +358,7 @@ async function measureBuild(dist, port) {
       ['diwali', '≤ 3500'],
       ['normal', '≤ 1500'],
     ]) {
+      if (skip.has('signed')) break;
       await part('signed-in start', async () => {
         const samples = await signedInStart(url, splashType);
         detail[`signedIn_${splashType}`] = samples;

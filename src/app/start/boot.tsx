@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SplashView } from '#/features/splash';
-import { localeName, type LocaleLike } from '#/toolkit/localization';
+import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
 import { PlainErrorPage } from './PlainErrorPage';
 import { startLog } from './log';

@@ -69,7 +69,12 @@ export async function runStartSequence(host: StartHost): Promise<StartOutcome> {
 
   const results: StartResults = { splashScreenType };
   try {
-    for (const step of host.steps) await step.run(results);
+    for (const step of host.steps) {
+      const started = performance.now();
+      await step.run(results);
+      // Read by the start-up benchmark: where the start work spends its time.
+      performance.measure(`kelvora:start:${step.name}`, { start: started });
+    }
     host.prepareApp?.(results);
     const extra = splashExtraWaitMs(splashScreenType);
     if (extra > 0) await host.wait(extra);
