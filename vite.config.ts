@@ -4,9 +4,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startPreloads } from './scripts/startPreloads';
 
-// The chunks every start runs, whatever screen comes first: fetched with the entry instead of one
-// after another as each import is reached.
-const startModules = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/src\/app\/start\/coreSteps\.ts$/, /\/src\/app\/start\/configurators\.ts$/, /\/src\/app\/services\.ts$/];
+// The chunks every start runs, whatever screen comes first: fetched together instead of one after
+// another as each import is reached. The preferences come before the splash, the rest once it has painted.
+const beforeSplash = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+const startModules = [/\/src\/app\/start\/coreSteps\.ts$/, /\/src\/app\/start\/configurators\.ts$/, /\/src\/app\/services\.ts$/];
 const screenModules = [/\/src\/app\/shells\/Application\.tsx$/, /\/src\/features\/store\/index\.ts$/];
 // The demo backend only when the build's environment file points at it (a deployment replaces the file).
 const demoModule = /\/demo\/browser\.ts$/;
@@ -25,8 +26,8 @@ function preloadStartChunks(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const modules = [...startModules, ...(envPointsAtDemo() ? [demoModule] : []), ...screenModules];
-        return startPreloads(html, Object.values(ctx.bundle), modules);
+        const later = [...startModules, ...(envPointsAtDemo() ? [demoModule] : []), ...screenModules];
+        return startPreloads(html, Object.values(ctx.bundle), { now: beforeSplash, later });
       },
     },
   };

@@ -5,6 +5,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SplashView } from '#/features/splash';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
+import { addLaterPreloads } from './laterPreloads';
 import { PlainErrorPage } from './PlainErrorPage';
 import { startLog } from './log';
 import { startListeningNotification } from './notificationChannel';
@@ -64,6 +65,7 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       );
       await afterPaint();
       performance.mark(splashPaintedMark);
+      addLaterPreloads();
       void loadApplication().catch(() => undefined);
     },
     steps: startSteps,
