@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
@@ -84,7 +84,8 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
         loadStore(),
         results.locale ? loadStartTexts(results.locale) : undefined,
       ]);
-      root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />);
+      // Rendered in slices that give way to input and frames; the splash stays until the screens are ready.
+      startTransition(() => root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />));
     },
     async showErrorApp() {
       try {
