@@ -350,7 +350,7 @@ async function measureBuild(dist, port) {
         summarize('first start', 'onboarding first screen (incl. 2 s wait)', 'ms', firsts.map((s) => s.firstScreen), '≤ 3500'),
         summarize('first start', 'JS fetched until then, gzip', 'KB', firsts.map((s) => kb(s.jsGzip))),
         summarize('first start', 'JS files fetched', 'count', firsts.map((s) => s.scripts)),
-        summarize('first start', "other languages' texts (of 9)", 'count', firsts.map((s) => s.languageFiles), '0'),
+        summarize('first start', "non-English languages' texts (of 9)", 'count', firsts.map((s) => s.languageFiles), '≤ 1 (the start language, hi)'),
         summarize('first start', 'lottie-web loaded (1 yes)', 'count', firsts.map((s) => (s.lottie ? 1 : 0)), '0'),
       ];
     });
