@@ -1,9 +1,40 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { startPreloads } from './scripts/startPreloads';
+
+// The chunks every start runs, whatever screen comes first: fetched together instead of one after
+// another as each import is reached. The preferences come before the splash, the rest once it has painted.
+const beforeSplash = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+const startModules = [/\/src\/app\/start\/coreSteps\.ts$/, /\/src\/app\/start\/configurators\.ts$/, /\/src\/app\/services\.ts$/];
+const screenModules = [/\/src\/app\/shells\/Application\.tsx$/, /\/src\/features\/store\/index\.ts$/];
+// The demo backend only when the build's environment file points at it (a deployment replaces the file).
+const demoModule = /\/demo\/browser\.ts$/;
+const envPointsAtDemo = () => {
+  const demoApi = /DEMO_API = '([^']+)'/.exec(readFileSync(new URL('./demo/config.ts', import.meta.url), 'utf8'))?.[1];
+  const env = readFileSync(new URL('./public/env/env', import.meta.url), 'utf8');
+  const baseUrl = /^baseUrl=(.*)$/m.exec(env)?.[1]?.trim().replace(/\/+$/, '');
+  return process.env.VITE_DEMO === '1' || (process.env.VITE_DEMO !== '0' && demoApi !== undefined && baseUrl === demoApi.replace(/\/+$/, ''));
+};
+
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'kelvora-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const later = [...startModules, ...(envPointsAtDemo() ? [demoModule] : []), ...screenModules];
+        return startPreloads(html, Object.values(ctx.bundle), { now: beforeSplash, later });
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   resolve: {
     alias: {
       '#demo': fileURLToPath(new URL('./demo', import.meta.url)),

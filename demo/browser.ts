@@ -1,14 +1,15 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { handlersByOrigin } from './handlers/byOrigin';
 import { loadDemoDb, resetDemoDb } from './db';
 
 /** Set in a page's storage to start the demo server with no records. */
 export const DEMO_FRESH_KEY = 'kelvora.demoFresh';
 
 // Starts the demo backend in the page; the app waits for it before its first request.
+// The records load while the service worker registers; nothing asks the backend before both are done.
 export async function startDemoBackend(): Promise<void> {
-  if (localStorage.getItem(DEMO_FRESH_KEY) === '1') await resetDemoDb();
-  else await loadDemoDb();
-  const worker = setupWorker(...handlers);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  const records = localStorage.getItem(DEMO_FRESH_KEY) === '1' ? resetDemoDb() : loadDemoDb();
+  const worker = setupWorker(...handlersByOrigin(handlers));
+  await Promise.all([records, worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })]);
 }

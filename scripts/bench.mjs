@@ -1,14 +1,21 @@
-// npm run bench: start-up benchmark. Builds the app (or takes --dist DIR), serves it with
-// vite preview on a free port, and loads it in headless Chromium with 4x CPU throttling.
-// Prints, as the median of several runs, the time from navigation start to the first paint
-// and to the splash's own "painted" mark, and the gzip size of the entry chunk.
+// npm run bench: all benchmarks in one table. Builds the app (or takes --dist DIR; --baseline DIR
+// measures a second build in the same run, side by side), serves each with vite preview and loads
+// it in headless Chromium with 4x CPU throttling: splash first paint, first start and signed-in
+// start to the first usable screen, Lighthouse (simulated mobile) on both starts, each festival
+// splash's first paint and a long run of the busiest ones. Then runs the other bench scripts with
+// --json on the same builds and joins their rows. Each figure is the median, min and max of its runs.
+//
+//   --runs N (7) --lh-runs N (5) --splash-runs N (3) --soak SECONDS (60, 0 skips) --cpu RATE (4)
+//   --skip paint,first,signed,lighthouse,splash,soak,list,posters,media   leave parts out
+//   --json FILE   also write the rows there
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { mkdtempSync, readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync, mkdirSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { failedRow, formatTable, joinBuilds, readRows, summarize } from './benchTable.mjs';
+import { firstDesignShown, lighthouseRun, signInThroughDemo } from './benchLighthouse.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -29,6 +36,10 @@ const throttle = Number(option('--cpu', '4'));
 const entryBudgetKb = 150;
 const splashMark = 'kelvora:splash-painted';
 
+const lighthouseRuns = Number(option('--lh-runs', '5'));
+const skip = new Set((option('--skip') ?? '').split(',').filter(Boolean));
+const basePort = Number(option('--port', '4330'));
+
 function build() {
   const given = option('--dist');
   if (given) return resolve(given);
@@ -36,18 +47,6 @@ function build() {
   const r = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('vite build failed');
   return outDir;
-}
-
-function freePort() {
-  return new Promise((res, rej) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', rej);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => res(port));
-    });
-  });
 }
 
 async function waitForServer(url, ms = 30_000) {
@@ -66,11 +65,6 @@ async function waitForServer(url, ms = 30_000) {
 
 const kb = (bytes) => bytes / 1024;
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function chunkSizes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -215,11 +209,97 @@ async function soak(url, splashType, seconds) {
   }
 }
 
-async function main() {
-  const dist = build();
+// A signed-in start: the demo user signed in and onboarded once in this browser profile, then each
+// reload (cache off) timed from navigation start to the first design's picture on screen.
+async function signedInStart(url, splashType, count = runs) {
+  const browser = await launch();
+  const samples = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const page = await context.newPage();
+    await signInThroughDemo(page, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    for (let i = 0; i <= count; i++) {
+      await page.evaluate((t) => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(t)), splashType);
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForFunction(firstDesignShown, null, { timeout: 120_000, polling: 50 });
+      const t = await page.evaluate(() => performance.now());
+      if (i > 0) samples.push(t);
+    }
+  } finally {
+    await browser.close();
+  }
+  return samples;
+}
+
+const lighthouseStarts = [
+  { name: 'first start', signedIn: false },
+  // The demo's app meta leaves "diwali" for the next start; "normal" has no splash wait.
+  { name: 'signed-in start, diwali splash', signedIn: true, splashType: 'diwali' },
+  { name: 'signed-in start, normal splash', signedIn: true, splashType: 'normal' },
+];
+
+async function lighthouseRows(url, port) {
+  const rows = [];
+  for (const start of lighthouseStarts) {
+    const results = [];
+    let error;
+    for (let i = 0; i < lighthouseRuns; i++) {
+      try {
+        results.push(await lighthouseRun(url, { chromePath: chromiumPath(), signedIn: start.signedIn, splashType: start.splashType, port }));
+      } catch (e) {
+        error = e;
+        console.warn(`lighthouse ${start.name}: ${String(e).split('\n')[0]}`);
+      }
+    }
+    const group = `lighthouse ${start.name}`;
+    if (!results.length) {
+      rows.push(failedRow(group, error));
+      continue;
+    }
+    const pick = (k) => results.map((r) => r[k]);
+    rows.push(
+      summarize(group, 'performance', 'score', pick('performance'), '≥ 90 (goal 95)'),
+      summarize(group, 'accessibility', 'score', pick('accessibility'), '100'),
+      summarize(group, 'largest contentful paint', 'ms', pick('lcp')),
+      summarize(group, 'total blocking time', 'ms', pick('tbt'), '≤ 200'),
+      summarize(group, 'first contentful paint', 'ms', pick('fcp')),
+    );
+    details.lighthouse.push({ url, start: start.name, results });
+  }
+  return rows;
+}
+
+const children = [
+  { name: 'bench:list', script: 'scripts/bench-list.mjs' },
+  { name: 'bench:posters', script: 'scripts/bench-posters.mjs' },
+  { name: 'bench:media', script: 'src/features/media/bench/mediaBench.mjs' },
+];
+
+// Another bench script on one build, as a child process; a crash or missing rows become a failed row.
+function childRows(child, dist) {
+  const out = join(mkdtempSync(join(tmpdir(), 'kelvora-rows-')), 'rows.json');
+  console.warn(`\n${child.name} on ${dist}`);
+  const r = spawnSync(process.execPath, [child.script, '--json', out, '--dist', dist], { stdio: ['ignore', 'inherit', 'inherit'], timeout: 45 * 60_000 });
+  try {
+    if (r.error) return [failedRow(child.name, r.error)];
+    if (r.status !== 0) return [failedRow(child.name, `exit ${r.status ?? r.signal}`)];
+    if (!existsSync(out)) return [failedRow(child.name, 'wrote no rows')];
+    return readRows(readFileSync(out, 'utf8'));
+  } catch (error) {
+    return [failedRow(child.name, error)];
+  } finally {
+    rmSync(out, { force: true });
+  }
+}
+
+const details = { lighthouse: [], builds: [] };
+
+async function measureBuild(dist, port) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no build`);
   const sizes = chunkSizes(dist);
-  const port = await freePort();
   const startServer = () =>
     spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist, '--logLevel', 'warn'], {
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -239,74 +319,96 @@ async function main() {
     server = startServer();
     await waitForServer(url);
   };
-  let samples;
-  let firsts;
-  const perSplash = [];
-  const soaks = [];
+  const rows = [];
+  // One part failing leaves its rows failed and the others measured.
+  const part = async (group, fn) => {
+    try {
+      await serverUp();
+      rows.push(...(await fn()));
+    } catch (error) {
+      console.warn(`${group}: ${String(error).split('\n')[0]}`);
+      rows.push(failedRow(group, error));
+    }
+  };
+  const detail = { dist, sizes };
+  details.builds.push(detail);
   try {
     await waitForServer(url);
-    samples = await measure(url);
-    await serverUp();
-    firsts = await firstStart(url, dist);
-    for (const splashType of splashTypes) {
-      await serverUp();
-      const s = await measure(url, { splashType, count: splashRuns });
-      perSplash.push({ splashType, fcp: median(s.map((x) => x.fcp)), splash: median(s.map((x) => x.splash)), samples: s });
+    if (!skip.has('paint')) await part('start-up', async () => {
+      const samples = await measure(url);
+      detail.paint = samples;
+      return [
+        summarize('start-up', 'splash first contentful paint', 'ms', samples.map((s) => s.fcp), '≤ 300'),
+        summarize('start-up', 'splash painted mark', 'ms', samples.map((s) => s.splash)),
+        summarize('start-up', 'DOM interactive', 'ms', samples.map((s) => s.domInteractive)),
+      ];
+    });
+    if (!skip.has('first')) await part('first start', async () => {
+      const firsts = await firstStart(url, dist);
+      detail.firsts = firsts;
+      return [
+        summarize('first start', 'onboarding first screen (incl. 2 s wait)', 'ms', firsts.map((s) => s.firstScreen), '≤ 3500'),
+        summarize('first start', 'JS fetched until then, gzip', 'KB', firsts.map((s) => kb(s.jsGzip))),
+        summarize('first start', 'JS files fetched', 'count', firsts.map((s) => s.scripts)),
+        summarize('first start', "non-English languages' texts (of 9)", 'count', firsts.map((s) => s.languageFiles), '≤ 1 (the start language, hi)'),
+        summarize('first start', 'lottie-web loaded (1 yes)', 'count', firsts.map((s) => (s.lottie ? 1 : 0)), '0'),
+      ];
+    });
+    for (const [splashType, target] of [
+      ['diwali', '≤ 3500'],
+      ['normal', '≤ 1500'],
+    ]) {
+      if (skip.has('signed')) break;
+      await part('signed-in start', async () => {
+        const samples = await signedInStart(url, splashType);
+        detail[`signedIn_${splashType}`] = samples;
+        return [summarize('signed-in start', `first design's picture, ${splashType} splash${splashType === 'normal' ? '' : ' (incl. 2 s wait)'}`, 'ms', samples, target)];
+      });
     }
-    for (const splashType of soakSeconds > 0 ? soakTypes : []) {
-      try {
-        await serverUp();
-        soaks.push({ splashType, ...(await soak(url, splashType, soakSeconds)) });
-      } catch (error) {
-        // A failed long run is reported, and the first-paint figures above are still printed.
-        soaks.push({ splashType, error: String(error).split('\n')[0] });
+    rows.push(
+      summarize('bundle', `entry chunk, gzip (budget ${entryBudgetKb})`, 'KB', [kb(sizes.entryGzip)], `≤ ${entryBudgetKb}`),
+      summarize('bundle', 'initial JS incl. preloads, gzip', 'KB', [kb(sizes.initialJsGzip)]),
+      summarize('bundle', 'initial CSS, gzip', 'KB', [kb(sizes.initialCssGzip)]),
+    );
+    if (!skip.has('lighthouse')) await part('lighthouse', () => lighthouseRows(url, port + 5));
+    if (!skip.has('splash')) {
+      for (const splashType of splashTypes) {
+        await part('splash first paint', async () => {
+          const s = await measure(url, { splashType, count: splashRuns });
+          return [summarize('splash first paint', splashType, 'ms', s.map((x) => x.fcp), '≤ 300')];
+        });
+      }
+    }
+    if (!skip.has('soak') && soakSeconds > 0) {
+      for (const splashType of soakTypes) {
+        await part('splash long run', async () => {
+          const s = await soak(url, splashType, soakSeconds);
+          detail[`soak_${splashType}`] = s;
+          return [summarize('splash long run', `${splashType}: frames per second in each tenth of ${soakSeconds} s`, 'count', s.fps)];
+        });
       }
     }
   } finally {
     server.kill('SIGTERM');
   }
+  for (const child of children) if (!skip.has(child.name.replace('bench:', ''))) rows.push(...childRows(child, dist));
+  return rows;
+}
 
-  const spread = (xs, unit = 'ms', digits = 0) =>
-    `${median(xs).toFixed(digits)} ${unit} (min ${Math.min(...xs).toFixed(digits)}, max ${Math.max(...xs).toFixed(digits)})`;
-  const rows = [
-    ['first contentful paint (splash), median', spread(samples.map((s) => s.fcp))],
-    ['splash painted mark, median', spread(samples.map((s) => s.splash))],
-    ['DOM interactive, median', spread(samples.map((s) => s.domInteractive))],
-    ['first start: onboarding first screen (incl. 2 s wait)', firsts.length ? spread(firsts.map((s) => s.firstScreen)) : 'not measured'],
-    ['first start: JS fetched until then, gzip', firsts.length ? spread(firsts.map((s) => kb(s.jsGzip)), 'KB', 1) : 'not measured'],
-    ['first start: JS files / texts of other languages (of 9) / lottie-web', firsts.length ? `${median(firsts.map((s) => s.scripts))} / ${median(firsts.map((s) => s.languageFiles))} / ${firsts.some((s) => s.lottie) ? 'yes' : 'no'}` : 'not measured'],
-    ['runs (after one warm-up), CPU throttling', `${samples.length}, ${throttle}x`],
-    [`entry chunk ${sizes.entry}, gzip`, `${kb(sizes.entryGzip).toFixed(1)} KB (raw ${kb(sizes.entryRaw).toFixed(1)} KB)`],
-    ['initial JS incl. preloads, gzip', `${kb(sizes.initialJsGzip).toFixed(1)} KB`],
-    ['initial CSS, gzip', `${kb(sizes.initialCssGzip).toFixed(1)} KB`],
-    [`entry chunk within ${entryBudgetKb} KB gzip`, kb(sizes.entryGzip) <= entryBudgetKb ? 'yes' : 'NO'],
-  ];
-  const width = Math.max(...rows.map(([k]) => k.length));
-  console.log('\nKelvora start-up benchmark (headless Chromium, Pixel 7 viewport, vite preview)\n');
-  console.log(`| ${'measure'.padEnd(width)} | value`);
-  console.log(`|${'-'.repeat(width + 2)}|${'-'.repeat(30)}`);
-  for (const [k, v] of rows) console.log(`| ${k.padEnd(width)} | ${v}`);
-  console.log(`\nper run (fcp / splash mark, ms): ${samples.map((s) => `${s.fcp.toFixed(0)}/${s.splash.toFixed(0)}`).join('  ')}`);
-  console.log(`per first start (first screen ms / JS KB gzip): ${firsts.map((s) => `${s.firstScreen.toFixed(0)}/${kb(s.jsGzip).toFixed(0)}`).join('  ')}`);
+async function main() {
+  const dist = build();
+  const baseline = option('--baseline');
+  const rows = await measureBuild(dist, basePort);
+  const baselineRows = baseline ? await measureBuild(resolve(baseline), basePort + 1) : undefined;
 
-  console.log(`\nFirst paint of each splash screen (stored splash type; median of ${splashRuns} runs after a warm-up, ${throttle}x CPU)\n`);
-  console.log('| splash type        | first contentful paint | splash painted mark');
-  console.log('|--------------------|------------------------|--------------------');
-  for (const p of perSplash) console.log(`| ${p.splashType.padEnd(18)} | ${`${p.fcp.toFixed(0)} ms`.padEnd(22)} | ${p.splash.toFixed(0)} ms`);
+  console.log(`\nKelvora benchmarks (headless Chromium, Pixel 7 viewport, vite preview, ${throttle}x CPU; Lighthouse ${lighthouseRuns} runs, simulated mobile)`);
+  console.log(`this build: ${dist}${baseline ? `; baseline: ${resolve(baseline)}` : ''}\n`);
+  console.log(formatTable(joinBuilds(rows, baselineRows), { baselineLabel: baseline ? 'baseline' : undefined }));
 
-  if (soaks.length) {
-    console.log(`\nLong run of ${soakSeconds} s per splash (${throttle}x CPU): frames per second in each tenth of the run, and the largest particle counts\n`);
-    for (const s of soaks) {
-      if (s.error) {
-        console.log(`${s.splashType}: long run failed: ${s.error}`);
-        continue;
-      }
-      console.log(`${s.splashType}: fps ${s.fps.map((f) => f.toFixed(0)).join(' ')} (min ${Math.min(...s.fps).toFixed(0)}, max ${Math.max(...s.fps).toFixed(0)}); most ${Object.entries(s.most).map(([k, v]) => `${k} ${v}`).join(', ')}`);
-    }
-  }
-
+  const json = option('--json');
+  if (json) writeFileSync(json, JSON.stringify(rows, null, 2));
   mkdirSync('bench-results', { recursive: true });
-  writeFileSync(join('bench-results', 'startup.json'), JSON.stringify({ date: new Date().toISOString(), throttle, samples, firsts, sizes, perSplash, soaks }, null, 2));
+  writeFileSync(join('bench-results', 'startup.json'), JSON.stringify({ date: new Date().toISOString(), throttle, rows, baselineRows, details }, null, 2));
 }
 
 main().catch((error) => {

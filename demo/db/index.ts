@@ -22,14 +22,23 @@ function openDb(): Promise<IDBDatabase | undefined> {
 }
 
 let pending: Promise<void> = Promise.resolve();
+// Tables changed since the last write. A write stores whole tables, so changes that come while one
+// is queued or running go out together in the next: one copy of each table, not one per change.
+const dirty = new Set<string>();
 function persist(name: string): void {
-  const rows = Object.fromEntries(tables.get(name) ?? []);
+  const queued = dirty.size > 0;
+  dirty.add(name);
+  if (queued) return;
   pending = pending.then(async () => {
+    const names = [...dirty];
+    dirty.clear();
+    const rows = names.map((n) => [n, Object.fromEntries(tables.get(n) ?? [])] as const);
     const db = await openDb();
     if (!db) return;
     await new Promise<void>((resolve) => {
       const tx = db.transaction(STORE, 'readwrite');
-      tx.objectStore(STORE).put(rows, name);
+      const store = tx.objectStore(STORE);
+      for (const [n, r] of rows) store.put(r, n);
       tx.oncomplete = () => resolve();
       tx.onerror = () => resolve();
       tx.onabort = () => resolve();

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, DEMO_CDN } from '../config';
-import { bytesOf } from '../fixtures/media';
+import { fixtureBytes } from '../fixtures/files';
 import { categoriesWithProducts, categoryDesigns, homeAdvertisement, homeCategories, homeDesigns, homePictures } from '../fixtures/home';
 import { requestedFailureReply } from './core';
 
@@ -36,10 +36,10 @@ export const homeHandlers: RequestHandler[] = [
     return HttpResponse.json({ status: 'ok' });
   }),
   http.get(api('/category-product-flag/:categoryId'), ({ params }) => HttpResponse.json({ existProduct: categoriesWithProducts.has(String(params.categoryId)) })),
-  http.get(`${DEMO_CDN}/media/home/:file`, ({ params }) => {
+  http.get(`${DEMO_CDN}/media/home/:file`, async ({ params }) => {
     const picture = homePictures[`home/${String(params.file)}`];
     if (!picture) return undefined;
-    const bytes = bytesOf(picture);
+    const bytes = await fixtureBytes(picture);
     return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': 'image/png', 'Content-Length': String(bytes.byteLength) } });
   }),
 ];

@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { api, DEMO_CDN, DEMO_STORAGE, DEMO_STORAGE_PROXY } from '../config';
 import { DemoTable } from '../db';
-import { bytesOf, mediaFiles, userFileStandIns, type MediaFixture } from '../fixtures/media';
+import { mediaFiles, userFileStandIns, type MediaFixture } from '../fixtures/media';
+import { fixtureBytes } from '../fixtures/files';
 import { requestedFailureReply } from './core';
 import { accountOf, demoUsers, userOf } from './onboarding';
 
@@ -36,8 +37,8 @@ function serve(bytes: Uint8Array, contentType: string): Response {
   return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) } });
 }
 
-function serveFixture(file: MediaFixture): Response {
-  return serve(bytesOf(file.dataUrl), file.contentType);
+async function serveFixture(file: MediaFixture): Promise<Response> {
+  return serve(await fixtureBytes(file.url), file.contentType);
 }
 
 /** The storage path after the public address's "/media/" or "/users/" part. */
@@ -48,7 +49,7 @@ function storagePathOf(url: URL): { base: 'media' | 'users' | undefined; path: s
   return { base: undefined, path };
 }
 
-function lookup(path: string): Response | undefined {
+function lookup(path: string): Response | Promise<Response> | undefined {
   const uploaded = uploadedFiles.get(path) ?? uploadedFiles.entries().find(([key]) => path.endsWith(`/${key}`) || key.endsWith(`/${path}`))?.[1];
   if (uploaded) return serve(uploaded.bytes, uploaded.contentType);
   const media = mediaFiles[path];

@@ -2,18 +2,12 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, DEMO_CDN } from '../config';
 import { categoriesJson, designsJson, overlayFramesJson } from '../fixtures/posters/content';
 import { posterMediaFiles } from '../fixtures/posters/media';
+import { fixtureBytes } from '../fixtures/files';
 import { homeAdvertisement } from '../fixtures/home';
 import { requestedFailureReply } from './core';
 
 /** What the demo server was told, for tests and the browser page. */
 export const postersRecord = { counter: [] as unknown[], suggestions: [] as unknown[], overlayFrameRequests: [] as unknown[] };
-
-function bytesOf(dataUrl: string): Uint8Array {
-  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 const categories = http.get(api('/category'), async ({ request }) => {
   const failed = await requestedFailureReply('/category');
@@ -84,12 +78,12 @@ const suggestion = http.post(api('/suggestion'), async ({ request }) => {
   return HttpResponse.json({ status: 'ok' });
 });
 
-const media = http.get(`${DEMO_CDN}/media/*`, ({ request }) => {
+const media = http.get(`${DEMO_CDN}/media/*`, async ({ request }) => {
   const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/media\//, '');
   const file = posterMediaFiles[path];
   // Files of other features fall through to their handlers.
   if (!file) return undefined;
-  const bytes = bytesOf(file.dataUrl);
+  const bytes = await fixtureBytes(file.url);
   return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': file.contentType, 'Content-Length': String(bytes.byteLength) } });
 });
 

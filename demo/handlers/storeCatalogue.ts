@@ -3,6 +3,7 @@ import { api, DEMO_CDN } from '../config';
 import { DemoTable } from '../db';
 import { categoryGroupsJson, fillerProducts, homeCategoriesJson, homeProductIds, productsJson } from '../fixtures/store/catalogue';
 import { storeMediaFiles } from '../fixtures/store/media';
+import { fixtureBytes } from '../fixtures/files';
 import { failingReply, requestedFailureReply, type DemoFailure } from './core';
 import { accountOf } from './onboarding';
 
@@ -109,18 +110,11 @@ const rateProduct = http.post(api('/store/rate-product'), async ({ request }) =>
   return HttpResponse.json({ message: 'Review submitted' });
 });
 
-function bytesOf(dataUrl: string): Uint8Array {
-  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-const media = http.get(`${DEMO_CDN}/media/store/*`, ({ request }) => {
+const media = http.get(`${DEMO_CDN}/media/store/*`, async ({ request }) => {
   const path = decodeURIComponent(new URL(request.url).pathname).replace(/^\/media\//, '');
   const file = storeMediaFiles[path];
   if (!file) return HttpResponse.json({ error: 'Not found' }, { status: 404 });
-  const bytes = bytesOf(file);
+  const bytes = await fixtureBytes(file);
   // Captured previews read these pictures into a canvas.
   return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': 'image/png', 'Content-Length': String(bytes.byteLength), 'Access-Control-Allow-Origin': '*' } });
 });

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, DEMO_CDN } from '../config';
-import { bytesOf } from '../fixtures/media';
+import { fixtureBytes } from '../fixtures/files';
 import { demoTemples, templeFiles } from '../fixtures/temple';
 import { paidDemoTransactions } from './checkout';
 import { requestedFailureReply } from './core';
@@ -28,10 +28,10 @@ export const donationsHandler = http.get(api('/get-donations'), async ({ request
   return HttpResponse.json({ totalAmount, data });
 });
 
-export const templeMediaHandler = http.get(`${DEMO_CDN}/media/temples/:file`, ({ params }) => {
+export const templeMediaHandler = http.get(`${DEMO_CDN}/media/temples/:file`, async ({ params }) => {
   const file = templeFiles[`temples/${String(params.file)}`];
   if (!file) return undefined;
-  const bytes = bytesOf(file.dataUrl);
+  const bytes = await fixtureBytes(file.url);
   return new HttpResponse(bytes as BodyInit, { headers: { 'Content-Type': file.contentType, 'Content-Length': String(bytes.byteLength), 'Access-Control-Allow-Origin': '*' } });
 });
 

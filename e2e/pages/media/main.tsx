@@ -8,7 +8,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { ThemeLight } from '#/core/theme';
 import { AppLocalizationsScope } from '#/l10n';
 import { OverlayHost } from '#/toolkit/overlays';
-import { bytesOf, mediaFiles, userFileStandIns } from '#demo/fixtures/media';
+import { mediaFiles, userFileStandIns } from '#demo/fixtures/media';
+import { fixtureBytes } from '#demo/fixtures/files';
 import { files } from '#/platform/files';
 import { detachedMediaEnvironment } from '#/features/media/services/mediaEnvironment';
 import { StorageService } from '#/features/media/services/storageService';
@@ -53,8 +54,8 @@ StorageService.setInstance(storage);
 async function prepare() {
   await storage.configure();
   const userVoice = userFileStandIns.find((s) => s.suffix.test(`/${USER_VOICE}`))!.file;
-  await fs.write(storage.localPathOf(USER_VOICE), bytesOf(userVoice.dataUrl));
-  for (const path of [VIDEO, DESIGN_VOICE, FRAME]) await fs.write(storage.localPathOf(path), bytesOf(mediaFiles[path].dataUrl));
+  await fs.write(storage.localPathOf(USER_VOICE), await fixtureBytes(userVoice.url));
+  for (const path of [VIDEO, DESIGN_VOICE, FRAME]) await fs.write(storage.localPathOf(path), await fixtureBytes(mediaFiles[path].url));
 }
 const ready = prepare();
 

@@ -1,10 +1,11 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SplashView } from '#/features/splash';
-import type { LocaleLike } from '#/toolkit/localization';
+import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
+import { addLaterPreloads } from './laterPreloads';
 import { PlainErrorPage } from './PlainErrorPage';
 import { startLog } from './log';
 import { startListeningNotification } from './notificationChannel';
@@ -31,8 +32,20 @@ function afterPaint(): Promise<void> {
 // The application screens load only when needed; fetching starts as soon as the splash is up.
 let applicationChunk: Promise<typeof import('../shells/Application')> | undefined;
 const loadApplication = () => (applicationChunk ??= import('../shells/Application'));
-// Kept out of the entry chunk: the texts module comes with the application screens.
-const loadStartTexts = async (locale: LocaleLike) => (await import('#/l10n')).loadAppLocalizations(locale);
+// Kept out of the entry chunk: the texts module comes with the application screens. One load per
+// locale, started as soon as the start locale is known.
+const startTexts = new Map<string, Promise<unknown>>();
+const loadStartTexts = (locale: LocaleLike) => {
+  const key = localeName(locale);
+  let texts = startTexts.get(key);
+  if (!texts) {
+    texts = import('#/l10n').then((l10n) => l10n.loadAppLocalizations(locale));
+    startTexts.set(key, texts);
+    // A failed early load is tried again when the application is shown.
+    texts.catch(() => startTexts.delete(key));
+  }
+  return texts;
+};
 // The cart stands around both shells.
 const loadStore = () => import('#/features/store');
 
@@ -52,10 +65,17 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       );
       await afterPaint();
       performance.mark(splashPaintedMark);
+      addLaterPreloads();
       void loadApplication().catch(() => undefined);
     },
     steps: startSteps,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    // The splash's own wait is used to fetch the screens and the start language's texts.
+    prepareApp(results) {
+      void loadApplication().catch(() => undefined);
+      void loadStore().catch(() => undefined);
+      if (results.locale) void loadStartTexts(results.locale).catch(() => undefined);
+    },
     setAppReady,
     async showApp(results) {
       // Only the start language's texts are fetched; the others load when the language changes.
@@ -64,7 +84,8 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
         loadStore(),
         results.locale ? loadStartTexts(results.locale) : undefined,
       ]);
-      root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />);
+      // Rendered in slices that give way to input and frames; the splash stays until the screens are ready.
+      startTransition(() => root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />));
     },
     async showErrorApp() {
       try {

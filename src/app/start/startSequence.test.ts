@@ -39,6 +39,9 @@ function fakeHost(o: FakeOptions = {}) {
     wait: async (ms) => {
       calls.push(`wait:${ms}`);
     },
+    prepareApp: (results) => {
+      calls.push(`prepare:${results.splashScreenType ?? 'absent'}`);
+    },
     setAppReady: () => {
       ready = true;
       calls.push('ready');
@@ -63,10 +66,10 @@ function fakeHost(o: FakeOptions = {}) {
 }
 
 describe('runStartSequence', () => {
-  it('runs the steps in order, waits the extra splash time, then shows the application', async () => {
+  it('runs the steps in order, starts fetching the application, waits the extra splash time, then shows it', async () => {
     const { host, calls, readyAt } = fakeHost();
     await expect(runStartSequence(host)).resolves.toBe('app');
-    expect(calls).toEqual(['listen', 'prefs', 'readSplash', 'splash:absent', 'step:env', 'step:startup', 'wait:2000', 'ready', 'app']);
+    expect(calls).toEqual(['listen', 'prefs', 'readSplash', 'splash:absent', 'step:env', 'step:startup', 'prepare:absent', 'wait:2000', 'ready', 'app']);
     expect(readyAt.app).toBe(true);
   });
 
@@ -101,7 +104,7 @@ describe('runStartSequence', () => {
   it('an application that fails to show falls back to the error application', async () => {
     const { host, calls } = fakeHost({ splashScreenType: 'normal', showAppFails: true });
     await expect(runStartSequence(host)).resolves.toBe('error');
-    expect(calls.slice(-3)).toEqual(['app', 'ready', 'errorApp']);
+    expect(calls.slice(-6)).toEqual(['step:startup', 'prepare:normal', 'ready', 'app', 'ready', 'errorApp']);
   });
 
   it('a store that cannot be opened shows the default splash, then the error application', async () => {

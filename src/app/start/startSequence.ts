@@ -33,6 +33,8 @@ export interface StartHost {
   /** The guarded start work, from the environment file on. */
   readonly steps: readonly StartStep[];
   wait(ms: number): Promise<void>;
+  /** Starts fetching what showing the application needs, once the start work is done (before the splash wait). */
+  prepareApp?(results: StartResults): void;
   setAppReady(): void;
   showApp(results: StartResults): Promise<void>;
   showErrorApp(error: unknown): Promise<void>;
@@ -67,7 +69,13 @@ export async function runStartSequence(host: StartHost): Promise<StartOutcome> {
 
   const results: StartResults = { splashScreenType };
   try {
-    for (const step of host.steps) await step.run(results);
+    for (const step of host.steps) {
+      const started = performance.now();
+      await step.run(results);
+      // Read by the start-up benchmark: where the start work spends its time.
+      performance.measure(`kelvora:start:${step.name}`, { start: started });
+    }
+    host.prepareApp?.(results);
     const extra = splashExtraWaitMs(splashScreenType);
     if (extra > 0) await host.wait(extra);
     host.setAppReady();

@@ -1,4 +1,3 @@
-import { load } from '@cashfreepayments/cashfree-js';
 import { buildCashfreeSession, CashfreeException, type CashfreeErrorResponse, type CashfreeGateway, type CashfreeSession, type CashfreeTheme } from './types';
 
 type Callbacks = { onSuccess: (orderId: string) => void; onError: (error: CashfreeErrorResponse, orderId: string) => void };
@@ -11,7 +10,10 @@ export interface CashfreeWeb {
 export class WebCashfreeGateway implements CashfreeGateway {
   private callbacks: Callbacks | undefined;
 
-  constructor(private readonly loadCheckout: (mode: CashfreeSession['environment']) => Promise<CashfreeWeb | null> = (mode) => load({ mode }) as Promise<CashfreeWeb | null>) {}
+  // The vendor's module adds its script to the page as soon as it is imported: only on a payment.
+  constructor(
+    private readonly loadCheckout: (mode: CashfreeSession['environment']) => Promise<CashfreeWeb | null> = async (mode) => (await import('@cashfreepayments/cashfree-js')).load({ mode }) as Promise<CashfreeWeb | null>,
+  ) {}
 
   setCallback(onSuccess: Callbacks['onSuccess'], onError: Callbacks['onError']): void {
     this.callbacks = { onSuccess, onError };

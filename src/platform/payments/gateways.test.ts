@@ -115,3 +115,17 @@ describe('the web Razorpay checkout', () => {
     expect(got).toEqual([new Error('blocked')]);
   });
 });
+
+describe('the Cashfree web checkout script', () => {
+  it('is not added to the page by building the gateway, only when a payment starts', async () => {
+    const gateway = new WebCashfreeGateway();
+    gateway.setCallback(
+      () => undefined,
+      () => undefined,
+    );
+    await settle();
+    expect(document.querySelector('script[src^="https://sdk.cashfree.com/"]')).toBeNull();
+    gateway.doPayment(buildCashfreeSession('sandbox', 'txn_1', 'sess_1'), theme);
+    await expect.poll(() => document.querySelector('script[src^="https://sdk.cashfree.com/"]')).not.toBeNull();
+  });
+});

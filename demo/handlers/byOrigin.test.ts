@@ -1,0 +1,52 @@
+import { getResponse, http, HttpResponse, passthrough } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { handlersByOrigin } from './byOrigin';
+
+const A = 'https://a.example';
+const B = 'https://b.example';
+
+const handlers = [
+  http.get(`${A}/items/:id`, ({ params }) => (params.id === 'skip' ? undefined : HttpResponse.text(`a item ${String(params.id)}`))),
+  http.get('*/anywhere', () => HttpResponse.text('wildcard')),
+  http.get(`${B}/items/*`, () => HttpResponse.text('b items')),
+  http.get(`${A}/items/skip`, () => HttpResponse.text('a skip, second handler')),
+  http.post(`${A}/items`, async ({ request }) => HttpResponse.json({ got: await request.json() })),
+  http.get(`${B}/through`, () => passthrough()),
+  http.get(/\/pattern$/, () => HttpResponse.text('regexp')),
+];
+
+async function answer(list: Parameters<typeof getResponse>[0], request: Request) {
+  const reply = await getResponse(list, request);
+  if (!reply) return 'none';
+  return `${reply.status} ${reply.headers.get('x-msw-intention') ?? ''} ${await reply.text()}`;
+}
+
+describe('handlersByOrigin', () => {
+  it.each([
+    ['GET', `${A}/items/7`],
+    ['GET', `${A}/items/skip`],
+    ['GET', `${A}/anywhere`],
+    ['GET', `${B}/anywhere`],
+    ['GET', `${B}/items/x/y`],
+    ['GET', `${B}/through`],
+    ['GET', `${A}/pattern`],
+    ['GET', 'https://c.example/pattern'],
+    ['GET', 'https://c.example/items/7'],
+    ['DELETE', `${A}/items/7`],
+  ])('%s %s: the same answer as the list in order', async (method, url) => {
+    const expected = await answer(handlers, new Request(url, { method }));
+    expect(await answer(handlersByOrigin(handlers), new Request(url, { method }))).toBe(expected);
+  });
+
+  it('hands the body on to the handler that reads it', async () => {
+    const request = () => new Request(`${A}/items`, { method: 'POST', body: JSON.stringify({ n: 1 }), headers: { 'Content-Type': 'application/json' } });
+    expect(await answer(handlersByOrigin(handlers), request())).toBe(await answer(handlers, request()));
+    expect(await answer(handlersByOrigin(handlers), request())).toContain('{"got":{"n":1}}');
+  });
+
+  it("a request meets only its own origin's handlers and those that name none", async () => {
+    const spied = handlers.map((h) => vi.spyOn(h, 'run'));
+    await getResponse(handlersByOrigin(handlers), new Request(`${B}/nothing`));
+    expect(spied.map((s) => s.mock.calls.length > 0)).toEqual([false, true, true, false, false, true, true]);
+  });
+});

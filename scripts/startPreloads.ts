@@ -1,0 +1,42 @@
+/** What the build tells of one output chunk (the fields the preload rule reads). */
+export interface OutputChunkLike {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: readonly string[];
+}
+
+/** The id of the template that holds the links fetched once the splash has painted. */
+export const LATER_PRELOADS_ID = 'kv-start-preloads';
+
+/**
+ * `html` with modulepreload links for the chunks of the modules matching `now` and `later` (in
+ * that order) and every chunk those import statically: the `now` links right after the entry
+ * script, the `later` ones in an inert template the start adds to the page after the first paint
+ * (so they do not compete with it). Chunks the page already names are left out; each is named once.
+ */
+export function startPreloads(html: string, bundle: readonly OutputChunkLike[], groups: { now: readonly RegExp[]; later?: readonly RegExp[] }, base = '/'): string {
+  const chunks = new Map(bundle.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const collect = (modules: readonly RegExp[]) => {
+    const wanted: string[] = [];
+    const visit = (fileName: string) => {
+      if (seen.has(fileName)) return;
+      const chunk = chunks.get(fileName);
+      if (!chunk) return;
+      seen.add(fileName);
+      wanted.push(fileName);
+      for (const dep of chunk.imports ?? []) visit(dep);
+    };
+    for (const module of modules) for (const chunk of chunks.values()) if (chunk.facadeModuleId && module.test(chunk.facadeModuleId)) visit(chunk.fileName);
+    return wanted.filter((f) => !html.includes(`${base}${f}"`)).map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
+  };
+  const now = collect(groups.now);
+  const later = collect(groups.later ?? []);
+  const parts = [...now, ...(later.length ? [`<template id="${LATER_PRELOADS_ID}">${later.join('')}</template>`] : [])];
+  if (!parts.length) return html;
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html);
+  if (!entry) return html.replace('</head>', `${parts.join('\n')}\n</head>`);
+  const at = entry.index + entry[0].length;
+  return `${html.slice(0, at)}\n    ${parts.join('\n    ')}${html.slice(at)}`;
+}

@@ -1,0 +1,28 @@
+import { addLaterPreloads, LATER_PRELOADS_ID } from './laterPreloads';
+import { LATER_PRELOADS_ID as BUILD_ID } from '../../../scripts/startPreloads';
+
+describe('addLaterPreloads', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove());
+    document.getElementById(LATER_PRELOADS_ID)?.remove();
+  });
+
+  it('reads the template the build writes', () => {
+    expect(LATER_PRELOADS_ID).toBe(BUILD_ID);
+  });
+
+  it('moves the links into the head once, so each chunk is asked for once', () => {
+    document.body.insertAdjacentHTML('beforeend', `<template id="${LATER_PRELOADS_ID}"><link rel="modulepreload" href="/assets/a.js"><link rel="modulepreload" href="/assets/b.js"></template>`);
+    // Inert until then.
+    expect(document.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0);
+    addLaterPreloads();
+    addLaterPreloads();
+    expect([...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(['/assets/a.js', '/assets/b.js']);
+    expect(document.getElementById(LATER_PRELOADS_ID)).toBeNull();
+  });
+
+  it('does nothing on a page without the template (development server, tests)', () => {
+    expect(() => addLaterPreloads()).not.toThrow();
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+  });
+});
