@@ -11,7 +11,7 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
       restoreMocks: true,
       testTimeout: 20000,
-      reporters: process.env.CI ? ['default', './scripts/countReporter.ts'] : ['default'],
+      reporters: process.env.CI ? ['default', './scripts/CountReporter.ts'] : ['default'],
     },
   }),
 );

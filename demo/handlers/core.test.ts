@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { server } from '#demo/node';
 import { Network } from '#/core/network/Network';
 import { configureTestNetwork } from '#/core/network/testSupport';
-import { ApiError } from '#/core/api/apiError';
+import { ApiError } from '#/core/api/ApiError';
 import { AppMetaResponse } from '#/core/appMeta';
 import { appMetaFails, DEMO_FAILURES_KEY, type DemoFailure } from './core';
 import { authenticateFails } from './onboarding';

@@ -12,14 +12,14 @@ import { mediaFiles, userFileStandIns } from '#demo/fixtures/media';
 import { fixtureBytes } from '#demo/fixtures/files';
 import { files } from '#/platform/files';
 import { detachedMediaEnvironment } from '#/features/media/services/mediaEnvironment';
-import { StorageService } from '#/features/media/services/storageService';
-import { VideoService } from '#/features/media/ffmpeg/videoService';
+import { StorageService } from '#/features/media/services/StorageService';
+import { VideoService } from '#/features/media/ffmpeg/VideoService';
 import { GenerateVoiceResponse } from '#/features/media/api/generateVoice';
 import { showGenerateVoiceDialog } from '#/features/media/dialogs/showDialogs';
 import { assetUrl } from '#/features/media/dialogs/assets';
 import { VideoPlayerWidget } from '#/features/media/views/VideoPlayerWidget';
 import { overlayImageCommands } from '#/features/media/ffmpeg/ladders';
-import { CaptureController } from '#/features/media/services/captureController';
+import { CaptureController } from '#/features/media/services/CaptureController';
 
 const VIDEO = 'videos/festivals/diwali_greeting.mp4';
 const DESIGN_VOICE = 'voices/festivals/diwali_voice.mp3';

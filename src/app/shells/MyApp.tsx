@@ -6,7 +6,7 @@ import { AppRouter, RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { AppUiBloc, followLanguagePreference, OverlayBloc, OverlayHide } from '#/core/ui';
 // The tile registry alone: the media index also loads the animation player.
-import { VideoRegistry } from '#/features/media/views/videoTile';
+import { VideoRegistry } from '#/features/media/views/VideoTile';
 import { auth } from '#/platform/auth';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { Navigator, NavigatorView, type NavigatorObserver, type RouteTable } from '#/toolkit/navigator';

@@ -3,7 +3,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { configureAuth } from '#/platform/auth';
 import { deviceInfo } from '#/platform/device';
 import { orientationLock } from '#/platform/orientation';
-import { MainHelper } from './mainHelper';
+import { MainHelper } from './MainHelper';
 import type { StartStep } from './startSequence';
 
 /** Chooses the sign-in service from the environment file (Firebase settings or the demo). */

@@ -9,7 +9,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SharedState } from '#/core/sharedState';
 import { OverlayStatus } from '#/core/ui';
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
-import { MainHelper } from './mainHelper';
+import { MainHelper } from './MainHelper';
 import { orientationAndLaunchStep } from './coreSteps';
 
 const metaWith = (primaryLanguages: string[]) => AppMetaResponse.fromJson({ ...appMetaIndia, primaryLanguages });

@@ -12,7 +12,7 @@ import { SharedState } from '#/core/sharedState';
 import { OverlayStatus } from '#/core/ui';
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { setScreenshotBlocker, type ScreenshotBlocker } from '#/platform/screenshot';
-import { MainHelper, resolveDeviceLocale } from './mainHelper';
+import { MainHelper, resolveDeviceLocale } from './MainHelper';
 
 beforeEach(() => SharedState.resetForTests());
 afterEach(() => {

@@ -7,10 +7,10 @@ import { appMetaAnswers, appMetaFails } from '#demo/handlers/core';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { SharedState, StorageBaseUrls } from '#/core/sharedState';
-import { OverlayStatus } from '#/core/ui/overlayBloc';
+import { OverlayStatus } from '#/core/ui/OverlayBloc';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { AppMetaResponse } from '#/core/appMeta';
-import { MainHelper } from './mainHelper';
+import { MainHelper } from './MainHelper';
 
 let crash: MemoryCrashReporter;
 const queries: string[] = [];

@@ -6,7 +6,7 @@ import type { JsonObject } from '#/core/models/json';
 import { UserResponse } from '#/core/models/user';
 import { Network, RequestType } from '#/core/network/Network';
 import { configureTestNetwork } from '#/core/network/testSupport';
-import { ApiError } from './apiError';
+import { ApiError } from './ApiError';
 import { BaseApi, paramPath } from './BaseApi';
 import { NoRequest, NoResponse, type BaseModel } from './baseModel';
 import { safeApiAwait, safeAwait } from './results';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { f, record } from '#/core/models/record';
 import { NoRequest } from './baseModel';
 import { checkedPathParam, endpoint, repositoryOf } from './endpoint';
-import { ApiError } from './apiError';
+import { ApiError } from './ApiError';
 import { safeApiAwait } from './results';
 import { server } from '#demo/node';
 import { api as apiUrl } from '#demo/config';

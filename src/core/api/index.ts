@@ -1,4 +1,4 @@
-export { ApiError, SOMETHING_WENT_WRONG } from './apiError';
+export { ApiError, SOMETHING_WENT_WRONG } from './ApiError';
 export { BaseApi, BaseApiRepository, fixedPath, paramPath, pathWithParam, type PathBuilder } from './BaseApi';
 export { NoRequest, NoResponse, type BaseModel } from './baseModel';
 export { FutureApiResult, FutureResult, safeApiAwait, safeAwait, withTimeout, TimeoutException, errorText, errorMessage } from './results';

@@ -1,5 +1,5 @@
 import { TimeoutException } from '#/core/errors';
-import { ApiError } from './apiError';
+import { ApiError } from './ApiError';
 
 export { TimeoutException };
 

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { Assets, fileType, fileTypeOf, imageTypeOf, UnsupportedImageTypeException } from './kinds';
-import { loadingPlaceholderFor } from './ImageLoadConfig';
+import { loadingPlaceholderFor } from './imageLoadConfig';
 import { FileViewsScope, loadFile, loadImage, type FileViews } from './loaders';
 import { AudioAssets, Icons, Images, LottieAssets } from './tables';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { Assets, fileType, imageTypeOf, ImageType, recordNonFatal, SupportedFileType } from './kinds';
-import { ImageLoadDefaults, type ImageLoadConfig } from './ImageLoadConfig';
+import { ImageLoadDefaults, type ImageLoadConfig } from './imageLoadConfig';
 
 function source(path: string): string {
   return Assets.isAssetPath(path) ? Assets.url(path) : path;

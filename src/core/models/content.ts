@@ -1,6 +1,6 @@
 import type { BaseModel } from '#/core/api/baseModel';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
-import { FrameConfig } from './frameConfig';
+import { FrameConfig } from './FrameConfig';
 import { JsonReadError, type JsonObject } from './json';
 import { f, positionalRecord, record, type RecordFields } from './record';
 

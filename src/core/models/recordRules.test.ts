@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { newUserJson, userJson } from '#demo/fixtures/core/user';
 import { Address, BusinessAdvanceDetails, UserResponse, Voice } from './user';
-import { FrameConfig, FrameContainer, FrameImage, FramePosition, FrameText } from './frameConfig';
+import { FrameConfig, FrameContainer, FrameImage, FramePosition, FrameText } from './FrameConfig';
 import { Advertisement, Category, OverlayFrame, PosterOrFrame } from './content';
-import { Earning, Temple, TRANSACTION_PAYMENT_PROVIDER_VALUES, VERIFY_TRANSACTION_STATUS_VALUES } from './temple';
+import { Earning, Temple, TRANSACTION_PAYMENT_PROVIDER_VALUES, VERIFY_TRANSACTION_STATUS_VALUES } from './Temple';
 import type { JsonObject } from './json';
 
 const position = { x: 0.1, y: 0.2 };

@@ -10,7 +10,7 @@ import { GenerateVoiceResponse } from '#/features/media/api/generateVoice';
 import { assertReaderHolds, propertyParams, type RecordReader } from '#/test/jsonMutations';
 import { Advertisement, Category, OverlayFrame, PosterOrFrame } from './content';
 import { JsonReadError, parseIsoDate, type JsonObject } from './json';
-import { BankDetails, Earning, Temple } from './temple';
+import { BankDetails, Earning, Temple } from './Temple';
 import { UserResponse, Voice } from './user';
 
 type Reader = RecordReader;

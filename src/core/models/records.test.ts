@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { newUserJson, userJson } from '#demo/fixtures/core/user';
 import { Address, UserResponse } from './user';
-import { FrameConfig, FrameImage, FrameText } from './frameConfig';
+import { FrameConfig, FrameImage, FrameText } from './FrameConfig';
 import { Advertisement, Category, OverlayFrame, PosterOrFrame, categoryTypeLabelKey } from './content';
-import { BankDetails, Earning, Temple, TRANSACTION_TYPE_VALUES, TransactionTypeEnum } from './temple';
+import { BankDetails, Earning, Temple, TRANSACTION_TYPE_VALUES, TransactionTypeEnum } from './Temple';
 import type { JsonObject } from './json';
 
 const position = { x: 0.1, y: 0.2 };

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { ApiError, SOMETHING_WENT_WRONG } from '#/core/api/apiError';
+import { ApiError, SOMETHING_WENT_WRONG } from '#/core/api/ApiError';
 import { isJsonObject, type JsonObject } from '#/core/models/json';
 import { Singleton } from '#/core/utils/Singleton';
 import { exceptionForStatus, isTimeout, TimeOutException, TransportException } from './exceptions';

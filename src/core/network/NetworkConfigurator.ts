@@ -3,7 +3,7 @@ import { EnvValues } from '#/core/env';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { log } from '#/core/api/log';
 import { AppRouter } from '#/core/router/AppRouter';
-import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/ui/overlayBloc';
+import { OverlayMaintenance, OverlayUnauthorized, OverlayUpdate } from '#/core/ui/OverlayBloc';
 import { BaseConfigurator } from '#/core/startup/BaseConfigurator';
 import { appBuildNumber } from './appVersion';
 import { HeaderInterceptor, type HeaderSources } from './headers';

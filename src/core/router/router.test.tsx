@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { appMetaIndia } from '#demo/fixtures/core/appMeta';
 import { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
-import { BankDetails } from '#/core/models/temple';
+import { BankDetails } from '#/core/models/Temple';
 import { SharedState } from '#/core/sharedState';
 import { MemoryCrashReporter, setCrashReporter } from '#/platform/crash';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

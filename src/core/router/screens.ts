@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BankDetails } from '#/core/models/temple';
+import type { BankDetails } from '#/core/models/Temple';
 import type { ThemeMode } from '#/core/theme';
 import type { SupportedLanguages } from '#/l10n';
 import type {

@@ -1,2 +1,2 @@
-export * from './sessionBloc';
+export * from './SessionBloc';
 export { sessionServices, applyDeepLink, type SessionServicesShape } from './sessionServices';

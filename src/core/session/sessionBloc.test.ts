@@ -20,7 +20,7 @@ import {
   initialRouteFor,
   userProperties,
   type SessionState,
-} from './sessionBloc';
+} from './SessionBloc';
 import type { SessionServicesShape } from './sessionServices';
 import { flush } from '#/test/helpers';
 

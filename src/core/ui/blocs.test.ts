@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { MemoryPreferencesStore } from '#/platform/preferences';
-import { AppLocale, AppUiAudioMutedSwitched, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeChanged, AppUiVideoUnmuted, type AppUiState } from './appUiBloc';
+import { AppLocale, AppUiAudioMutedSwitched, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeChanged, AppUiVideoUnmuted, type AppUiState } from './AppUiBloc';
 import { PageMediaVolume } from './mediaVolume';
-import { OverlayBloc, OverlayHide, OverlayInitial, OverlayMaintenance, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from './overlayBloc';
+import { OverlayBloc, OverlayHide, OverlayInitial, OverlayMaintenance, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from './OverlayBloc';
 import { flush } from '#/test/helpers';
 
 describe('OverlayBloc', () => {

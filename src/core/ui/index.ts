@@ -1,4 +1,4 @@
-export * from './overlayBloc';
-export * from './appUiBloc';
+export * from './OverlayBloc';
+export * from './AppUiBloc';
 export * from './mediaVolume';
 export { followLanguagePreference, localeCountryFrom } from './languagePreference';

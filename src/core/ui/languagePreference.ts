@@ -1,5 +1,5 @@
 import { PrefKeys, type LocalStorage } from '#/core/prefs';
-import { AppLocale, AppUiLocaleChanged, type AppUiBloc } from './appUiBloc';
+import { AppLocale, AppUiLocaleChanged, type AppUiBloc } from './AppUiBloc';
 
 /**
  * The country part of a locale from the app meta's or the preference's `country`. The value may be

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { MemoryPreferencesStore } from '#/platform/preferences';
-import { AppLocale, AppUiBloc, AppUiThemeModeChanged, AppUiVideoUnmuted } from './appUiBloc';
+import { AppLocale, AppUiBloc, AppUiThemeModeChanged, AppUiVideoUnmuted } from './AppUiBloc';
 import type { MediaVolume } from './mediaVolume';
-import { OverlayBloc, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from './overlayBloc';
+import { OverlayBloc, OverlayProgress, OverlayStatus, OverlayUnauthorized, OverlayUpdate } from './OverlayBloc';
 import { flush } from '#/test/helpers';
 
 function unreadableVolume(): MediaVolume & { sets: number[] } {

@@ -25,4 +25,4 @@ export {
   TransactionTypeEnum,
   TransactionPaymentProviderEnum,
   VerifyTransactionStatus,
-} from '#/core/models/temple';
+} from '#/core/models/Temple';

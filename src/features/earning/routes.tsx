@@ -1,6 +1,6 @@
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { UrlServices } from '#/core/links';
-import type { Earning } from '#/core/models/temple';
+import type { Earning } from '#/core/models/Temple';
 import type { RouteScreenTable } from '#/core/router';
 import { SharingService } from '#/features/media';
 import { currentL10n } from '#/l10n';
@@ -16,7 +16,7 @@ import {
   UpdateBankDetailsRepository,
   WithdrawEarningRepository,
 } from './api/endpoints';
-import type { BankDetails } from '#/core/models/temple';
+import type { BankDetails } from '#/core/models/Temple';
 import { EarningBankDetailsBloc } from './screens/bankDetails/EarningBankDetailsBloc';
 import { EarningBankDetailsScreen } from './screens/bankDetails/EarningBankDetailsScreen';
 import { EarningDisabledScreen } from './screens/disabled/EarningDisabledScreen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BankDetails } from '#/core/models/temple';
+import { BankDetails } from '#/core/models/Temple';
 import { lookupAppLocalizations } from '#/l10n';
 import { EarningWithdrawal } from './api/records';
 import {

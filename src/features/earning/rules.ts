@@ -1,7 +1,7 @@
 // The programme's pure rules: money and date texts, masking, form checks, paging and how a
 // withdrawal is presented. Screens and state holders call these; tests pin them down.
 import type { AppMetaResponse } from '#/core/appMeta';
-import type { BankDetails } from '#/core/models/temple';
+import type { BankDetails } from '#/core/models/Temple';
 import { DateTimeUtils, toTwoDecimalPlaces } from '#/core/utils';
 import type { AppLocalizations } from '#/l10n';
 import { EarningWithdrawalStatus, PaymentMethod, type EarningSource, type EarningWithdrawal } from './api/records';

@@ -2,7 +2,7 @@
 // nothing; the composition root calls `mediaStartup` once at start.
 export { mediaFileViews } from './services/wireCore';
 
-export { StorageService, type GetFileOptions } from './services/storageService';
+export { StorageService, type GetFileOptions } from './services/StorageService';
 export {
   CancelToken,
   CancellationException,
@@ -13,13 +13,13 @@ export {
   storageUrl,
 } from './services/downloadTypes';
 export { UserFilePurpose, contentTypeFor, userDataPath } from './services/uploads';
-export { CaptureController } from './services/captureController';
-export { SharingService, invitationLink, APP_NAME, APP_ID } from './services/sharingService';
+export { CaptureController } from './services/CaptureController';
+export { SharingService, invitationLink, APP_NAME, APP_ID } from './services/SharingService';
 export { detachedMediaEnvironment, type MediaEnvironment, type MediaUser } from './services/mediaEnvironment';
 export { coreMediaEnvironment } from './services/coreEnvironment';
 
-export { AudioService } from './ffmpeg/audioService';
-export { VideoService, type WorkingFiles } from './ffmpeg/videoService';
+export { AudioService } from './ffmpeg/AudioService';
+export { VideoService, type WorkingFiles } from './ffmpeg/VideoService';
 export {
   mergeMp3Commands,
   mergeAudioWithVideoCommands,
@@ -36,10 +36,10 @@ export { DownloadProgressPainter, MediaFrame, MediaErrorView, LoadingView } from
 export { useMediaLoader as useMediaWidgetBase, type MediaLoaderState } from './views/useMediaLoader';
 export { isImagePath, isVideoPath, type ImageLoadConfig } from './views/mediaViewLogic';
 export { VideoErrorAnalyzer, VideoErrorType } from './views/videoErrors';
-export { VideoRegistry } from './views/videoTile';
+export { VideoRegistry } from './views/VideoTile';
 
-export { ImagePickerService } from './picker/imagePickerService';
-export { CustomService } from './picker/customService';
+export { ImagePickerService } from './picker/ImagePickerService';
+export { CustomService } from './picker/CustomService';
 
 export { GenerateVoiceApi, GenerateVoiceRepository, GenerateVoiceResponse } from './api/generateVoice';
 export { RemoveBackgroundApi, RemoveBackgroundRepository } from './api/removeBackground';

@@ -1,7 +1,7 @@
 import type { BaseConfigurator } from '#/core/startup';
 import { coreMediaEnvironment } from './services/coreEnvironment';
 import type { MediaEnvironment } from './services/mediaEnvironment';
-import { StorageService } from './services/storageService';
+import { StorageService } from './services/StorageService';
 
 export interface MediaStartup {
   /** The start-up step that prepares the media storage folders. */

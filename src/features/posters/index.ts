@@ -18,9 +18,9 @@ export { PosterOrFrameItemBloc, type DesignItemServices, type PosterOrFrameItemD
 export { DesignCaptureController, CAPTURE_PIXEL_RATIO } from './item/designCapture';
 export { PosterOrFrameItemState, LoadFrames, ChangeActiveFrame, ShareButtonPressed, DownloadButtonPressed, MarkAsViewed } from './item/state';
 
-export { AllCategoryBloc, AllCategoryInitialized, AllCategoryQueryChanged, AllCategoryCategorySelected, AllCategorySuggestionPressed, SearchState, SearchStatus } from './screens/allCategory/allCategoryBloc';
+export { AllCategoryBloc, AllCategoryInitialized, AllCategoryQueryChanged, AllCategoryCategorySelected, AllCategorySuggestionPressed, SearchState, SearchStatus } from './screens/allCategory/AllCategoryBloc';
 export { AllCategoryScreen, buildAllCategoryScreen } from './screens/allCategory/AllCategoryScreen';
-export { SuggestionBloc, SuggestionState, SuggestionInitial, SuggestionLoading, SuggestionSuccess, SuggestionError, SubmitSuggestionEvent, ResetSuggestionEvent } from './screens/suggestion/suggestionBloc';
+export { SuggestionBloc, SuggestionState, SuggestionInitial, SuggestionLoading, SuggestionSuccess, SuggestionError, SubmitSuggestionEvent, ResetSuggestionEvent } from './screens/suggestion/SuggestionBloc';
 export { SuggestionScreen, buildSuggestionScreen } from './screens/suggestion/SuggestionScreen';
 export { CustomTextScreen } from './screens/customText/CustomTextScreen';
 export { posterScreens } from './screens/posterScreens';

@@ -8,11 +8,11 @@ import { createHaptics, type HapticsService as Haptics } from '#/platform/haptic
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { AllTempleRepository, type TempleCache } from './api/temples';
 import { GetDonationsRepository } from './api/donations';
-import { DonationBadgeBloc, FetchDonations } from './badge/donationBadgeBloc';
+import { DonationBadgeBloc, FetchDonations } from './badge/DonationBadgeBloc';
 import { DonationBadgeScreen } from './badge/DonationBadgeScreen';
 import { showTempleDonationSheet, type DonationSheetDeps } from './donation/DonationSheet';
 import type { TempleMusicMedia } from './items/TempleMusic';
-import { LoadAllTemples, TempleBloc } from './templeBloc';
+import { LoadAllTemples, TempleBloc } from './TempleBloc';
 import { TempleScreen } from './templeScreen/TempleScreen';
 
 /** A view bound for capture, turned into a PNG file. */

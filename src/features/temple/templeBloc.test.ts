@@ -8,7 +8,7 @@ import type { Temple } from '#/core/models';
 import { TempleArguments } from '#/core/router';
 import { AllTempleRepository, type TempleCache } from './api/temples';
 import { AllTempleResponse } from './models';
-import { ChangeActiveTemple, LoadAllTemples, RemoveFlower, requestedTempleFirst, SelectAarti, SelectBell, SelectDonation, SelectFlower, SelectShankh, SelectTempleMusic, TempleBloc } from './templeBloc';
+import { ChangeActiveTemple, LoadAllTemples, RemoveFlower, requestedTempleFirst, SelectAarti, SelectBell, SelectDonation, SelectFlower, SelectShankh, SelectTempleMusic, TempleBloc } from './TempleBloc';
 import { flush, recordOutcomes, temple } from './testSupport';
 
 const ids = (list: readonly Temple[]) => list.map((t) => t.id);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { AnimationController, type AnimationStatus } from './controller';
-import { Curves, interval } from './curves';
+import { Curves, interval } from './Curves';
 import { useAnimationController, useAnimationValue } from './react';
 
 beforeEach(() => {

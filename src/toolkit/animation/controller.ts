@@ -1,4 +1,4 @@
-import { Curves, type Curve } from './curves';
+import { Curves, type Curve } from './Curves';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

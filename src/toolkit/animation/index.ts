@@ -6,5 +6,5 @@ export {
   type FrameScheduler,
   type RepeatOptions,
 } from './controller';
-export { Curves, cubic, interval, lerp, type Curve } from './curves';
+export { Curves, cubic, interval, lerp, type Curve } from './Curves';
 export { useAnimationController, useAnimationValue } from './react';

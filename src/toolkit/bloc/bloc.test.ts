@@ -1,5 +1,5 @@
-import { Bloc, type BlocLike, type Emitter } from './bloc';
-import { Equatable, deepEquals } from './equatable';
+import { Bloc, type BlocLike, type Emitter } from './Bloc';
+import { Equatable, deepEquals } from './Equatable';
 import { flush } from '#/test/helpers';
 
 function deferred<T = void>() {

@@ -1,4 +1,4 @@
 // The bloc classes live in React-free files; the bindings are in react.tsx.
-export { Bloc, type BlocLike, type BlocObserver, type Emitter, type EventClass, type EventHandler, type EventTransformer } from './bloc';
-export { Equatable, deepEquals, statesEqual } from './equatable';
+export { Bloc, type BlocLike, type BlocObserver, type Emitter, type EventClass, type EventHandler, type EventTransformer } from './Bloc';
+export { Equatable, deepEquals, statesEqual } from './Equatable';
 export { BlocProvider, useBloc, useBlocListener, useBlocState, type BlocProviderProps, type StateSource } from './react';

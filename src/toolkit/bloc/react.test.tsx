@@ -1,8 +1,8 @@
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Bloc } from './bloc';
-import { Equatable } from './equatable';
+import { Bloc } from './Bloc';
+import { Equatable } from './Equatable';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
 
 class CounterState extends Equatable {

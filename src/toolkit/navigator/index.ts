@@ -7,7 +7,7 @@ export {
   type RouteBuilder,
   type RoutePredicate,
   type RouteTable,
-} from './navigator';
+} from './Navigator';
 export { capacitorBackButton, connectBackButton, connectHistory, type BackButtonSource } from './systemBack';
 export {
   NavigatorProvider,

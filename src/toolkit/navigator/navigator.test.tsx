@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { pressDeviceBackButton } from '#/platform/app/testing';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayStack } from '../overlays/overlayStack';
-import { Navigator, type NavigatorObserver, type Route, type RouteTable } from './navigator';
+import { OverlayStack } from '../overlays/OverlayStack';
+import { Navigator, type NavigatorObserver, type Route, type RouteTable } from './Navigator';
 import { connectBackButton, connectHistory, type BackButtonSource } from './systemBack';
 import { NavigatorView, useBackHandler, useNavigator, useRoute } from './view';
 

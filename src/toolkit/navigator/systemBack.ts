@@ -1,5 +1,5 @@
 import { capacitorAppLifecycle } from '#/platform/app';
-import type { Navigator } from './navigator';
+import type { Navigator } from './Navigator';
 
 /** Where back presses come from on a device. */
 export interface BackButtonSource {

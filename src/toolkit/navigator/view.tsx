@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { BackHandler, Navigator, Route } from './navigator';
+import type { BackHandler, Navigator, Route } from './Navigator';
 import { connectBackButton, connectHistory, type BackButtonSource } from './systemBack';
 
 const NavigatorContext = createContext<Navigator | null>(null);

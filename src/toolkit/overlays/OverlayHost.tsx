@@ -1,7 +1,7 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { overlayStack, type OverlayEntry, type OverlayStack } from './overlayStack';
+import { overlayStack, type OverlayEntry, type OverlayStack } from './OverlayStack';
 import type { OverlayPresentation } from './show';
 
 /** Renders the open sheets and dialogs of a stack; mount one at the root, above the navigator. */

@@ -7,6 +7,6 @@ export {
   type OverlayHandle,
   type OverlayKind,
   type OverlayRequest,
-} from './overlayStack';
+} from './OverlayStack';
 export { showDialog, showModalBottomSheet, type BottomSheetOptions, type DialogOptions } from './show';
 export { OverlayHost } from './OverlayHost';

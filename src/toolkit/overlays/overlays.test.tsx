@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../navigator/navigator';
+import { Navigator } from '../navigator/Navigator';
 import { OverlayHost } from './OverlayHost';
-import { OverlayStack } from './overlayStack';
+import { OverlayStack } from './OverlayStack';
 import { showDialog, showModalBottomSheet } from './show';
 
 function setup() {

@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { DialogProps } from '@mui/material/Dialog';
-import { overlayStack, type OverlayBuilder, type OverlayHandle, type OverlayStack } from './overlayStack';
+import { overlayStack, type OverlayBuilder, type OverlayHandle, type OverlayStack } from './OverlayStack';
 
 interface CommonOptions {
   /** Tapping outside dismisses with undefined (default true). */

@@ -1,4 +1,4 @@
-import { BankDetails } from '#/core/models/temple';
+import { BankDetails } from '#/core/models/Temple';
 import { SessionBloc } from '#/core/session';
 import { SharedState } from '#/core/sharedState';
 import { useBloc } from '#/toolkit/bloc';

@@ -4,7 +4,7 @@ import {
   TRANSACTION_PAYMENT_PROVIDER_VALUES,
   TRANSACTION_TYPE_VALUES,
   VERIFY_TRANSACTION_STATUS_VALUES,
-} from '#/core/models/temple';
+} from '#/core/models/Temple';
 
 /** Body of POST /create-transaction. */
 export class CreateTransactionRequest extends record('CreateTransactionRequest', {

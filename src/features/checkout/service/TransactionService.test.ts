@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '#demo/node';
 import { api } from '#demo/config';
-import { TransactionTypeEnum, VerifyTransactionStatus } from '#/core/models/temple';
+import { TransactionTypeEnum, VerifyTransactionStatus } from '#/core/models/Temple';
 import { CashfreeException } from '#/platform/payments';
 import { appMetaOf, checkoutHarness, en, eventNames, signedInNetwork, until, userOf, verifyAnswers, type Recorded } from '../testing/harness';
 

@@ -5,7 +5,7 @@ import type { AppMetaResponse } from '#/core/appMeta/AppMetaResponse';
 import { CustomSnackBar } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import type { UserResponse } from '#/core/models/user';
-import { TransactionPaymentProviderEnum, VerifyTransactionStatus, type TransactionTypeEnum } from '#/core/models/temple';
+import { TransactionPaymentProviderEnum, VerifyTransactionStatus, type TransactionTypeEnum } from '#/core/models/Temple';
 import { mediaStorageBaseUrl, SharedState } from '#/core/sharedState';
 import { OverlayHide, OverlayProgress } from '#/core/ui';
 import { CustomLogger } from '#/core/utils';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TransactionTypeEnum, VerifyTransactionStatus } from '#/core/models/temple';
+import { TransactionTypeEnum, VerifyTransactionStatus } from '#/core/models/Temple';
 import { createDemoGateways } from '#/platform/payments';
 import { demoTransactions } from '#demo/handlers/checkout';
 import { appMetaOf, checkoutHarness, DEMO_UID, en, signedInNetwork } from '../testing/harness';

@@ -1,4 +1,4 @@
-import { TransactionPaymentProviderEnum, TransactionTypeEnum } from '#/core/models/temple';
+import { TransactionPaymentProviderEnum, TransactionTypeEnum } from '#/core/models/Temple';
 
 /** Razorpay only when Cashfree is not switched on and Razorpay is; every other combination is Cashfree. */
 export function chooseGateway(meta: { cashfreeEnabled?: boolean; razorpayEnabled?: boolean }): TransactionPaymentProviderEnum {

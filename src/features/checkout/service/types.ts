@@ -1,4 +1,4 @@
-import type { TransactionTypeEnum, VerifyTransactionStatus } from '#/core/models/temple';
+import type { TransactionTypeEnum, VerifyTransactionStatus } from '#/core/models/Temple';
 
 /** The analytics source of each caller. */
 export const PaymentSource = {

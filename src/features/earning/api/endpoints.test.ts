@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { safeApiAwait } from '#/core/api';
-import { BankDetails } from '#/core/models/temple';
+import { BankDetails } from '#/core/models/Temple';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { UpdateInvitedCodeEvent, UpdateIsEarningUserEvent, type SessionEvent } from '#/core/session';
 import { demoTokenFor } from '#/platform/auth';

@@ -1,7 +1,7 @@
 // The programme's seven endpoints. None takes a path parameter.
 import { trackEvent } from '#/core/analytics';
 import { BaseApiRepository, NoRequest, NoResponse, endpoint } from '#/core/api';
-import { BankDetails, Earning } from '#/core/models/temple';
+import { BankDetails, Earning } from '#/core/models/Temple';
 import { UpdateInvitedCodeEvent, UpdateIsEarningUserEvent, type SessionEvent } from '#/core/session';
 import { AppRouter } from '#/core/router';
 import {

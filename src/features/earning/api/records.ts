@@ -1,5 +1,5 @@
 // The referral programme's own records. `Earning` and `BankDetails` belong to the core.
-import { BankDetails } from '#/core/models/temple';
+import { BankDetails } from '#/core/models/Temple';
 import { f, record } from '#/core/models/record';
 
 /** What a commission was earned on: member name -> JSON text. */

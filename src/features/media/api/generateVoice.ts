@@ -1,7 +1,7 @@
 import { endpoint, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { JsonReader, type JsonObject } from '#/core/models/json';
 import { Voice } from '#/core/models/user';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 
 /** Reply of POST /generate-voice. */
 export class GenerateVoiceResponse {

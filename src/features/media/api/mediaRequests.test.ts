@@ -6,7 +6,7 @@ import { userJson } from '#demo/fixtures/core/user';
 import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { GenerateVoiceRepository, GenerateVoiceResponse } from './generateVoice';
 import { RemoveBackgroundRepository } from './removeBackground';
 

@@ -1,6 +1,6 @@
 import { endpoint, BaseApiRepository, NoRequest, RequestType } from '#/core/api';
 import { UserResponse } from '#/core/models/user';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 
 export class RemoveBackgroundApi extends endpoint<NoRequest, UserResponse>(RequestType.get, '/remove-background', (json) => UserResponse.fromJson(json)) {}
 

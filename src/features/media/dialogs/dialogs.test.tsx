@@ -7,7 +7,7 @@ import { AppTestScope } from '#/test/render';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { type EventParams, type MediaUser } from '../services/mediaEnvironment';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { GenerateVoiceResponse } from '../api/generateVoice';
 import { RemoveBackgroundRepository, type RemoveBackgroundApi } from '../api/removeBackground';
 import { progressPercent, shownProgress, voiceSteps } from './progressSteps';

@@ -1,7 +1,7 @@
 import { safeApiAwait } from '#/core/api';
 import { showDialog, type OverlayHandle } from '#/toolkit/overlays';
 import { GenerateVoiceRepository } from '../api/generateVoice';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { displayNameOf, GENERATE_VOICE_TITLE_ID, GenerateVoiceDialog } from './GenerateVoiceDialog';
 import { REMOVE_BACKGROUND_TITLE_ID, RemoveBackgroundProgressDialog } from './RemoveBackgroundProgressDialog';
 

@@ -4,7 +4,7 @@ import { Voice } from '#/core/models/user';
 import { overlayStack } from '#/toolkit/overlays';
 import { GenerateVoiceResponse } from '../api/generateVoice';
 import { type EventParams, type MediaUser } from '../services/mediaEnvironment';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { displayNameOf } from './GenerateVoiceDialog';
 import { showGenerateVoiceDialog } from './showDialogs';

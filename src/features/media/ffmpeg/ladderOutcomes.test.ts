@@ -3,9 +3,9 @@ import type { FFmpegRunner, FFmpegSession } from '#/platform/ffmpeg';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { type EventParams } from '../services/mediaEnvironment';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { AudioService } from './audioService';
+import { AudioService } from './AudioService';
 import { formatPad, mergeAudioWithVideoCommands } from './ladders';
-import { VideoService, type WorkingFiles } from './videoService';
+import { VideoService, type WorkingFiles } from './VideoService';
 
 const mediaEnvironment = testMediaEnvironment();
 

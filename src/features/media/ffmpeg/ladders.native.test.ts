@@ -8,9 +8,9 @@ import { NodeFFmpegRunner } from '#/platform/ffmpeg/node';
 import { type EventParams } from '../services/mediaEnvironment';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { nodeFileSystem } from '../testing/nodeFileSystem';
-import { AudioService } from './audioService';
+import { AudioService } from './AudioService';
 import { mergeAudioWithVideoCommands, mergeMp3Commands, overlayImageCommands } from './ladders';
-import { VideoService, type WorkingFiles } from './videoService';
+import { VideoService, type WorkingFiles } from './VideoService';
 
 const mediaEnvironment = testMediaEnvironment();
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
-import { StorageService } from '../services/storageService';
-import { CustomService } from './customService';
-import { ImagePickerService } from './imagePickerService';
+import { StorageService } from '../services/StorageService';
+import { CustomService } from './CustomService';
+import { ImagePickerService } from './ImagePickerService';
 
 describe('what the pickers ask for', () => {
   let storage: StorageService;

@@ -4,10 +4,10 @@ import { setShareAdapter, type ShareFile } from '#/platform/share';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { AppTestScope } from '#/test/render';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { invitationLink, SharingService } from '../services/sharingService';
-import { StorageService } from '../services/storageService';
-import { CustomService } from './customService';
-import { ImagePickerService } from './imagePickerService';
+import { invitationLink, SharingService } from '../services/SharingService';
+import { StorageService } from '../services/StorageService';
+import { CustomService } from './CustomService';
+import { ImagePickerService } from './ImagePickerService';
 import { cropPresets, outputSize } from './cropImage';
 
 const mediaEnvironment = testMediaEnvironment();

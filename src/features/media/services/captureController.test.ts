@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rasterStrips } from './captureController';
+import { rasterStrips } from './CaptureController';
 
 describe('rasterStrips', () => {
   it.each([

@@ -10,7 +10,7 @@ import { GenerateVoiceRepository } from '../api/generateVoice';
 import { RemoveBackgroundRepository } from '../api/removeBackground';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from './storageService';
+import { StorageService } from './StorageService';
 import { UserFilePurpose } from './uploads';
 
 const mediaEnvironment = testMediaEnvironment();

@@ -13,7 +13,7 @@ import {
   TimeoutException,
 } from './downloadTypes';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from './storageService';
+import { StorageService } from './StorageService';
 
 const mediaEnvironment = testMediaEnvironment();
 

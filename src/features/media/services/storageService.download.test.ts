@@ -4,7 +4,7 @@ import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { CancelToken, DownloadProgress } from './downloadTypes';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from './storageService';
+import { StorageService } from './StorageService';
 
 const mediaEnvironment = testMediaEnvironment();
 

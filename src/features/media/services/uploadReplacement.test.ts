@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { type MediaUser } from './mediaEnvironment';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from './storageService';
+import { StorageService } from './StorageService';
 import { UserFilePurpose } from './uploads';
 
 const mediaEnvironment = testMediaEnvironment();

@@ -2,7 +2,7 @@ import { extensionWithDot } from '#/core/utils';
 import { mimeTypeOf, UNKNOWN_MIME_TYPE } from '#/platform/files';
 import { joinPath, lastSegment } from './fileSystem';
 import type { MediaEnvironment } from './mediaEnvironment';
-import type { StorageService } from './storageService';
+import type { StorageService } from './StorageService';
 
 export enum UserFilePurpose {
   profile = 'profile',

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import PauseCircle from '@mui/icons-material/PauseCircle';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import { useAppTheme } from '#/core/theme';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { useControlLabels } from '#/toolkit/localization';
 
 export interface AudioPlayerState {

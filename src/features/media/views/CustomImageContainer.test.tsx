@@ -5,7 +5,7 @@ import { server } from '#demo/node';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { renderWithApp } from '#/test/render';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { CustomImageContainer } from './CustomImageContainer';
 import { nextFakeProgress, percentText, realProgress, ringValue } from './mediaViewLogic';
 

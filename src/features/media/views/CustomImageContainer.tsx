@@ -6,7 +6,7 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import type { SvgIconComponent } from '@mui/icons-material';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import type { MediaEnvironment } from '../services/mediaEnvironment';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { renderWithApp } from '#/test/render';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { TimeoutException } from '../services/downloadTypes';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
-import { VideoRegistry } from './videoTile';
+import { VideoRegistry } from './VideoTile';
 
 const mediaEnvironment = testMediaEnvironment();
 

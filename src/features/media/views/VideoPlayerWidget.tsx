@@ -1,12 +1,12 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useRoute } from '#/toolkit/navigator';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';
 import { HtmlVideoController, type VideoController } from './videoController';
-import { VideoRegistry, VideoTile } from './videoTile';
+import { VideoRegistry, VideoTile } from './VideoTile';
 import { RouteIdContext } from './routeContext';
 
 export interface VideoPlayerWidgetProps {

@@ -8,7 +8,7 @@ import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { AppTestScope, renderWithApp } from '#/test/render';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
 import { SocketException } from '../services/downloadTypes';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { CustomImageContainer } from './CustomImageContainer';
 import { DownloadProgressPainter, LoadingView, MediaErrorView, ProgressRingOverlay } from './MediaFrame';
 import { cornerRadiusOf, errorViewLayout, isTransientViewError, percentText, ringGeometry, type ImageLoadConfig } from './mediaViewLogic';

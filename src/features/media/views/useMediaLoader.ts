@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageValidationUtils } from '#/core/utils';
 import { packageInfo } from '#/platform/packageInfo';
 import { CancelToken, type DownloadProgress } from '../services/downloadTypes';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { isInvalidMediaPath, isTransientViewError, nextFakeProgress, realProgress, type ImageLoadConfig } from './mediaViewLogic';
 
 /** The application id from the platform; none when it cannot tell, so that no path matches it. */

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { renderWithApp } from '#/test/render';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import type { Route } from '#/toolkit/navigator';
 import { RouteIdContext } from './routeContext';
 import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
-import { VideoRegistry, VideoTile, type VideoTileHost } from './videoTile';
+import { VideoRegistry, VideoTile, type VideoTileHost } from './VideoTile';
 
 const mediaEnvironment = testMediaEnvironment();
 

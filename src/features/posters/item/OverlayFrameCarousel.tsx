@@ -4,7 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { Loader } from '#/core/components/Loader';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { FramePreview } from '../frame/FramePreview';
-import { MediaView, RatioBox } from './mediaView';
+import { MediaView, RatioBox } from './MediaView';
 import { PosterOrFrameItemBloc } from './PosterOrFrameItemBloc';
 import { ChangeActiveFrame, LoadFrames } from './state';
 

@@ -12,12 +12,12 @@ import { createHaptics } from '#/platform/haptics';
 import { useL10n } from '#/l10n';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/bloc';
 import { FramePreview } from '../frame/FramePreview';
-import { MediaView, RatioBox } from './mediaView';
+import { MediaView, RatioBox } from './MediaView';
 import { OverlayFrameCarousel } from './OverlayFrameCarousel';
 import { PosterOrFrameItemBloc, type PosterOrFrameItemDeps } from './PosterOrFrameItemBloc';
 import { designPictureLabel } from './designLabel';
 import { dotRowColors } from './dotRow';
-import { SeenTimer } from './seenTimer';
+import { SeenTimer } from './SeenTimer';
 import { DownloadButtonPressed, MarkAsViewed, ShareButtonPressed } from './state';
 import { useControlLabels } from '#/toolkit/localization';
 

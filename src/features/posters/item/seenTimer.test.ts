@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SeenTimer } from './seenTimer';
+import { SeenTimer } from './SeenTimer';
 
 describe('seen timer', () => {
   beforeEach(() => vi.useFakeTimers());

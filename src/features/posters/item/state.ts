@@ -2,7 +2,7 @@ import type { OverlayFrame, PosterOrFrame } from '#/core/models';
 import { Equatable } from '#/toolkit/bloc';
 import type { CaptureController } from '../media';
 import { DesignCaptureController } from './designCapture';
-import { CarouselController } from './carouselController';
+import { CarouselController } from './CarouselController';
 
 export class PosterOrFrameItemState extends Equatable {
   constructor(

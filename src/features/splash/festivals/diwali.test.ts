@@ -1,5 +1,5 @@
 import { alphaOfCss } from '../engine/color';
-import { RecordingContext } from '../engine/recordingContext';
+import { RecordingContext } from '../engine/RecordingContext';
 import { seededRandom } from '../engine/random';
 import { diwaliAnimations, generateCoin, generateDiwaliFirework, paintDiwali, stepCoin, type DiwaliState } from './diwali';
 

@@ -1,4 +1,4 @@
-import { RecordingContext } from '../engine/recordingContext';
+import { RecordingContext } from '../engine/RecordingContext';
 import { independenceAnimations, paintIndianFlag } from './independence';
 
 describe('Indian flag painter', () => {

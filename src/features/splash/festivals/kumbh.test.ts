@@ -1,4 +1,4 @@
-import { RecordingContext } from '../engine/recordingContext';
+import { RecordingContext } from '../engine/RecordingContext';
 import { seededRandom } from '../engine/random';
 import { festivalLogoPulse, generateKumbhDiya, generateKumbhFlower, generateRipple, paintKumbh, type KumbhState } from './kumbh';
 

@@ -1,4 +1,4 @@
-import { RecordingContext } from '../engine/recordingContext';
+import { RecordingContext } from '../engine/RecordingContext';
 import { seededRandom } from '../engine/random';
 import { generateFallingFlower, generateKite, paintSankranti, stepKite, type Kite, type SankrantiState } from './sankranti';
 

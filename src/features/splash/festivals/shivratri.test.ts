@@ -1,5 +1,5 @@
 import { alphaOfCss } from '../engine/color';
-import { RecordingContext } from '../engine/recordingContext';
+import { RecordingContext } from '../engine/RecordingContext';
 import { seededRandom } from '../engine/random';
 import { generateShivratriDiya, generateStar, maxStars, paintShivratri, starAlpha, type ShivratriState } from './shivratri';
 

@@ -1,4 +1,4 @@
-import { RecordingContext } from '../engine/recordingContext';
+import { RecordingContext } from '../engine/RecordingContext';
 import { seededRandom } from '../engine/random';
 import { generatePetal, maxPetals, paintYoga, type LotusPetal } from './yoga';
 

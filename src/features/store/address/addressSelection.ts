@@ -1,4 +1,4 @@
-import type { DeliveryAddress } from '../models/deliveryAddress';
+import type { DeliveryAddress } from '../models/DeliveryAddress';
 
 /**
  * The address selected after a list reload: the current one while its id is still listed

@@ -23,9 +23,9 @@ import {
   StoreOrderListResponse,
   StoreProductsResponse,
 } from '../models/responses';
-import { DeliveryAddress } from '../models/deliveryAddress';
-import { StoreOrder } from '../models/storeOrder';
-import { StoreProduct } from '../models/storeProduct';
+import { DeliveryAddress } from '../models/DeliveryAddress';
+import { StoreOrder } from '../models/StoreOrder';
+import { StoreProduct } from '../models/StoreProduct';
 
 export class StoreHomeCategoriesApi extends endpoint<NoRequest, StoreHomeCategoriesResponse>('get', '/store/home-categories', StoreHomeCategoriesResponse.fromJson) {}
 export class StoreHomeProductsApi extends endpoint<NoRequest, StoreHomeProductsResponse>('get', '/store/home-products', StoreHomeProductsResponse.fromJson) {}

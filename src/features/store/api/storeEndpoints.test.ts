@@ -7,9 +7,9 @@ import { api } from '#demo/config';
 import { resetDemoDb } from '#demo/db';
 import { server } from '#demo/node';
 import { demoTransactions } from '#demo/handlers/checkout';
-import { DeliveryAddress } from '../models/deliveryAddress';
+import { DeliveryAddress } from '../models/DeliveryAddress';
 import { AddDeliveryAddressRequest, GetDeliveryChargesRequest } from '../models/requests';
-import { StoreOrderProductItem } from '../models/storeOrder';
+import { StoreOrderProductItem } from '../models/StoreOrder';
 import { StoreCreateOrderRepository } from '../order/StoreCreateOrderRepository';
 import {
   AddDeliveryAddressRepository,

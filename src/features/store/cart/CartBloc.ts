@@ -2,8 +2,8 @@ import { trackEvent } from '#/core/analytics';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
 import { currentL10n, type AppLocalizations } from '#/l10n';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
-import type { StoreOrderProductItem } from '../models/storeOrder';
-import type { StoreProduct } from '../models/storeProduct';
+import type { StoreOrderProductItem } from '../models/StoreOrder';
+import type { StoreProduct } from '../models/StoreProduct';
 import type { CartItems } from './cartFile';
 import type { CartRepository } from './CartRepository';
 

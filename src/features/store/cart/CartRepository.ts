@@ -1,5 +1,5 @@
 import { files, type FileSystem } from '#/platform/files';
-import { StoreOrderProductItem } from '../models/storeOrder';
+import { StoreOrderProductItem } from '../models/StoreOrder';
 import { decodeCartFile, encodeCartFile, type CartItems } from './cartFile';
 
 export const CART_FILE_NAME = 'cart.json';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { lookupAppLocalizations } from '#/l10n';
 import { MemoryFileSystem } from '#/platform/files';
-import { StoreOrderProductItem } from '../models/storeOrder';
-import { StoreProduct } from '../models/storeProduct';
+import { StoreOrderProductItem } from '../models/StoreOrder';
+import { StoreProduct } from '../models/StoreProduct';
 import {
   CartAddItemEvent,
   CartBloc,

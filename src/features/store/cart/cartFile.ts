@@ -1,7 +1,7 @@
 // The cart file holds one JSON object of product id -> line. Plain objects put integer-like
 // keys first, so the file is written and read by hand to keep the cart's own order.
 import { JsonReadError } from '#/core/models';
-import { StoreOrderProductItem } from '../models/storeOrder';
+import { StoreOrderProductItem } from '../models/StoreOrder';
 
 export type CartItems = ReadonlyMap<string, StoreOrderProductItem>;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '#/test/render';
-import { DeliveryAddress } from '../models/deliveryAddress';
+import { DeliveryAddress } from '../models/DeliveryAddress';
 import { StoreCartAddressItem } from './StoreCartAddressSection';
 
 const address = DeliveryAddress.fromJson({ _id: 'addr_1', name: 'Asha Verma', phoneNumber: '9876543210', street: '12, MG Road', city: 'Jaipur', state: 'Rajasthan', pinCode: '302001', uid: 'u1' });

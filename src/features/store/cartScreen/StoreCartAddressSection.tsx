@@ -12,7 +12,7 @@ import { useControlLabels } from '#/toolkit/localization';
 import { SizeMap } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
-import type { DeliveryAddress } from '../models/deliveryAddress';
+import type { DeliveryAddress } from '../models/DeliveryAddress';
 import { DeleteDeliveryAddressEvent, SelectDeliveryAddressEvent, StoreCartBloc } from './StoreCartBloc';
 
 export function StoreCartAddressItem({ address, selected, onSelect, onDelete }: { address: DeliveryAddress; selected: boolean; onSelect: () => void; onDelete: () => void }) {

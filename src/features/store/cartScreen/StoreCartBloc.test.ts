@@ -8,10 +8,10 @@ import { Bloc } from '#/toolkit/bloc';
 import type { Navigator } from '#/toolkit/navigator';
 import { chooseDeliveryAddress } from '../address/addressSelection';
 import { CartClearEvent, CartState, type CartEvent } from '../cart/CartBloc';
-import { DeliveryAddress } from '../models/deliveryAddress';
+import { DeliveryAddress } from '../models/DeliveryAddress';
 import { AddDeliveryAddressRequest, type GetDeliveryChargesRequest } from '../models/requests';
 import { DeliveryChargesResponse, StoreCreateOrderResponse } from '../models/responses';
-import { StoreOrderProductItem } from '../models/storeOrder';
+import { StoreOrderProductItem } from '../models/StoreOrder';
 import {
   AddDeliveryAddressEvent,
   DeleteDeliveryAddressEvent,

@@ -11,7 +11,7 @@ import type { AddDeliveryAddressRepository, DeleteDeliveryAddressRepository, Get
 import type { CartBloc, CartState } from '../cart/CartBloc';
 import { CartClearEvent } from '../cart/CartBloc';
 import { deliveryChargesRequestFor } from '../charges/amounts';
-import type { DeliveryAddress } from '../models/deliveryAddress';
+import type { DeliveryAddress } from '../models/DeliveryAddress';
 import type { AddDeliveryAddressRequest } from '../models/requests';
 import type { StoreCreateOrderResponse } from '../models/responses';
 import type { StoreCreateOrderRepository } from '../order/StoreCreateOrderRepository';

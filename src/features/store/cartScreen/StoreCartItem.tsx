@@ -13,7 +13,7 @@ import { readableAtOpacity, readableColor, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { useControlLabels } from '#/toolkit/localization';
 import { rupees } from '../charges/amounts';
-import type { StoreOrderProductItem } from '../models/storeOrder';
+import type { StoreOrderProductItem } from '../models/StoreOrder';
 
 /** The struck price of a line: quantity × the whole price before discount; none without a finite one. */
 export function struckLinePrice(line: StoreOrderProductItem): number | undefined {

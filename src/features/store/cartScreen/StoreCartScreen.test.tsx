@@ -15,7 +15,7 @@ import { encodeCartFile } from '../cart/cartFile';
 import { CartModule } from '../cart/CartModule';
 import { CartRepository } from '../cart/CartRepository';
 import { AddDeliveryAddressRequest } from '../models/requests';
-import { StoreOrderProductItem } from '../models/storeOrder';
+import { StoreOrderProductItem } from '../models/StoreOrder';
 import { struckLinePrice } from './StoreCartItem';
 import { StoreCartPage } from './StoreCartScreen';
 

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '#/l10n';
 import { cartAmounts, rupees } from './amounts';
-import type { StoreOrderProductItem } from '../models/storeOrder';
+import type { StoreOrderProductItem } from '../models/StoreOrder';
 
 export type AmountRowIcon = 'receipt' | 'shipping' | 'money';
 

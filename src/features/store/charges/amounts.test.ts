@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n';
-import { StoreOrderProductItem } from '../models/storeOrder';
+import { StoreOrderProductItem } from '../models/StoreOrder';
 import { amountRows } from './amountRows';
 import { cartAmounts } from './amounts';
 

@@ -1,7 +1,7 @@
 import { toTwoDecimalPlaces } from '#/core/utils';
-import type { DeliveryAddress } from '../models/deliveryAddress';
+import type { DeliveryAddress } from '../models/DeliveryAddress';
 import { GetDeliveryChargesRequest } from '../models/requests';
-import type { StoreOrderProductItem } from '../models/storeOrder';
+import type { StoreOrderProductItem } from '../models/StoreOrder';
 
 export interface CartAmounts {
   itemsTotal: number;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '#/core/models';
-import { DeliveryAddress } from './deliveryAddress';
+import { DeliveryAddress } from './DeliveryAddress';
 import { GetDeliveryChargesRequest, queryReal, StoreCreateOrderRequest, StoreOrderProduct } from './requests';
 import { DeliveryChargesResponse, StoreOrderListResponse, StoreProductsResponse } from './responses';
-import { StoreCategoryItem, StoreSubCategoryItem } from './storeCategory';
-import { formatOrderDate, StoreOrder, StoreOrderProductItem } from './storeOrder';
-import { extraDetailsMap, StoreProduct } from './storeProduct';
+import { StoreCategoryItem, StoreSubCategoryItem } from './StoreCategory';
+import { formatOrderDate, StoreOrder, StoreOrderProductItem } from './StoreOrder';
+import { extraDetailsMap, StoreProduct } from './StoreProduct';
 
 const product = {
   _id: 'p1',

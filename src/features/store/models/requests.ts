@@ -1,6 +1,6 @@
 import { f, record, type Field } from '#/core/models';
-import { ORDER_STATUS_TYPE_VALUES } from './storeOrder';
-import { addressFields, StoreOrderAddress } from './deliveryAddress';
+import { ORDER_STATUS_TYPE_VALUES } from './StoreOrder';
+import { addressFields, StoreOrderAddress } from './DeliveryAddress';
 
 /** A nullable text that is always written, as null when absent. */
 const nullableStr = (key?: string) => f.optStr(key);

@@ -1,8 +1,8 @@
 import { f, record } from '#/core/models';
-import { DeliveryAddress } from './deliveryAddress';
-import { StoreCategory, StoreCategoryItem } from './storeCategory';
-import { StoreOrder } from './storeOrder';
-import { StoreProduct } from './storeProduct';
+import { DeliveryAddress } from './DeliveryAddress';
+import { StoreCategory, StoreCategoryItem } from './StoreCategory';
+import { StoreOrder } from './StoreOrder';
+import { StoreProduct } from './StoreProduct';
 
 export class StoreHomeCategoriesResponse extends record('StoreHomeCategoriesResponse', { data: f.list(StoreCategory) }) {}
 export class StoreHomeProductsResponse extends record('StoreHomeProductsResponse', { data: f.list(StoreProduct) }) {}

@@ -1,8 +1,8 @@
 import { StoreCreateOrderApi } from '../api/endpoints';
-import type { DeliveryAddress } from '../models/deliveryAddress';
+import type { DeliveryAddress } from '../models/DeliveryAddress';
 import { StoreCreateOrderRequest, StoreOrderProduct } from '../models/requests';
 import type { StoreCreateOrderResponse } from '../models/responses';
-import type { StoreOrderProductItem } from '../models/storeOrder';
+import type { StoreOrderProductItem } from '../models/StoreOrder';
 
 /** Uploads one print picture under the given prefix and gives its storage path. */
 export type PrintImageUploader = (localPath: string, prefixPath: string) => Promise<string>;

@@ -16,7 +16,7 @@ import ThumbDown from '@mui/icons-material/ThumbDown';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import { useAppTheme, type ThemeExtension } from '#/core/theme';
 import { useL10n } from '#/l10n';
-import type { OrderStatus } from '../models/storeOrder';
+import type { OrderStatus } from '../models/StoreOrder';
 import { ORDER_STATUS_TEXT } from './orderRules';
 
 /** The list's cards and the details screen draw the same badge with their own icon set. */

@@ -11,7 +11,7 @@ import { argbToCss, colorAtOpacity, cssToArgb, readableAtOpacity, readableColor,
 import { lowSoftShadow, softCardShadow, toTwoDecimalPlaces } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { storeImageUrl } from '../components/storeImage';
-import type { StoreOrder, StoreOrderProductItem } from '../models/storeOrder';
+import type { StoreOrder, StoreOrderProductItem } from '../models/StoreOrder';
 import { hasText, lineSubtotal, rupees } from './orderRules';
 
 function OrderProductItem({ line, index }: { line: StoreOrderProductItem; index: number }) {

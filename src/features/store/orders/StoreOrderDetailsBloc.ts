@@ -5,7 +5,7 @@ import { PaymentSource } from '#/features/checkout';
 import { currentL10n, type AppLocalizations } from '#/l10n';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { Navigator } from '#/toolkit/navigator';
-import type { OrderAction, StoreOrder } from '../models/storeOrder';
+import type { OrderAction, StoreOrder } from '../models/StoreOrder';
 import { orderNavigator, payStoreOrder, showOrderMessage, type OrderBlocDeps } from './orderPayment';
 import type { StoreOrderCancelRepository, StoreOrderDeleteRepository, StoreOrderDetailRepository } from './orderRepositories';
 

@@ -26,7 +26,7 @@ import { SizeMap, softCardShadow } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
 import { useNavigator } from '#/toolkit/navigator';
-import type { OrderAction, StoreOrder } from '../models/storeOrder';
+import type { OrderAction, StoreOrder } from '../models/StoreOrder';
 import { OrderStatusBadge, PaymentMethodBadge } from './OrderBadges';
 import { OrderProductList } from './OrderProductList';
 import { canCancel, canDelete, hasText, isPayable, orderGstIncluded, orderItemTotal, paymentNoteOf, rupees } from './orderRules';

@@ -8,7 +8,7 @@ import { demoTokenFor } from '#/platform/auth';
 import { resetDemoDb } from '#demo/db';
 import { storeOrdersTable } from '#demo/handlers/store';
 import { deferred, flush, recordOutcomes } from '../components/catalogueTesting';
-import { OrderStatusType, type StoreOrder } from '../models/storeOrder';
+import { OrderStatusType, type StoreOrder } from '../models/StoreOrder';
 import { StoreOrderListResponse } from '../models/responses';
 import { StoreOrderListRepository } from './orderRepositories';
 import { order, orderJson } from './orderTesting';

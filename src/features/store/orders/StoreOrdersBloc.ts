@@ -5,7 +5,7 @@ import { AppRouterGuard, StoreOrderDetailsArguments, StoreOrderDetailsRoute, Sto
 import { PaymentSource } from '#/features/checkout';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { Navigator } from '#/toolkit/navigator';
-import { OrderStatusType, type StoreOrder } from '../models/storeOrder';
+import { OrderStatusType, type StoreOrder } from '../models/StoreOrder';
 import { orderNavigator, payStoreOrder, showOrderMessage, type OrderBlocDeps } from './orderPayment';
 import type { StoreOrderListRepository } from './orderRepositories';
 

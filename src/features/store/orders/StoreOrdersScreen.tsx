@@ -22,7 +22,7 @@ import { SizeMap, softCardShadow, toTwoDecimalPlaces } from '#/core/utils';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
 import { useNavigator } from '#/toolkit/navigator';
-import type { OrderStatusType, StoreOrder } from '../models/storeOrder';
+import type { OrderStatusType, StoreOrder } from '../models/StoreOrder';
 import { OrderStatusBadge, PaymentMethodBadge } from './OrderBadges';
 import { ORDER_FILTER_CHIPS, isPayable, paymentNoteOf } from './orderRules';
 import {

@@ -8,7 +8,7 @@ import { resetDemoDb } from '#demo/db';
 import { demoTransactions } from '#demo/handlers/checkout';
 import { storeOrdersTable } from '#demo/handlers/store';
 import { server } from '#demo/node';
-import { OrderStatusType } from '../models/storeOrder';
+import { OrderStatusType } from '../models/StoreOrder';
 import { StoreOrderCancelRepository, StoreOrderDeleteRepository, StoreOrderDetailRepository, StoreOrderListRepository } from './orderRepositories';
 import { orderJson } from './orderTesting';
 

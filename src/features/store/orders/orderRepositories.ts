@@ -6,7 +6,7 @@ import {
   StoreOrderDeleteRepository as DeleteEndpoint,
   StoreOrderDetailRepository as DetailEndpoint,
 } from '../api/endpoints';
-import type { StoreOrder } from '../models/storeOrder';
+import type { StoreOrder } from '../models/StoreOrder';
 import type { StoreOrderCancelResponse, StoreOrderDeleteResponse } from '../models/responses';
 
 export { StoreOrderListRepository } from '../api/endpoints';

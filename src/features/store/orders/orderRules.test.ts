@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ORDER_STATUS_VALUES, PAYMENT_STATUS_VALUES, type OrderStatus, type PaymentStatus } from '../models/storeOrder';
+import { ORDER_STATUS_VALUES, PAYMENT_STATUS_VALUES, type OrderStatus, type PaymentStatus } from '../models/StoreOrder';
 import { canCancel, canDelete, isPayable, lineSubtotal, orderGstIncluded, orderItemTotal, paymentNoteOf, rupees } from './orderRules';
 
 describe('what an order allows', () => {

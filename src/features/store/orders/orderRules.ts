@@ -1,6 +1,6 @@
 // What an order allows and how its amounts read, kept apart from the screens that show them.
 import { toTwoDecimalPlaces } from '#/core/utils';
-import { OrderStatusType, type OrderStatus, type StoreOrder, type StoreOrderProductItem } from '../models/storeOrder';
+import { OrderStatusType, type OrderStatus, type StoreOrder, type StoreOrderProductItem } from '../models/StoreOrder';
 
 /** The list's chips, in the order they are shown, with the key of each chip's text. */
 export const ORDER_FILTER_CHIPS = [

@@ -14,7 +14,7 @@ import { storeOrdersTable } from '#demo/handlers/store';
 import { server } from '#demo/node';
 import { deferred, flush, recordOutcomes } from '../components/catalogueTesting';
 import { renderInApp } from '../components/renderInApp';
-import { OrderStatusType, type OrderStatus } from '../models/storeOrder';
+import { OrderStatusType, type OrderStatus } from '../models/StoreOrder';
 import { StoreOrderCancelRepository, StoreOrderDeleteRepository, StoreOrderDetailRepository, StoreOrderListRepository } from './orderRepositories';
 import { lineJson, orderJson } from './orderTesting';
 import { LoadOrderDetails, StoreOrderDetailsBloc } from './StoreOrderDetailsBloc';

@@ -1,5 +1,5 @@
 // Orders for the order screens' tests, in the server's JSON form and as records.
-import { StoreOrder } from '../models/storeOrder';
+import { StoreOrder } from '../models/StoreOrder';
 
 type Json = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '#/l10n';
 import { DonationData, GetDonationsResponse } from '../models';
 import { renderWithApp } from '#/test/render';
 import { flush, recordOutcomes } from '../testSupport';
-import { DonationBadgeBloc, FetchDonations, ShareDonationBadge } from './donationBadgeBloc';
+import { DonationBadgeBloc, FetchDonations, ShareDonationBadge } from './DonationBadgeBloc';
 import { DonationBadgeScreen } from './DonationBadgeScreen';
 
 async function show(result: () => Promise<GetDonationsResponse>, imagePath?: string) {

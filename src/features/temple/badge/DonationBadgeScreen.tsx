@@ -18,7 +18,7 @@ import { useL10n, type AppLocalizations } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { useNavigator } from '#/toolkit/navigator';
 import { fade } from '../palette';
-import { DonationBadgeBloc, ShareDonationBadge } from './donationBadgeBloc';
+import { DonationBadgeBloc, ShareDonationBadge } from './DonationBadgeBloc';
 import { getCurrentLevel, getNextLevel, getUpcomingLevels, groupedRupees, nextLevelProgress, percentText, upcomingLevelProgress, wholeRupees, type DonationBadgeLevel } from './levels';
 
 /** The texts of the next-level card, from the total and the two levels. */

@@ -7,7 +7,7 @@ import { lookupAppLocalizations } from '#/l10n';
 import { GetDonationsRepository } from '../api/donations';
 import { GetDonationsResponse } from '../models';
 import { flush, recordOutcomes } from '../testSupport';
-import { DonationBadgeBloc, FetchDonations, ShareDonationBadge, type BadgeSharing } from './donationBadgeBloc';
+import { DonationBadgeBloc, FetchDonations, ShareDonationBadge, type BadgeSharing } from './DonationBadgeBloc';
 
 const reply = (body: unknown, status = 200) => server.use(http.get(api('/get-donations'), () => HttpResponse.json(body as never, { status })));
 

@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react';
 import { TempleArguments } from '#/core/router';
 import { BlocProvider } from '#/toolkit/bloc';
 import { AllTempleResponse } from '../models';
-import { RemoveFlower, SelectFlower, TempleBloc, type TempleEvent } from '../templeBloc';
+import { RemoveFlower, SelectFlower, TempleBloc, type TempleEvent } from '../TempleBloc';
 import { flush, recordOutcomes, seeded } from '../testSupport';
 import { FlowerShowerLayer } from './FlowerShowerLayer';
-import { FrameLoop } from './frameLoop';
+import { FrameLoop } from './FrameLoop';
 import { TempleItemsContext } from './templeContext';
 
 function layer(bloc: TempleBloc, loop: FrameLoop, width: number) {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Assets } from '#/core/assets';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { FLOWER_VALUES, flowerPath, type FlowerEnum } from '../models';
-import { RemoveFlower, TempleBloc } from '../templeBloc';
+import { RemoveFlower, TempleBloc } from '../TempleBloc';
 import { FlowerShowerModel } from './flowerShower';
 import { FLOWER_SIZE } from './motion';
 import { useTempleItems } from './templeContext';

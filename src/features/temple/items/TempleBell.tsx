@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AudioAssets, Assets, Images } from '#/core/assets';
 import { useBloc } from '#/toolkit/bloc';
-import { SelectBell, TempleBloc } from '../templeBloc';
+import { SelectBell, TempleBloc } from '../TempleBloc';
 import { bellAngle } from './motion';
 import { useTempleItems } from './templeContext';
 import { restart, useAssetPlayer } from './usePlayer';

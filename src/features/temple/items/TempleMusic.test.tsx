@@ -6,10 +6,10 @@ import { BlocProvider } from '#/toolkit/bloc';
 import { Navigator } from '#/toolkit/navigator';
 import { OverlayHost, overlayStack } from '#/toolkit/overlays';
 import { AllTempleResponse } from '../models';
-import { SelectTempleMusic, TempleBloc, type TempleEvent } from '../templeBloc';
+import { SelectTempleMusic, TempleBloc, type TempleEvent } from '../TempleBloc';
 import { AppTestScope } from '#/test/render';
 import { flush, temple } from '../testSupport';
-import { FrameLoop } from './frameLoop';
+import { FrameLoop } from './FrameLoop';
 import { TempleItemsContext } from './templeContext';
 import { showTempleLoadingMusicDialog, TempleMusic, type TempleMusicMedia } from './TempleMusic';
 

@@ -9,7 +9,7 @@ import { useL10n } from '#/l10n';
 import type { AudioPlayer } from '#/platform/audio';
 import { useBloc } from '#/toolkit/bloc';
 import { showDialog, type OverlayHandle } from '#/toolkit/overlays';
-import { SelectTempleMusic, TempleBloc } from '../templeBloc';
+import { SelectTempleMusic, TempleBloc } from '../TempleBloc';
 import { TempleButtonLayout } from './TempleButtonLayout';
 import { useTempleItems } from './templeContext';
 

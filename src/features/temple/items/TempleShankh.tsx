@@ -1,6 +1,6 @@
 import { AudioAssets, Assets, Images } from '#/core/assets';
 import { useBloc } from '#/toolkit/bloc';
-import { SelectShankh, TempleBloc } from '../templeBloc';
+import { SelectShankh, TempleBloc } from '../TempleBloc';
 import { TempleButtonLayout } from './TempleButtonLayout';
 import { restart, useAssetPlayer } from './usePlayer';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type MutableRefObject } from 'react';
 import Box from '@mui/material/Box';
 import { AudioAssets, Assets, Images } from '#/core/assets';
 import { useBloc } from '#/toolkit/bloc';
-import { SelectFlower, TempleBloc } from '../templeBloc';
+import { SelectFlower, TempleBloc } from '../TempleBloc';
 import { useTempleItems } from './templeContext';
 import { TempleThaliController } from './thali';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AudioPlayerFactory } from '#/platform/audio';
-import type { FrameLoop } from './frameLoop';
+import type { FrameLoop } from './FrameLoop';
 
 /** What the temple's items share on one screen: the frame loop and the audio players' source. */
 export interface TempleItemsScope {

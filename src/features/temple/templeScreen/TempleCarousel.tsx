@@ -10,7 +10,7 @@ import { fontFamily } from '#/core/theme';
 import { DateTimeUtils } from '#/core/utils';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { argb, TemplePalette } from '../palette';
-import { ChangeActiveTemple, TempleBloc } from '../templeBloc';
+import { ChangeActiveTemple, TempleBloc } from '../TempleBloc';
 
 const poppins = `"Poppins", ${fontFamily}`;
 

@@ -1,5 +1,5 @@
 import { safeApiAwait } from '#/core/api';
-import type { BankDetails, Earning } from '#/core/models/temple';
+import type { BankDetails, Earning } from '#/core/models/Temple';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import type { UpdateBankDetailsRepository } from '../../api/endpoints';
 

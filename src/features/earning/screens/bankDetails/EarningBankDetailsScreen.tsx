@@ -11,7 +11,7 @@ import PaymentRounded from '@mui/icons-material/PaymentRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Loader } from '#/core/components';
-import { BankDetails } from '#/core/models/temple';
+import { BankDetails } from '#/core/models/Temple';
 import { useAppTheme } from '#/core/theme';
 import { useL10n, type AppLocalizations } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';

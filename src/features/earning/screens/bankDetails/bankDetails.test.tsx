@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { api } from '#demo/config';
 import { server } from '#demo/node';
-import { BankDetails, Earning } from '#/core/models/temple';
+import { BankDetails, Earning } from '#/core/models/Temple';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { renderWithApp } from '#/test/render';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';

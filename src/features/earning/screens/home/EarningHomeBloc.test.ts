@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Tracking } from '#/core/analytics';
 import { ApiError } from '#/core/api';
-import { BankDetails, Earning } from '#/core/models/temple';
+import { BankDetails, Earning } from '#/core/models/Temple';
 import { Navigator } from '#/toolkit/navigator';
 import { EarningWithdrawal } from '../../api/records';
 import {

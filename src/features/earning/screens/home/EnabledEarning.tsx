@@ -19,7 +19,7 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { CustomSnackBar, SnackBarType } from '#/core/components';
-import type { Earning } from '#/core/models/temple';
+import type { Earning } from '#/core/models/Temple';
 import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import type { TextClipboard } from '#/platform/clipboard';

@@ -1,6 +1,6 @@
 import type { EarningTransactionsRepository } from '../../api/endpoints';
 import { EarningTransactionRequest, type EarningTransaction } from '../../api/records';
-import { PagedListBloc, PagedListState, PagedLoadEvent } from '../pagedListBloc';
+import { PagedListBloc, PagedListState, PagedLoadEvent } from '../PagedListBloc';
 
 export class EarningTransactionsState extends PagedListState<EarningTransaction> {
   get transactions(): readonly EarningTransaction[] {

@@ -1,6 +1,6 @@
 import type { EarningWithdrawalsRepository } from '../../api/endpoints';
 import { EarningWithdrawalRequest, type EarningWithdrawal } from '../../api/records';
-import { PagedListBloc, PagedListState, PagedLoadEvent } from '../pagedListBloc';
+import { PagedListBloc, PagedListState, PagedLoadEvent } from '../PagedListBloc';
 
 export class EarningWithdrawalsState extends PagedListState<EarningWithdrawal> {
   get withdrawals(): readonly EarningWithdrawal[] {

@@ -18,7 +18,7 @@ import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { AddImageIcon } from '../../shared/AddImageIcon';
-import { Form, FormField, FormKey } from '../../shared/form';
+import { Form, FormField, FormKey } from '../../shared/Form';
 import { PictureWithBadge } from '../../shared/ImagePicture';
 import {
   digitsOnly,

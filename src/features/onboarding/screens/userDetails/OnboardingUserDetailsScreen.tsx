@@ -12,7 +12,7 @@ import { SizeMap, softCardShadow } from '#/core/utils';
 import { CustomAudioPlayer } from '#/features/media';
 import { useL10n } from '#/l10n';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
-import { Form, FormField, FormKey } from '../../shared/form';
+import { Form, FormField, FormKey } from '../../shared/Form';
 import { PictureWithBadge } from '../../shared/ImagePicture';
 import { photoPromptSide, validateDisplayNameField } from '../../shared/rules';
 import { useOnboardingServices } from '../../shared/services';

@@ -21,7 +21,7 @@ import { CategoryListRepository } from '../../api/categoryList';
 import { REMOVE_POLITICAL_CATEGORY, SELECT_POLITICAL_CATEGORY } from '../../cache/categoryRules';
 import { CustomImageContainer } from '../../media';
 import { usePostersDeps } from '../../shared/postersDeps';
-import { AllCategoryBloc, AllCategoryCategorySelected, AllCategoryInitialized, AllCategoryQueryChanged, AllCategorySuggestionPressed, SearchStatus } from './allCategoryBloc';
+import { AllCategoryBloc, AllCategoryCategorySelected, AllCategoryInitialized, AllCategoryQueryChanged, AllCategorySuggestionPressed, SearchStatus } from './AllCategoryBloc';
 import { completePoliticalSection } from './politicalSection';
 
 function SearchField() {

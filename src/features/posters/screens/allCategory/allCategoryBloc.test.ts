@@ -3,7 +3,7 @@ import { CategoryTypeEnum, type Category } from '#/core/models';
 import { AllCategoryArguments } from '#/core/router';
 import { CategoryListRepository } from '../../api/categoryList';
 import { category } from '../../testing/fixtures';
-import { AllCategoryBloc, AllCategoryInitialized, AllCategoryQueryChanged, SearchStatus } from './allCategoryBloc';
+import { AllCategoryBloc, AllCategoryInitialized, AllCategoryQueryChanged, SearchStatus } from './AllCategoryBloc';
 import { completePoliticalSection } from './politicalSection';
 import { searchCategories, groupByType } from '../../cache/categoryRules';
 

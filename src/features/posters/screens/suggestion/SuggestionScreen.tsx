@@ -12,7 +12,7 @@ import { useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/bloc';
 import { useNavigator } from '#/toolkit/navigator';
-import { ResetSuggestionEvent, SubmitSuggestionEvent, SuggestionBloc, SuggestionError, SuggestionLoading, SuggestionSuccess } from './suggestionBloc';
+import { ResetSuggestionEvent, SubmitSuggestionEvent, SuggestionBloc, SuggestionError, SuggestionLoading, SuggestionSuccess } from './SuggestionBloc';
 
 const MAX_LENGTH = 100;
 

@@ -8,7 +8,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { Navigator, NavigatorView } from '#/toolkit/navigator';
 import { renderWithApp } from '#/test/render';
 import { CustomTextScreen, CLOSE_DELAY_MS } from '../customText/CustomTextScreen';
-import { SubmitSuggestionEvent, SuggestionBloc, SuggestionError, SuggestionLoading, SuggestionSuccess } from './suggestionBloc';
+import { SubmitSuggestionEvent, SuggestionBloc, SuggestionError, SuggestionLoading, SuggestionSuccess } from './SuggestionBloc';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 

@@ -1,4 +1,4 @@
-import { statesEqual } from './equatable';
+import { statesEqual } from './Equatable';
 
 /** A class of events; abstract base classes are allowed, so one handler can take a whole family. */
 export type EventClass<T> = abstract new (...args: never[]) => T;

@@ -1,6 +1,6 @@
 import { f, record } from '#/core/models';
 import { priceBeforeDiscount } from './pricing';
-import { StoreOrderAddress } from './deliveryAddress';
+import { StoreOrderAddress } from './DeliveryAddress';
 
 export const ORDER_STATUS_VALUES = ['created', 'accepted', 'rejected', 'shipped', 'delivered', 'cancelled'] as const;
 export type OrderStatus = (typeof ORDER_STATUS_VALUES)[number];

@@ -1,7 +1,7 @@
 import { f, FrameConfig, Name, record } from '#/core/models';
 import { strListOrEmpty } from './fields';
 import { localizedText, storedLanguage } from './localized';
-import { StoreOrderProductItem } from './storeOrder';
+import { StoreOrderProductItem } from './StoreOrder';
 import { priceBeforeDiscount } from './pricing';
 
 /** One review of a product. */

@@ -1,5 +1,5 @@
-import { StorageService } from '../services/storageService';
-import { ImagePickerService } from './imagePickerService';
+import { StorageService } from '../services/StorageService';
+import { ImagePickerService } from './ImagePickerService';
 
 /** The custom images and texts of a frame's custom slots, for the whole run. */
 export class CustomService {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { overlayStack, type OverlayStack } from '../overlays/overlayStack';
+import { overlayStack, type OverlayStack } from '../overlays/OverlayStack';
 
 /** One entry of the stack. A fresh object is made for every navigation, so identity tells routes apart. */
 export interface Route<A = unknown> {

@@ -1,7 +1,7 @@
 import { type FileSystem, files } from '#/platform/files';
 import { BaseConfigurator } from '#/core/startup';
-import { AudioService } from '../ffmpeg/audioService';
-import { VideoService } from '../ffmpeg/videoService';
+import { AudioService } from '../ffmpeg/AudioService';
+import { VideoService } from '../ffmpeg/VideoService';
 import { saveToDownloads } from '#/platform/downloads';
 import { downloadOnce } from './downloader';
 import {
@@ -14,7 +14,7 @@ import {
 } from './downloadTypes';
 import { joinPath, lastSegment, parentOf, stemOf } from './fileSystem';
 import { detachedMediaEnvironment, type MediaEnvironment } from './mediaEnvironment';
-import type { CaptureController } from './captureController';
+import type { CaptureController } from './CaptureController';
 import { uploadFile, userDataPath, type UserFilePurpose } from './uploads';
 
 export interface GetFileOptions {

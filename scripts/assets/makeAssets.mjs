@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the application's stand-in pictures, icons, animations and sounds into public/assets.
 // Pictures are SVG drawn here and rasterised with ffmpeg's librsvg decoder; sounds come from
-// ffmpeg's lavfi sources. Run: node scripts/assets/make-assets.mjs
+// ffmpeg's lavfi sources. Run: node scripts/assets/makeAssets.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

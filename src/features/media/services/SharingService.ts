@@ -3,7 +3,7 @@ import { currentL10n } from '#/l10n';
 import { shareAdapter, type ShareOutcome } from '#/platform/share';
 import { lastSegment } from './fileSystem';
 import type { MediaEnvironment } from './mediaEnvironment';
-import { StorageService } from './storageService';
+import { StorageService } from './StorageService';
 
 export const APP_ID = 'com.tamrik.kelvora';
 export const APP_NAME = 'Kelvora';

@@ -4,7 +4,7 @@ import { imagePicker, type ImagePickerAdapter } from '#/platform/picker';
 import { showDialog } from '#/toolkit/overlays';
 import { extensionWithDot } from '#/core/utils';
 import { joinPath } from '../services/fileSystem';
-import { StorageService } from '../services/storageService';
+import { StorageService } from '../services/StorageService';
 import { cropToJpeg, type PixelArea } from './cropImage';
 
 export interface ImagePickerDeps {
