@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 
 test('a start with the environment file reaches the application after the splash', async ({ page }) => {
   await page.goto('/');
@@ -28,12 +28,33 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
+// The timers the page starts, by length; a normal start holds its splash with a 2 s one.
+async function recordTimers(page: Page) {
+  await page.addInitScript(() => {
+    const original = window.setTimeout;
+    const delays: number[] = [];
+    (window as unknown as { timerDelays: number[] }).timerDelays = delays;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      delays.push(delay ?? 0);
+      return original(handler, delay, ...rest);
+    }) as typeof window.setTimeout;
+  });
+  return () => page.evaluate(() => (window as unknown as { timerDelays: number[] }).timerDelays);
+}
+
 test('the error application comes without the extra splash time', async ({ page }) => {
   await page.route('**/env/env', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-  const started = Date.now();
+  const timers = await recordTimers(page);
   await page.goto('/');
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
-  expect(Date.now() - started).toBeLessThan(2000);
+  expect(await timers()).not.toContain(2000);
+});
+
+test('a normal start holds the splash for its 2 s', async ({ page }) => {
+  const timers = await recordTimers(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route]').first()).toBeVisible({ timeout: 30_000 });
+  expect(await timers()).toContain(2000);
 });
 
 test('stale stored data is kept after a missing environment file', async ({ page }) => {
