@@ -84,15 +84,26 @@ test('when the copy into Downloads fails the warning shows first, then the share
     Object.assign(window, { sharedFiles: shared });
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
     Object.defineProperty(navigator, 'share', { value: async (data: { files?: File[] }) => void shared.push(...(data.files ?? []).map((f) => ({ name: f.name, size: f.size }))), configurable: true });
+    // Every snack bar text in the order shown: the warning may be replaced before a look at the page.
+    const shown: string[] = [];
+    Object.assign(window, { shownAlerts: shown });
+    new MutationObserver(() => {
+      for (const alert of document.querySelectorAll('[role="alert"]')) {
+        const text = `${alert.getAttribute('data-testid') ?? ''}: ${alert.textContent ?? ''}`;
+        if (shown.at(-1) !== text) shown.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await open(page, '?designs=pf_good_morning_01&downloads=fail');
   await expect(page.locator('[data-testid="overlay-frame-of_portrait"] [data-testid="frame-name"]')).toContainText('Patel Sweets & Namkeen');
   await page.getByRole('button', { name: 'Download' }).click();
   const bar = page.getByRole('alert');
-  await expect(bar).toContainText('Failed to download. Trying to share instead.');
-  await expect(page.getByTestId('snack-bar-warning')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/posters-download-failed-warning.png' });
   await expect(bar).toContainText('Media shared successfully.', { timeout: 10_000 });
+  const shown = await page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts);
+  const warning = shown.findIndex((t) => t.startsWith('snack-bar-warning') && t.includes('Failed to download. Trying to share instead.'));
+  const success = shown.findIndex((t) => t.includes('Media shared successfully.'));
+  expect(warning).toBeGreaterThanOrEqual(0);
+  expect(warning).toBeLessThan(success);
   await page.screenshot({ path: 'e2e/screenshots/posters-download-failed-shared.png' });
   const shared = await page.evaluate(() => (window as unknown as { sharedFiles: { name: string; size: number }[] }).sharedFiles);
   expect(shared).toHaveLength(1);
