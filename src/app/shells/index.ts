@@ -3,4 +3,4 @@ export { MyApp, signInAgain, appObservers } from './MyApp';
 export { ErrorApp } from './ErrorApp';
 export { OverlayWidget, OverlayStatusWidget } from './OverlayWidget';
 export { ErrorStatusWidget, MaintenanceWidget, ProgressWidget, UnauthorizedWidget, UpdateWidget, progressDots } from './overlayPages';
-export { ProgressPainter, progressParticles, seededRandom } from './ProgressPainter';
+export { ProgressPainter, progressParticles } from './ProgressPainter';

@@ -7,3 +7,4 @@ export { ImageValidationUtils, type ImageFileReader } from './ImageValidationUti
 export { isNullOrEmpty, isNotNullOrEmpty, emptyToNull, prependIfNotEmpty, extensionWithDot } from './text';
 export { toTwoDecimalPlaces } from './money';
 export { InsideControl, keyboardTapProps } from './keyboardTap';
+export { seededRandom } from './seededRandom';

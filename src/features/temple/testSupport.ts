@@ -1,3 +1,4 @@
+import { seededRandom } from '#/core/utils';
 import { Temple } from '#/core/models';
 import { CustomSnackBar, type SnackBarType } from '#/core/components';
 import { AnalyticsRecorder, MemoryAnalytics, MemoryFacebookAppEvents, setAnalyticsServices } from '#/platform/analytics';
@@ -17,15 +18,7 @@ export function temple(id: string, fields: Partial<ConstructorParameters<typeof 
   return new Temple({ id, name: `Temple ${id}`, category: 'c', mediaPath: `temples/${id}.png`, ...fields });
 }
 
-/** A small seeded generator, so a shower is repeatable. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
+
+/** Repeatable randomness for a test. */
+export const seeded = seededRandom;

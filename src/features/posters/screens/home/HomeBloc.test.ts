@@ -1,3 +1,4 @@
+import { seededRandom as seeded } from '#/core/utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '#/core/models';
 import { DeepLinkDetailsResponse } from '#/core/deepLink';
@@ -12,17 +13,6 @@ function category(id: string, name: string, temple?: string): Category {
   return new Category({ id, name, priority: 1, countryCode: 'IN', categoryKey: id, isBusinessOnly: false, imagePath: `categories/${id}.png`, isActive: true, temple, categoryType: temple ? 'hinduGod' as never : undefined });
 }
 
-/** A small seeded generator, so a "random" pick is repeatable. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const WEDNESDAY = new Date(2026, 11, 23, 9, 30);
 const wednesdayCategory = category(WEEKDAY_TEMPLE_CATEGORIES[3], 'Hanuman Ji', 'temple-hanuman');
