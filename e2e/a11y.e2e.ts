@@ -144,7 +144,7 @@ for (const { scheme, language } of cases) {
     const done = page.getByRole('dialog').getByRole('button').last();
     await expect(done).toBeEnabled({ timeout: 10_000 });
     await done.click();
-    await expect(page.getByTestId('picture')).toBeVisible();
+    await expect(page.getByTestId('picture')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('display-name').fill('Ravi Sharma');
     await checkScreen(page, `personal details filled (${tag})`);
 

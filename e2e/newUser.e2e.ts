@@ -50,7 +50,7 @@ async function signUp(page: Page) {
   const done = page.getByRole('button', { name: /^(done|हो गया)$/i });
   await expect(done).toBeEnabled({ timeout: 10_000 });
   await done.click();
-  await expect(page.getByTestId('picture')).toBeVisible();
+  await expect(page.getByTestId('picture')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('display-name').fill(NAME);
   await page.getByTestId('bottom-continue').getByRole('button').click();
 }

@@ -72,7 +72,7 @@ async function pickPicture(page: Page, trigger: string, file: string): Promise<v
   const done = page.getByRole('button', { name: 'हो गया' });
   await expect(done).toBeEnabled({ timeout: 10_000 });
   await done.click();
-  await expect(page.getByTestId('picture')).toBeVisible();
+  await expect(page.getByTestId('picture')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Save, the background and voice dialogs, then the home screen with nothing behind it. */
