@@ -222,8 +222,11 @@ export function paintPixelRatio(devicePixelRatio: number): number {
   return Math.min(devicePixelRatio, maxPaintPixelRatio);
 }
 
-/** Backing pixels per logical pixel of the glow layer. */
-export const glowScale = 0.5;
+/**
+ * Backing pixels per logical pixel of the glow layer. Its glows blur by 15 points or more, so a
+ * pixel per four points still shows them smooth once the layer is scaled up to the screen.
+ */
+export const glowScale = 0.25;
 
 /** Sizes a canvas's backing store to its box at the device pixel ratio. */
 export function fitCanvas(canvas: HTMLCanvasElement, size: Size, dpr: number): void {
