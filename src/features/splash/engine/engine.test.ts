@@ -155,8 +155,8 @@ describe('SplashEngine', () => {
 
   it.each([
     ['a paint within the budget', 4, 100, 100],
-    // 40 ms of paint, then 80 ms of pause: one paint every 80 ms of the frame clock.
-    ['a paint that overran', 40, 20, 100],
+    // 40 ms of paint, then 40 ms of pause: every third 16-ms frame.
+    ['a paint that overran', 40, 34, 100],
   ])('with %s, %i-ms paints run %i times in 1.6 s (%i frames) while every frame still advances the views', (_label, cost, paints, frames) => {
     const manual = manualScheduler();
     // The painter's work takes `cost` ms of the clock.
@@ -186,8 +186,8 @@ describe('paint budget', () => {
   it.each([
     [0, 5, -Infinity],
     [0, paintBudgetMs, -Infinity],
-    [0, 30, 90],
-    [100, 400, 1000],
+    [0, 30, 60],
+    [100, 400, 700],
   ])('a paint from %i to %i ms allows the next at %s', (start, end, next) => {
     expect(nextPaintAt(start, end)).toBe(next);
   });

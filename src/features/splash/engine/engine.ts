@@ -204,12 +204,13 @@ export const paintBudgetMs = 8;
 
 /**
  * When the next paint may start, given when the last one started and ended. A paint within the
- * budget leaves the next frame free; one that overran is followed by a pause twice as long, so the
- * painter never takes more than about a third of the thread from start-up work running beside it.
+ * budget leaves the next frame free; one that overran is followed by as long a pause, so the painter
+ * never takes more than about half of the thread from start-up work running beside it. (A longer
+ * pause measured worse: fewer paints step the particles less often, so more of them pile up.)
  */
 export function nextPaintAt(startedAt: number, endedAt: number): number {
   const took = endedAt - startedAt;
-  return took <= paintBudgetMs ? -Infinity : endedAt + 2 * took;
+  return took <= paintBudgetMs ? -Infinity : endedAt + took;
 }
 
 /**
