@@ -1,4 +1,4 @@
-import { SplashEngine, type Scheduler, type SplashScene, type SplashTestHook } from './engine';
+import { SplashEngine, maxPaintPixelRatio, nextPaintAt, paintBudgetMs, paintPixelRatio, type Scheduler, type SplashScene, type SplashTestHook } from './engine';
 
 /** A scheduler driven by hand: `advance(ms)` runs timers and 16 ms frames in time order. */
 function manualScheduler() {
@@ -138,5 +138,66 @@ describe('SplashEngine', () => {
     expect(calls).toEqual(['t2,0,0,2,0,0', 'clear']);
     expect(sizes).toEqual([{ width: 400, height: 800 }]);
     engine.dispose();
+  });
+
+  it('caps the painter layer at two backing pixels per point', () => {
+    const scheduler = { ...manualScheduler(), pixelRatio: () => 3.5 };
+    const calls: string[] = [];
+    const ctx = { setTransform: (...a: number[]) => calls.push(`t${a.join(',')}`), clearRect() {} };
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    const engine = new SplashEngine({ screen, canvas, scheduler });
+    engine.start(() => ({ paint() {} }));
+    scheduler.advance(20);
+    engine.dispose();
+    expect([canvas.width, canvas.height]).toEqual([400 * maxPaintPixelRatio, 800 * maxPaintPixelRatio]);
+    expect(calls).toEqual([`t${maxPaintPixelRatio},0,0,${maxPaintPixelRatio},0,0`]);
+  });
+
+  it.each([
+    ['a paint within the budget', 4, 100, 100],
+    // 40 ms of paint, then 40 ms of pause: every third 16-ms frame.
+    ['a paint that overran', 40, 34, 100],
+  ])('with %s, %i-ms paints run %i times in 1.6 s (%i frames) while every frame still advances the views', (_label, cost, paints, frames) => {
+    const manual = manualScheduler();
+    // The painter's work takes `cost` ms of the clock.
+    let spent = 0;
+    const scheduler: Scheduler = { ...manual, now: () => manual.now() + spent };
+    const canvas = { width: 0, height: 0, getContext: () => ({ setTransform() {}, clearRect() {} }) } as unknown as HTMLCanvasElement;
+    const engine = new SplashEngine({ screen, canvas, scheduler });
+    let painted = 0;
+    let advanced = 0;
+    engine.start(() => ({
+      paint() {
+        painted += 1;
+        spent += cost;
+      },
+      frame() {
+        advanced += 1;
+      },
+    }));
+    manual.advance(1600);
+    engine.dispose();
+    expect(advanced).toBe(frames + 1);
+    expect(painted).toBe(paints);
+  });
+});
+
+describe('paint budget', () => {
+  it.each([
+    [0, 5, -Infinity],
+    [0, paintBudgetMs, -Infinity],
+    [0, 30, 60],
+    [100, 400, 700],
+  ])('a paint from %i to %i ms allows the next at %s', (start, end, next) => {
+    expect(nextPaintAt(start, end)).toBe(next);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [2.625, 2],
+    [0.75, 0.75],
+  ])('a device pixel ratio of %s paints at %s', (dpr, painted) => {
+    expect(paintPixelRatio(dpr)).toBe(painted);
   });
 });

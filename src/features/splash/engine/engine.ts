@@ -96,6 +96,8 @@ export class SplashEngine implements SplashHost {
   private glowCtx: CanvasRenderingContext2D | null = null;
   private seedCounter = 0;
   private disposed = false;
+  /** No paint before this time: set after a paint that overran its budget. */
+  private paintNotBefore = -Infinity;
 
   constructor(private readonly options: SplashEngineOptions) {
     this.scheduler = options.scheduler ?? browserScheduler;
@@ -161,19 +163,12 @@ export class SplashEngine implements SplashHost {
     const t = this.elapsed();
     const size = this.size();
     if (this.ctx && this.options.canvas && this.scene.paint) {
-      const ctx = this.ctx;
-      const dpr = this.scheduler.pixelRatio();
-      fitCanvas(this.options.canvas, size, dpr);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, size.width, size.height);
-      let glow: Paint2D = ctx;
-      if (this.glowCtx && this.options.glowCanvas) {
-        fitCanvas(this.options.glowCanvas, size, glowScale);
-        this.glowCtx.setTransform(glowScale, 0, 0, glowScale, 0, 0);
-        this.glowCtx.clearRect(0, 0, size.width, size.height);
-        glow = this.glowCtx;
+      const now = this.scheduler.now();
+      // A painted frame steps the particles, so a skipped frame leaves the last picture standing.
+      if (this.firstFrame || now >= this.paintNotBefore) {
+        this.paint(this.ctx, this.options.canvas, size, t);
+        this.paintNotBefore = nextPaintAt(now, this.scheduler.now());
       }
-      this.scene.paint(ctx, size, t, glow);
     }
     this.scene.frame?.(t, size);
     const waiting = this.firstFrame;
@@ -187,10 +182,52 @@ export class SplashEngine implements SplashHost {
     }
     this.frameId = this.scheduler.requestFrame(this.tick);
   };
+
+  private paint(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, size: Size, t: number): void {
+    const dpr = paintPixelRatio(this.scheduler.pixelRatio());
+    fitCanvas(canvas, size, dpr);
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, size.width, size.height);
+    let glow: Paint2D = ctx;
+    if (this.glowCtx && this.options.glowCanvas) {
+      fitCanvas(this.options.glowCanvas, size, glowScale);
+      this.glowCtx.setTransform(glowScale, 0, 0, glowScale, 0, 0);
+      this.glowCtx.clearRect(0, 0, size.width, size.height);
+      glow = this.glowCtx;
+    }
+    this.scene.paint?.(ctx, size, t, glow);
+  }
 }
 
-/** Backing pixels per logical pixel of the glow layer. */
-export const glowScale = 0.5;
+/** Milliseconds of painting a display frame may take before the painter gives way. */
+export const paintBudgetMs = 8;
+
+/**
+ * When the next paint may start, given when the last one started and ended. A paint within the
+ * budget leaves the next frame free; one that overran is followed by as long a pause, so the painter
+ * never takes more than about half of the thread from start-up work running beside it. (A longer
+ * pause measured worse: fewer paints step the particles less often, so more of them pile up.)
+ */
+export function nextPaintAt(startedAt: number, endedAt: number): number {
+  const took = endedAt - startedAt;
+  return took <= paintBudgetMs ? -Infinity : endedAt + took;
+}
+
+/**
+ * Backing pixels per logical pixel of the painter layer. Particles are soft and moving; past two
+ * pixels per point the extra fill cost buys nothing the eye can see.
+ */
+export const maxPaintPixelRatio = 2;
+
+export function paintPixelRatio(devicePixelRatio: number): number {
+  return Math.min(devicePixelRatio, maxPaintPixelRatio);
+}
+
+/**
+ * Backing pixels per logical pixel of the glow layer. Its glows blur by 15 points or more, so a
+ * pixel per four points still shows them smooth once the layer is scaled up to the screen.
+ */
+export const glowScale = 0.25;
 
 /** Sizes a canvas's backing store to its box at the device pixel ratio. */
 export function fitCanvas(canvas: HTMLCanvasElement, size: Size, dpr: number): void {
