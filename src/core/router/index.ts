@@ -5,6 +5,7 @@ export { ScreenRoute } from './ScreenRoute';
 export { extractArgumentsFromDeeplink, extractPathFromDeeplink, typeQueryValue } from './deepLinkReader';
 export * from './arguments';
 export { CATEGORY_ID_SHAPE, CategoryHomeGuard, StoreHomeGaurd, StoreOrderDetailsGaurd, StoreProductDetailsGaurd } from './guards';
+export { lazyScreenTable } from './lazyScreens';
 export { joinScreenTables, type RouteScreenInputs, type RouteScreenTable, type ScreenBuilder, type ScreenKey } from './screens';
 export { PlaceholderPage, placeholderScreens, buildScreen, RouteScreensScope } from './placeholders';
 export { OnboardingRoute, AppLanguageRoute, BusinessDetailsRoute, LoginRoute, PosterLanguageRoute, UserDetailsRoute, UserTypeRoute, WelcomeRoute } from './routes/onboarding';

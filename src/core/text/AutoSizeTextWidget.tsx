@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { fitFontSize } from './fitText';
+import { clearOnFontLoad, MeasureMemo } from './measureMemo';
 
 export interface AutoSizeTextWidgetProps {
   text: string;
@@ -14,6 +15,16 @@ export interface AutoSizeTextWidgetProps {
 
 const RE_MEASURE_AFTER_MS = 1000;
 
+// Fitted sizes by text, font and box: each search forces a layout per size it tries.
+const fitted = new MeasureMemo<number>();
+clearOnFontLoad(fitted);
+
+/** What decides the fitted size besides the box: the text and every style that changes its layout. */
+function fitKey(text: string, style: CSSProperties | undefined, width: number, height: number): string {
+  const s = style ?? {};
+  return JSON.stringify([text, width, height, s.fontSize, s.fontFamily, s.fontWeight, s.fontStyle, s.letterSpacing, s.wordSpacing, s.lineHeight, s.textTransform, s.fontVariant, s.padding, s.border]);
+}
+
 /** Text that takes the largest font size at which it fits the space its parent gives it. */
 export function AutoSizeTextWidget({ text, style, textAlign, overflowVisible = false, centerVertically = false }: AutoSizeTextWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -21,7 +32,7 @@ export function AutoSizeTextWidget({ text, style, textAlign, overflowVisible = f
   const [fontSize, setFontSize] = useState<number | undefined>(undefined);
   const [pass, setPass] = useState(0);
 
-  const measureAll = useCallback(() => {
+  const measureAll = useCallback((fresh = false) => {
     const container = box.current;
     const layout = probe.current;
     if (!container || !layout) return;
@@ -32,12 +43,15 @@ export function AutoSizeTextWidget({ text, style, textAlign, overflowVisible = f
       layout.style.fontSize = `${size}px`;
       return layout.getBoundingClientRect().height;
     };
-    setFontSize(fitFontSize(width, height, measure, typeof style?.fontSize === 'number' ? style.fontSize : undefined));
-  }, [style?.fontSize]);
+    const key = fitKey(text, style, width, height);
+    const search = () => fitFontSize(width, height, measure, typeof style?.fontSize === 'number' ? style.fontSize : undefined);
+    setFontSize(fresh ? fitted.put(key, search()) : fitted.get(key, search));
+  }, [text, style]);
 
   useLayoutEffect(() => {
-    measureAll();
-  }, [measureAll, text, style, pass]);
+    // The delayed pass lays the text out again: its font may have arrived since.
+    measureAll(pass > 0);
+  }, [measureAll, pass]);
 
   useEffect(() => {
     const container = box.current;

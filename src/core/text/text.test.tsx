@@ -51,6 +51,39 @@ describe('AutoSizeTextWidget', () => {
     expect(errors).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
+
+  it('lays a text out once per font and box, and again on the delayed pass', () => {
+    vi.useFakeTimers();
+    // Boxes 200 x 100; the hidden layout element answers by the crude engine for its text.
+    let layouts = 0;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'auto-size-text') return DOMRect.fromRect({ width: 200, height: 100 });
+      layouts++;
+      return DOMRect.fromRect({ height: engine(this.textContent?.length ?? 0)(parseFloat(this.style.fontSize), parseFloat(this.style.width)) });
+    });
+    const sizes = () => [...document.querySelectorAll<HTMLElement>('[data-testid="auto-size-text"]')].map((e) => Number(e.dataset.fontSize));
+    const { unmount } = render(
+      <>
+        <AutoSizeTextWidget text="Happy Diwali" style={{ fontSize: 60 }} />
+        <AutoSizeTextWidget text="Happy Diwali" style={{ fontSize: 60 }} />
+        <AutoSizeTextWidget text="Happy Diwali" style={{ fontSize: 60, fontWeight: 700 }} />
+      </>,
+    );
+    const expected = fitFontSize(200, 100, engine('Happy Diwali'.length), 60);
+    expect(sizes()).toEqual([expected, expected, expected]);
+    const search = vi.fn(engine('Happy Diwali'.length));
+    fitFontSize(200, 100, search, 60);
+    const perSearch = search.mock.calls.length;
+    // Two searches: the second widget reuses the first one's result, the bold one does not.
+    const first = layouts;
+    expect(first).toBe(2 * perSearch);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(layouts).toBe(first + 3 * perSearch);
+    expect(sizes()).toEqual([expected, expected, expected]);
+    unmount();
+    rect.mockRestore();
+    vi.useRealTimers();
+  });
 });
 
 describe('shimmer', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { MeasureMemo } from '#/core/text';
 import { canvasMeasure, fitFontSize, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
 
@@ -16,6 +17,9 @@ export interface FittedTextProps {
   stroke?: { width: number; color: string };
 }
 
+// Fitted sizes by text, font and box: a design list shows the same frame texts many times.
+const fitted = new MeasureMemo<number>();
+
 /** Re-measures once, a second after the text first shows (fonts may have arrived by then). */
 function useRefitOnce(): number {
   const [round, setRound] = useState(0);
@@ -30,12 +34,12 @@ function useRefitOnce(): number {
 export function FittedText({ text, width, height, fontFamily, fontWeight, color, align, maxFontSize = 100, stroke }: FittedTextProps) {
   const round = useRefitOnce();
   const measure = useMemo(() => canvasMeasure(fontFamily, fontWeight), [fontFamily, fontWeight]);
-  const fontSize = useMemo(
-    () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize),
-    // round: the one delayed refit
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [text, width, height, maxFontSize, measure, round],
-  );
+  const fontSize = useMemo(() => {
+    const key = JSON.stringify([text, fontFamily, fontWeight, width, height, maxFontSize]);
+    const search = () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize);
+    // The delayed refit measures again: the font may have arrived since.
+    return round > 0 ? fitted.put(key, search()) : fitted.get(key, search);
+  }, [text, width, height, maxFontSize, measure, round, fontFamily, fontWeight]);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   const box: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: justify };
   if (!stroke) {

@@ -1,4 +1,4 @@
-import { fitFontSize as coreFitFontSize, type MeasureTextHeight } from '#/core/text';
+import { clearOnFontLoad, fitFontSize as coreFitFontSize, MeasureMemo, type MeasureTextHeight } from '#/core/text';
 /** Line height of laid-out text, as a multiple of the font size. */
 export const LINE_HEIGHT = 1.2;
 export { MIN_FONT_SIZE, FIT_FACTOR as FIT_FRACTION } from '#/core/text';
@@ -42,19 +42,30 @@ export function laidOutHeight(text: string, fontSize: number, width: number, mea
 }
 
 let canvas: HTMLCanvasElement | undefined;
+let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+// Widths by font and text: the wrap measures every growing line prefix at every size it tries.
+const widths = new MeasureMemo<number>(20_000);
+clearOnFontLoad(widths);
 
 /** Text widths through a canvas in the given font; a rough estimate where no canvas exists (tests). */
 export function canvasMeasure(fontFamily: string, fontWeight: number): MeasureWidth {
-  let context: CanvasRenderingContext2D | null = null;
-  try {
-    canvas ??= document.createElement('canvas');
-    context = canvas.getContext('2d');
-  } catch {
-    context = null;
+  if (context === undefined) {
+    try {
+      canvas ??= document.createElement('canvas');
+      context = canvas.getContext('2d');
+    } catch {
+      context = null;
+    }
   }
+  const ctx = context;
   return (text, fontSize) => {
-    if (!context) return text.length * fontSize * 0.55;
-    context.font = `${fontWeight} ${fontSize}px ${fontFamily}`;
-    return context.measureText(text).width;
+    if (!ctx) return text.length * fontSize * 0.55;
+    const font = `${fontWeight} ${fontSize}px ${fontFamily}`;
+    return widths.get(`${font}\u0000${text}`, () => {
+      // Setting the font parses it: only when it changes.
+      if (contextFont !== font) ctx.font = contextFont = font;
+      return ctx.measureText(text).width;
+    });
   };
 }

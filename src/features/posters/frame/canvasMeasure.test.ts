@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+
+describe('canvasMeasure', () => {
+  it('measures each text once per font, and a new font or size anew', async () => {
+    // A canvas whose glyphs are 0.5 em (font size read from the font string), weight 700 a tenth wider.
+    let font = '';
+    const measureText = vi.fn((text: string) => {
+      const [weight, size] = font.split(' ');
+      return { width: text.length * 0.5 * parseFloat(size) * (weight === '700' ? 1.1 : 1) } as TextMetrics;
+    });
+    const context = {
+      get font() {
+        return font;
+      },
+      set font(value: string) {
+        font = value;
+      },
+      measureText,
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    const { canvasMeasure, wrapLines } = await import('./fitText');
+
+    const regular = canvasMeasure('Roboto', 400);
+    const bold = canvasMeasure('Roboto', 700);
+    expect([regular('abcd', 10), regular('abcd', 20), bold('abcd', 10)]).toEqual([20, 40, 22]);
+    expect(measureText).toHaveBeenCalledTimes(3);
+    expect([regular('abcd', 10), canvasMeasure('Roboto', 400)('abcd', 20)]).toEqual([20, 40]);
+    expect(measureText).toHaveBeenCalledTimes(3);
+
+    // Wrapping the same text twice measures its line prefixes only the first time.
+    const lines = wrapLines('one two three four', 10, 45, regular);
+    const calls = measureText.mock.calls.length;
+    expect(wrapLines('one two three four', 10, 45, regular)).toEqual(lines);
+    expect(measureText).toHaveBeenCalledTimes(calls);
+    expect(lines).toEqual(['one two', 'three', 'four']);
+  });
+});
