@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { fitFontSize } from './fitText';
-import { clearOnFontLoad, MeasureMemo } from './measureMemo';
+import { clearOnFontLoad, MeasureMemo } from './MeasureMemo';
 
 export interface AutoSizeTextWidgetProps {
   text: string;

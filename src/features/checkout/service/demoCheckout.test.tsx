@@ -10,9 +10,9 @@ beforeEach(async () => {
   await signedInNetwork({ createBodies: [], verifyBodies: [] });
 });
 afterEach(async () => {
-  // The sheet renders in a root of its own: let its last scheduled render run while the page still exists.
+  // The sheet renders in a root of its own: let its closing transition (a few hundred ms) end while the page still exists.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 600));
   });
   document.querySelectorAll('[data-demo-gateway]').forEach((n) => n.remove());
 });

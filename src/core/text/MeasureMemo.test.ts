@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MeasureMemo } from './measureMemo';
+import { MeasureMemo } from './MeasureMemo';
 
 describe('MeasureMemo', () => {
   it('computes a key once, also when its value is 0', () => {
