@@ -410,6 +410,8 @@ for (const { scheme, language } of cases) {
     await checkScreen(page, `withdrawal confirmation (${tag})`);
     await confirmation.getByRole('button').last().click();
     await expect(confirmation).toHaveCount(0);
+    // The "updated" snack bar fades over the next pages; check them once it has gone.
+    await expect(page.locator('[data-testid^="snack-bar-"]')).toHaveCount(0, { timeout: 15_000 });
 
     await page.getByRole('button', { name: t.transactions }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/earning-transactions');
