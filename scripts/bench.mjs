@@ -7,6 +7,7 @@
 //
 //   --runs N (7) --lh-runs N (5) --splash-runs N (3) --soak SECONDS (60, 0 skips) --cpu RATE (4)
 //   --skip paint,first,signed,lighthouse,splash,soak,list,posters,media   leave parts out
+//   --rounds N (3)   with --baseline, each part's runs are split into N turns of the two builds
 //   --json FILE   also write the rows there
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +40,8 @@ const splashMark = 'kelvora:splash-painted';
 const lighthouseRuns = Number(option('--lh-runs', '5'));
 const skip = new Set((option('--skip') ?? '').split(',').filter(Boolean));
 const basePort = Number(option('--port', '4330'));
+// With a baseline each part's runs are split into this many turns of the two builds.
+const roundCount = Number(option('--rounds', '3'));
 
 function build() {
   const given = option('--dist');
@@ -241,35 +244,31 @@ const lighthouseStarts = [
   { name: 'signed-in start, normal splash', signedIn: true, splashType: 'normal' },
 ];
 
-async function lighthouseRows(url, port) {
-  const rows = [];
-  for (const start of lighthouseStarts) {
-    const results = [];
-    let error;
-    for (let i = 0; i < lighthouseRuns; i++) {
-      try {
-        results.push(await lighthouseRun(url, { chromePath: chromiumPath(), signedIn: start.signedIn, splashType: start.splashType, port }));
-      } catch (e) {
-        error = e;
-        console.warn(`lighthouse ${start.name}: ${String(e).split('\n')[0]}`);
-      }
+// n Lighthouse runs of one start; a run that fails is left out (and said), the others count.
+async function lighthouseSamples(url, port, start, n) {
+  const results = [];
+  for (let i = 0; i < n; i++) {
+    try {
+      results.push(await lighthouseRun(url, { chromePath: chromiumPath(), signedIn: start.signedIn, splashType: start.splashType, port }));
+    } catch (e) {
+      console.warn(`lighthouse ${start.name}: ${String(e).split('\n')[0]}`);
     }
-    const group = `lighthouse ${start.name}`;
-    if (!results.length) {
-      rows.push(failedRow(group, error));
-      continue;
-    }
-    const pick = (k) => results.map((r) => r[k]);
-    rows.push(
-      summarize(group, 'performance', 'score', pick('performance'), '≥ 90 (goal 95)'),
-      summarize(group, 'accessibility', 'score', pick('accessibility'), '100'),
-      summarize(group, 'largest contentful paint', 'ms', pick('lcp')),
-      summarize(group, 'total blocking time', 'ms', pick('tbt'), '≤ 200'),
-      summarize(group, 'first contentful paint', 'ms', pick('fcp')),
-    );
-    details.lighthouse.push({ url, start: start.name, results });
   }
-  return rows;
+  return results;
+}
+
+function lighthouseRowsOf(start, results) {
+  const group = `lighthouse ${start.name}`;
+  if (!results.length) return [failedRow(group, 'every run failed')];
+  const pick = (k) => results.map((r) => r[k]);
+  return [
+    summarize(group, 'performance', 'score', pick('performance'), '≥ 90 (goal 95)'),
+    summarize(group, 'accessibility', 'score', pick('accessibility'), '100'),
+    summarize(group, 'largest contentful paint', 'ms', pick('lcp')),
+    summarize(group, 'total blocking time', 'ms', pick('tbt'), '≤ 200'),
+    summarize(group, 'first contentful paint', 'ms', pick('fcp')),
+    summarize(group, 'speed index', 'ms', pick('si')),
+  ];
 }
 
 const children = [
@@ -278,18 +277,28 @@ const children = [
   { name: 'bench:media', script: 'src/features/media/bench/mediaBench.mjs' },
 ];
 
-// Another bench script on one build, as a child process; a crash or missing rows become a failed row.
-function childRows(child, dist) {
+// A child script names the baseline's rows by a suffix on their group.
+const baselineGroup = /(?: \(baseline\)| baseline)$/;
+
+// Another bench script on the builds (it alternates them itself), as a child process; a crash or
+// missing rows become a failed row on each build.
+function childRows(child, builds) {
   const out = join(mkdtempSync(join(tmpdir(), 'kelvora-rows-')), 'rows.json');
-  console.warn(`\n${child.name} on ${dist}`);
-  const r = spawnSync(process.execPath, [child.script, '--json', out, '--dist', dist], { stdio: ['ignore', 'inherit', 'inherit'], timeout: 45 * 60_000 });
+  console.warn(`\n${child.name} on ${builds.map((b) => b.dist).join(' and ')}`);
+  const args = [child.script, '--json', out, '--dist', builds[0].dist, ...(builds[1] ? ['--baseline', builds[1].dist] : [])];
+  const fail = (reason) => builds.forEach((b) => b.rows.push(failedRow(child.name, reason)));
+  const r = spawnSync(process.execPath, args, { stdio: ['ignore', 'inherit', 'inherit'], timeout: 45 * 60_000 });
   try {
-    if (r.error) return [failedRow(child.name, r.error)];
-    if (r.status !== 0) return [failedRow(child.name, `exit ${r.status ?? r.signal}`)];
-    if (!existsSync(out)) return [failedRow(child.name, 'wrote no rows')];
-    return readRows(readFileSync(out, 'utf8'));
+    if (r.error) return fail(r.error);
+    if (r.status !== 0) return fail(`exit ${r.status ?? r.signal}`);
+    if (!existsSync(out)) return fail('wrote no rows');
+    for (const row of readRows(readFileSync(out, 'utf8'))) {
+      const isBaseline = baselineGroup.test(row.group);
+      const build = isBaseline ? builds[1] : builds[0];
+      if (build) build.rows.push({ ...row, group: row.group.replace(baselineGroup, '') });
+    }
   } catch (error) {
-    return [failedRow(child.name, error)];
+    fail(error);
   } finally {
     rmSync(out, { force: true });
   }
@@ -297,55 +306,79 @@ function childRows(child, dist) {
 
 const details = { lighthouse: [], builds: [] };
 
-async function measureBuild(dist, port) {
+async function openBuild(dist, port) {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no build`);
   const sizes = chunkSizes(dist);
   const startServer = () =>
     spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist, '--logLevel', 'warn'], {
       stdio: ['ignore', 'inherit', 'inherit'],
     });
-  let server = startServer();
-  const url = `http://127.0.0.1:${port}/`;
+  const build = { dist, port, url: `http://127.0.0.1:${port}/`, rows: [], detail: { dist, sizes }, server: startServer() };
+  details.builds.push(build.detail);
   // On a shared machine the preview server has been seen to go away during a long bench: start it
   // again before the next measurement rather than lose the whole run.
-  const serverUp = async () => {
+  build.serverUp = async () => {
     try {
-      if ((await fetch(url)).ok) return;
+      if ((await fetch(build.url)).ok) return;
     } catch {
       // gone
     }
     console.warn('preview server not answering: starting it again');
-    server.kill('SIGTERM');
-    server = startServer();
-    await waitForServer(url);
+    build.server.kill('SIGTERM');
+    build.server = startServer();
+    await waitForServer(build.url);
   };
-  const rows = [];
-  // One part failing leaves its rows failed and the others measured.
-  const part = async (group, fn) => {
-    try {
-      await serverUp();
-      rows.push(...(await fn()));
-    } catch (error) {
-      console.warn(`${group}: ${String(error).split('\n')[0]}`);
-      rows.push(failedRow(group, error));
+  await waitForServer(build.url);
+  build.rows.push(
+    summarize('bundle', `entry chunk, gzip (budget ${entryBudgetKb})`, 'KB', [kb(sizes.entryGzip)], `≤ ${entryBudgetKb}`),
+    summarize('bundle', 'initial JS incl. preloads, gzip', 'KB', [kb(sizes.initialJsGzip)]),
+    summarize('bundle', 'initial CSS, gzip', 'KB', [kb(sizes.initialCssGzip)]),
+  );
+  return build;
+}
+
+// Splits n runs into at most `rounds` turns.
+const turns = (n, count) => {
+  const k = Math.max(1, Math.min(n, count));
+  return Array.from({ length: k }, (_, i) => Math.floor(((i + 1) * n) / k) - Math.floor((i * n) / k));
+};
+
+/** One part on every build. With a baseline the builds take turns (this, baseline, then baseline,
+ * this, ...) in rounds, so a machine that gets busier or quieter during the run weighs on both
+ * alike. `sample(build, n)` returns n samples; `rowsOf(samples, build)` makes the build's rows.
+ * One part failing leaves its rows failed and the others measured. */
+async function part(builds, group, count, sample, rowsOf) {
+  const samples = new Map(builds.map((b) => [b, []]));
+  const failed = new Map();
+  const rounds = builds.length > 1 ? turns(count, roundCount) : [count];
+  for (const [r, n] of rounds.entries()) {
+    for (const build of r % 2 ? [...builds].reverse() : builds) {
+      if (failed.has(build)) continue;
+      try {
+        await build.serverUp();
+        samples.get(build).push(...(await sample(build, n)));
+      } catch (error) {
+        console.warn(`${group}: ${String(error).split('\n')[0]}`);
+        failed.set(build, error);
+      }
     }
-  };
-  const detail = { dist, sizes };
-  details.builds.push(detail);
-  try {
-    await waitForServer(url);
-    if (!skip.has('paint')) await part('start-up', async () => {
-      const samples = await measure(url);
-      detail.paint = samples;
+  }
+  for (const build of builds) build.rows.push(...(failed.has(build) ? [failedRow(group, failed.get(build))] : rowsOf(samples.get(build), build)));
+}
+
+async function measureBuilds(builds) {
+  if (!skip.has('paint'))
+    await part(builds, 'start-up', runs, (b, n) => measure(b.url, { count: n }), (samples, b) => {
+      b.detail.paint = samples;
       return [
         summarize('start-up', 'splash first contentful paint', 'ms', samples.map((s) => s.fcp), '≤ 300'),
         summarize('start-up', 'splash painted mark', 'ms', samples.map((s) => s.splash)),
         summarize('start-up', 'DOM interactive', 'ms', samples.map((s) => s.domInteractive)),
       ];
     });
-    if (!skip.has('first')) await part('first start', async () => {
-      const firsts = await firstStart(url, dist);
-      detail.firsts = firsts;
+  if (!skip.has('first'))
+    await part(builds, 'first start', runs, (b, n) => firstStart(b.url, b.dist, n), (firsts, b) => {
+      b.detail.firsts = firsts;
       return [
         summarize('first start', 'onboarding first screen (incl. 2 s wait)', 'ms', firsts.map((s) => s.firstScreen), '≤ 3500'),
         summarize('first start', 'JS fetched until then, gzip', 'KB', firsts.map((s) => kb(s.jsGzip))),
@@ -354,52 +387,45 @@ async function measureBuild(dist, port) {
         summarize('first start', 'lottie-web loaded (1 yes)', 'count', firsts.map((s) => (s.lottie ? 1 : 0)), '0'),
       ];
     });
+  if (!skip.has('signed'))
     for (const [splashType, target] of [
       ['diwali', '≤ 3500'],
       ['normal', '≤ 1500'],
-    ]) {
-      if (skip.has('signed')) break;
-      await part('signed-in start', async () => {
-        const samples = await signedInStart(url, splashType);
-        detail[`signedIn_${splashType}`] = samples;
+    ])
+      await part(builds, 'signed-in start', runs, (b, n) => signedInStart(b.url, splashType, n), (samples, b) => {
+        b.detail[`signedIn_${splashType}`] = samples;
         return [summarize('signed-in start', `first design's picture, ${splashType} splash${splashType === 'normal' ? '' : ' (incl. 2 s wait)'}`, 'ms', samples, target)];
       });
-    }
-    rows.push(
-      summarize('bundle', `entry chunk, gzip (budget ${entryBudgetKb})`, 'KB', [kb(sizes.entryGzip)], `≤ ${entryBudgetKb}`),
-      summarize('bundle', 'initial JS incl. preloads, gzip', 'KB', [kb(sizes.initialJsGzip)]),
-      summarize('bundle', 'initial CSS, gzip', 'KB', [kb(sizes.initialCssGzip)]),
-    );
-    if (!skip.has('lighthouse')) await part('lighthouse', () => lighthouseRows(url, port + 5));
-    if (!skip.has('splash')) {
-      for (const splashType of splashTypes) {
-        await part('splash first paint', async () => {
-          const s = await measure(url, { splashType, count: splashRuns });
-          return [summarize('splash first paint', splashType, 'ms', s.map((x) => x.fcp), '≤ 300')];
-        });
-      }
-    }
-    if (!skip.has('soak') && soakSeconds > 0) {
-      for (const splashType of soakTypes) {
-        await part('splash long run', async () => {
-          const s = await soak(url, splashType, soakSeconds);
-          detail[`soak_${splashType}`] = s;
-          return [summarize('splash long run', `${splashType}: frames per second in each tenth of ${soakSeconds} s`, 'count', s.fps)];
-        });
-      }
-    }
-  } finally {
-    server.kill('SIGTERM');
-  }
-  for (const child of children) if (!skip.has(child.name.replace('bench:', ''))) rows.push(...childRows(child, dist));
-  return rows;
+  if (!skip.has('lighthouse') && lighthouseRuns > 0)
+    for (const start of lighthouseStarts)
+      await part(builds, `lighthouse ${start.name}`, lighthouseRuns, (b, n) => lighthouseSamples(b.url, b.port + 5, start, n), (results, b) => {
+        details.lighthouse.push({ url: b.url, start: start.name, results });
+        return lighthouseRowsOf(start, results);
+      });
+  if (!skip.has('splash') && splashRuns > 0)
+    for (const splashType of splashTypes)
+      await part(builds, 'splash first paint', splashRuns, (b, n) => measure(b.url, { splashType, count: n }), (s) => [summarize('splash first paint', splashType, 'ms', s.map((x) => x.fcp), '≤ 300')]);
+  if (!skip.has('soak') && soakSeconds > 0)
+    for (const splashType of soakTypes)
+      await part(builds, 'splash long run', 1, async (b) => [await soak(b.url, splashType, soakSeconds)], ([s], b) => {
+        b.detail[`soak_${splashType}`] = s;
+        return [summarize('splash long run', `${splashType}: frames per second in each tenth of ${soakSeconds} s`, 'count', s.fps)];
+      });
+  for (const build of builds) build.server.kill('SIGTERM');
+  for (const child of children) if (!skip.has(child.name.replace('bench:', ''))) childRows(child, builds);
 }
 
 async function main() {
   const dist = build();
   const baseline = option('--baseline');
-  const rows = await measureBuild(dist, basePort);
-  const baselineRows = baseline ? await measureBuild(resolve(baseline), basePort + 1) : undefined;
+  const builds = [await openBuild(dist, basePort)];
+  if (baseline) builds.push(await openBuild(resolve(baseline), basePort + 1));
+  try {
+    await measureBuilds(builds);
+  } finally {
+    for (const b of builds) b.server.kill('SIGTERM');
+  }
+  const [rows, baselineRows] = [builds[0].rows, builds[1]?.rows];
 
   console.log(`\nKelvora benchmarks (headless Chromium, Pixel 7 viewport, vite preview, ${throttle}x CPU; Lighthouse ${lighthouseRuns} runs, simulated mobile)`);
   console.log(`this build: ${dist}${baseline ? `; baseline: ${resolve(baseline)}` : ''}\n`);
