@@ -23,12 +23,12 @@ function useWidth(fixed: number | undefined) {
     if (fixed !== undefined) return setWidth(fixed);
     const element = ref.current;
     if (!element) return;
-    const read = () => {
-      const w = element.getBoundingClientRect().width;
+    // The observer's first report comes after layout, so mounting a page forces no layout; and it
+    // gives the laid-out width, which a scaled-down ancestor does not shrink.
+    const observer = new ResizeObserver((entries) => {
+      const w = entries[entries.length - 1]?.contentRect.width ?? 0;
       setWidth(w > 0 ? w : undefined);
-    };
-    read();
-    const observer = new ResizeObserver(read);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [fixed]);
