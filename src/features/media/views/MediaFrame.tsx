@@ -13,10 +13,7 @@ import { arcPath, cornerRadiusOf, errorViewLayout, percentText, ringGeometry, ri
 export function MediaFrame({ config, children }: { config?: ImageLoadConfig; children: ReactNode }) {
   const theme = useAppTheme();
   const radius = cornerRadiusOf(config);
-  const sized =
-    config?.aspectRatio !== undefined
-      ? { width: config.width ?? '100%', aspectRatio: String(config.aspectRatio) }
-      : { width: config?.width, height: config?.height };
+  const sized = config?.aspectRatio !== undefined ? { width: config.width ?? '100%' } : { width: config?.width, height: config?.height };
   return (
     <Box
       data-testid="media-frame"
@@ -29,6 +26,8 @@ export function MediaFrame({ config, children }: { config?: ImageLoadConfig; chi
         overflow: 'hidden',
         ...sized,
       }}
+      // Inline: a ratio per design would mint a style rule per design as pages come into view.
+      style={config?.aspectRatio !== undefined ? { aspectRatio: String(config.aspectRatio) } : undefined}
     >
       {children}
     </Box>
