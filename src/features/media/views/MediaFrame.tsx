@@ -54,7 +54,7 @@ function useMeasuredWidth(fixed?: number) {
   useEffect(() => {
     if (fixed !== undefined || !ref.current) return;
     const el = ref.current;
-    setWidth(el.getBoundingClientRect().width);
+    // The observer's first report follows layout: no forced layout while a list builds its pages.
     const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width));
     observer.observe(el);
     return () => observer.disconnect();
