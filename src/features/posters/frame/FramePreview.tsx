@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { FrameConfig } from '#/core/models';
 import { trackEvent } from '#/core/analytics';
 import { SessionBloc } from '#/core/session';
@@ -25,9 +25,11 @@ function useWidth(fixed: number | undefined) {
     if (!element) return;
     // The observer's first report comes after layout, so mounting a page forces no layout; and it
     // gives the laid-out width, which a scaled-down ancestor does not shrink.
+    // The pieces (fitted texts above all) render in slices, so a list page coming into view does
+    // not hold the frame it arrives in.
     const observer = new ResizeObserver((entries) => {
       const w = entries[entries.length - 1]?.contentRect.width ?? 0;
-      setWidth(w > 0 ? w : undefined);
+      startTransition(() => setWidth(w > 0 ? w : undefined));
     });
     observer.observe(element);
     return () => observer.disconnect();
