@@ -23,7 +23,7 @@ export class FileUrls {
 
   constructor(
     private readonly toUrl: (path: string) => Promise<string>,
-    private readonly keep = 24,
+    private readonly keep = 12,
     private readonly revoke: (url: string) => void = (url) => {
       if (url.startsWith('blob:')) URL.revokeObjectURL(url);
     },
