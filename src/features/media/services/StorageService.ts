@@ -16,7 +16,7 @@ import { joinPath, lastSegment, parentOf, stemOf } from './fileSystem';
 import { detachedMediaEnvironment, type MediaEnvironment } from './mediaEnvironment';
 import type { CaptureController } from './CaptureController';
 import { uploadFile, userDataPath, type UserFilePurpose } from './uploads';
-import { FileUrls, reportingChanges } from './fileUrls';
+import { FileUrls, reportingChanges } from './FileUrls';
 
 export interface GetFileOptions {
   retryCount?: number;

@@ -7,7 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import type { MediaEnvironment } from '../services/mediaEnvironment';
 import { StorageService } from '../services/StorageService';
-import type { HeldUrl } from '../services/fileUrls';
+import type { HeldUrl } from '../services/FileUrls';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';

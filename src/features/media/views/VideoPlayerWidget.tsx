@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useRoute } from '#/toolkit/navigator';
 import { StorageService } from '../services/StorageService';
-import type { HeldUrl } from '../services/fileUrls';
+import type { HeldUrl } from '../services/FileUrls';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '#/platform/files';
 import { memoryFileSystem } from '../testing/memoryFileSystem';
 import { testMediaEnvironment } from '../testing/testMediaEnvironment';
-import { FileUrls, reportingChanges } from './fileUrls';
+import { FileUrls, reportingChanges } from './FileUrls';
 import { StorageService } from './StorageService';
 
 /** Addresses "url:<path>#<n>", counting reads, and the revoked ones. */
