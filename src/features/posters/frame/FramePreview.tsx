@@ -25,8 +25,8 @@ function useWidth(fixed: number | undefined) {
     if (!element) return;
     // The observer's first report comes after layout, so mounting a page forces no layout; and it
     // gives the laid-out width, which a scaled-down ancestor does not shrink.
-    // The frame's texts and pictures (fitted texts above all) render in slices, so a list page coming into view does
-    // not hold the frame it arrives in.
+    // The frame's texts and pictures (fitted texts above all) render in slices, so a list page
+    // coming into view does not hold the frame it arrives in.
     const observer = new ResizeObserver((entries) => {
       const w = entries[entries.length - 1]?.contentRect.width ?? 0;
       startTransition(() => setWidth(w > 0 ? w : undefined));
