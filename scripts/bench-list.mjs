@@ -8,6 +8,9 @@
 //   node scripts/bench-list.mjs --dist DIR               measure an existing build instead
 //   node scripts/bench-list.mjs --baseline /tmp/dist-main   also measure a second build, side by side
 //   --json FILE                                          also write the figures as rows to FILE
+//   --trace FILE                                         also record a Chromium trace (timeline and JS samples)
+//                                                        of this build's first run to FILE, for chrome://tracing or
+//                                                        DevTools; a --sourcemap build gives the call stacks
 //   BENCH_RUNS=5 BENCH_PAGES=20 BENCH_COUNTS=500,2000 BENCH_PORT=4340 BENCH_CPU_THROTTLE=4
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,6 +29,8 @@ const option = (name) => {
 const jsonFile = option('--json');
 const baselineDist = option('--baseline');
 const givenDist = option('--dist');
+const traceFile = option('--trace');
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'toplevel'];
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const pages = Number(process.env.BENCH_PAGES ?? 20);
 const counts = (process.env.BENCH_COUNTS ?? '500,2000').split(',').map(Number);
@@ -77,7 +82,7 @@ async function signUp(page, base) {
 }
 
 /** One run: the home list with `count` designs, scrolled `pages` pages at the throttled CPU. */
-async function measure(context, page, base, count) {
+async function measure(context, page, base, count, tracePath) {
   await page.evaluate((n) => localStorage.setItem('kelvora.demoDesignCount', String(n)), count);
   await page.goto(base);
   await page.locator(`${home} [data-testid="design-page"]`).first().waitFor({ timeout: 60_000 });
@@ -125,9 +130,20 @@ async function measure(context, page, base, count) {
       });
   });
   const pageHeight = await page.evaluate(() => window.benchPageHeight);
+  const traced = [];
+  if (tracePath) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+  }
   for (let i = 1; i <= pages; i++) {
     const top = await page.evaluate((t) => window.benchScrollTo(t), i * pageHeight);
     if (Math.abs(top - i * pageHeight) > 2) throw new Error(`page ${i}: the list rests at ${top}, expected ${i * pageHeight}`);
+  }
+  if (tracePath) {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(tracePath, JSON.stringify({ traceEvents: traced }));
   }
   const frames = (await page.evaluate(() => window.benchFrames)).sort((a, b) => a - b);
   const longTasks = await page.evaluate(() => window.benchLongTasks);
@@ -208,6 +224,8 @@ try {
       for (const build of builds) {
         let sample;
         try {
+          // The sampling profiler slows the page: a traced run is recorded but not counted.
+          if (traceFile && build === builds[0] && count === counts[0] && run === 1) await measure(build.context, build.page, build.base, count, resolve(traceFile));
           sample = await measure(build.context, build.page, build.base, count);
         } catch (error) {
           await build.page.screenshot({ path: 'e2e/screenshots/bench-list-failed.png' }).catch(() => undefined);

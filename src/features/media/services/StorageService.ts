@@ -16,6 +16,7 @@ import { joinPath, lastSegment, parentOf, stemOf } from './fileSystem';
 import { detachedMediaEnvironment, type MediaEnvironment } from './mediaEnvironment';
 import type { CaptureController } from './CaptureController';
 import { uploadFile, userDataPath, type UserFilePurpose } from './uploads';
+import { FileUrls, reportingChanges } from './FileUrls';
 
 export interface GetFileOptions {
   retryCount?: number;
@@ -53,9 +54,19 @@ export class StorageService extends BaseConfigurator {
   private _tempDir?: string;
   readonly fileLastUsedTimestamp = new Map<string, number>();
   private readonly partialPaths = new Set<string>();
+  /** Local files known whole since they were last changed: a view coming back reads none of them again. */
+  private readonly knownWhole = new Set<string>();
+  private watched?: { readonly base: FileSystem; readonly fs: FileSystem };
+  /** Object addresses of the local files the views show, one per file. */
+  readonly fileUrls = new FileUrls((path) => this.fs.toUrl(path));
 
   constructor(private readonly deps: StorageServiceDeps = {}) {
     super();
+  }
+
+  private changed(path: string): void {
+    for (const known of this.knownWhole) if (known === path || known.startsWith(`${path}/`)) this.knownWhole.delete(known);
+    this.fileUrls.forget(path);
   }
 
   /** The media environment, which the other media services and views reach through this service. */
@@ -64,7 +75,9 @@ export class StorageService extends BaseConfigurator {
   }
 
   get fs(): FileSystem {
-    return this.deps.fs ?? files();
+    const base = this.deps.fs ?? files();
+    if (this.watched?.base !== base) this.watched = { base, fs: reportingChanges(base, (path) => this.changed(path)) };
+    return this.watched.fs;
   }
 
   get appDocumentsDir(): string {
@@ -117,8 +130,13 @@ export class StorageService extends BaseConfigurator {
     try {
       if (!isSafeStoragePath(storagePath)) throw new Error(`Unsafe storage path: ${storagePath}`);
       const localPath = this.localPathOf(storagePath);
+      // The size check reads the whole file on the web; a file this run has seen whole is still whole.
+      if (this.knownWhole.has(localPath)) return localPath;
       const size = await this.fs.size(localPath);
-      if (size !== undefined && size > 0) return localPath;
+      if (size !== undefined && size > 0) {
+        this.knownWhole.add(localPath);
+        return localPath;
+      }
       if (size === 0) await this.fs.delete(localPath);
 
       partialPath = this.reservePartialPath(storagePath);
@@ -131,6 +149,7 @@ export class StorageService extends BaseConfigurator {
       if (received === 0) throw new Error('Downloaded file is empty');
       // Moving the finished file into place means a half-copied file is never taken for a cached one.
       await this.moveInto(partialPath, localPath);
+      this.knownWhole.add(localPath);
       this.partialPaths.delete(partialPath);
       partialPath = undefined;
       return localPath;
@@ -208,8 +227,11 @@ export class StorageService extends BaseConfigurator {
 
   /** A non-empty finished file at the path counts as a result. */
   private async hasResult(path: string): Promise<boolean> {
+    if (this.knownWhole.has(path)) return true;
     const size = await this.fs.size(path);
-    return size !== undefined && size > 0;
+    if (size === undefined || size === 0) return false;
+    this.knownWhole.add(path);
+    return true;
   }
 
   private mergedPath(folder: 'merged_voices' | 'merged_videos', first: string, second: string): string {

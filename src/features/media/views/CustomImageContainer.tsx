@@ -7,6 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import type { MediaEnvironment } from '../services/mediaEnvironment';
 import { StorageService } from '../services/StorageService';
+import type { HeldUrl } from '../services/FileUrls';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';
@@ -40,29 +41,31 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
   useEffect(() => {
     let alive = true;
     let made: string | undefined;
+    let release: (() => void) | undefined;
     if (bytes) {
       made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: path ? mimeTypeOf(path) : 'image/png' }));
       setUrl({ url: made });
     } else if (path) {
-      void (async () => {
-        const fs = storage().fs;
-        if (!(await fs.exists(path))) {
-          if (alive) setUrl({ missing: true });
-          return;
-        }
-        const next = await fs.toUrl(path).catch(() => undefined);
-        if (!alive) {
-          if (next?.startsWith('blob:')) URL.revokeObjectURL(next);
-          return;
-        }
-        made = next;
-        setUrl({ url: next, missing: next === undefined });
-      })();
+      // One address per file, shared and kept by the storage: a picture coming back into view
+      // reads nothing from the file store.
+      let held: HeldUrl | undefined;
+      void storage()
+        .fileUrls.acquire(path)
+        .then(
+          (got) => {
+            if (!alive) return got.release();
+            held = got;
+            setUrl({ url: got.url });
+          },
+          () => alive && setUrl({ missing: true }),
+        );
+      release = () => held?.release();
     } else {
       setUrl({});
     }
     return () => {
       alive = false;
+      release?.();
       if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
     };
   }, [storage, path, bytes]);
@@ -99,6 +102,7 @@ export function CustomImageContainer({ path, imageLoadConfig, storage = defaultS
         alt={imageLoadConfig?.alt ?? ''}
         width={imageLoadConfig?.width}
         height={imageLoadConfig?.height}
+        decoding="async"
         onError={() => {
           if (imageLoadConfig?.loadAsBytes) record(storage().env, `Image decode error for path: ${path}, error: decode failed`, 'Invalid image data during decoding');
           setBroken(true);

@@ -13,10 +13,7 @@ import { arcPath, cornerRadiusOf, errorViewLayout, percentText, ringGeometry, ri
 export function MediaFrame({ config, children }: { config?: ImageLoadConfig; children: ReactNode }) {
   const theme = useAppTheme();
   const radius = cornerRadiusOf(config);
-  const sized =
-    config?.aspectRatio !== undefined
-      ? { width: config.width ?? '100%', aspectRatio: String(config.aspectRatio) }
-      : { width: config?.width, height: config?.height };
+  const sized = config?.aspectRatio !== undefined ? { width: config.width ?? '100%' } : { width: config?.width, height: config?.height };
   return (
     <Box
       data-testid="media-frame"
@@ -29,6 +26,8 @@ export function MediaFrame({ config, children }: { config?: ImageLoadConfig; chi
         overflow: 'hidden',
         ...sized,
       }}
+      // Inline: a ratio per design would mint a style rule per design as pages come into view.
+      style={config?.aspectRatio !== undefined ? { aspectRatio: String(config.aspectRatio) } : undefined}
     >
       {children}
     </Box>
@@ -55,7 +54,7 @@ function useMeasuredWidth(fixed?: number) {
   useEffect(() => {
     if (fixed !== undefined || !ref.current) return;
     const el = ref.current;
-    setWidth(el.getBoundingClientRect().width);
+    // The observer's first report follows layout: no forced layout while a list builds its pages.
     const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width));
     observer.observe(el);
     return () => observer.disconnect();

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useRoute } from '#/toolkit/navigator';
 import { StorageService } from '../services/StorageService';
+import type { HeldUrl } from '../services/FileUrls';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';
@@ -23,7 +24,17 @@ export interface VideoPlayerWidgetProps {
 let viewIdentities = 0;
 const THRESHOLDS = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.51, 0.6, 0.7, 0.8, 0.9, 1];
 const defaultStorage = () => StorageService.instance;
-const defaultController = (path: string, storage: StorageService) => new HtmlVideoController(() => storage.fs.toUrl(path));
+const defaultController = (path: string, storage: StorageService) => {
+  let held: HeldUrl | undefined;
+  return new HtmlVideoController(
+    async () => {
+      held?.release();
+      held = await storage.fileUrls.acquire(path);
+      return held.url;
+    },
+    () => held?.release(),
+  );
+};
 
 function useOptionalRouteId(): string | undefined {
   const fromContext = useContext(RouteIdContext);
@@ -136,7 +147,8 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
         role={imageLoadConfig?.alt ? 'img' : undefined}
         aria-label={imageLoadConfig?.alt || undefined}
         data-key={`video_${path.replaceAll('/', '_')}_${id}`}
-        sx={{ width: '100%', aspectRatio: String(controller.aspectRatio) }}
+        sx={{ width: '100%' }}
+        style={{ aspectRatio: String(controller.aspectRatio) }}
       />
     );
   return <MediaFrame config={imageLoadConfig}>{content}</MediaFrame>;

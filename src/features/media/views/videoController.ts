@@ -29,7 +29,11 @@ export class HtmlVideoController implements VideoController {
   private initialized = false;
   private url?: string;
 
-  constructor(private readonly source: () => Promise<string>) {
+  /** `release` hands a shared address back; without it the controller's own address is revoked. */
+  constructor(
+    private readonly source: () => Promise<string>,
+    private readonly release?: () => void,
+  ) {
     this.element = document.createElement('video');
     this.element.playsInline = true;
     this.element.preload = 'auto';
@@ -98,7 +102,8 @@ export class HtmlVideoController implements VideoController {
     this.element.load();
     this.element.remove();
     this.initialized = false;
-    if (this.url?.startsWith('blob:')) URL.revokeObjectURL(this.url);
+    if (this.release) this.release();
+    else if (this.url?.startsWith('blob:')) URL.revokeObjectURL(this.url);
   }
 }
 

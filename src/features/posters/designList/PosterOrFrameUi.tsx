@@ -346,19 +346,43 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   useEffect(() => {
     const node = scrollRef.current;
     if (!node) return;
-    const onScrolled = () => {
+    // The offset is read in the frame's animation callbacks, after the page's animations have
+    // stepped: read in the scroll event it forces a style pass the frame then runs a second time.
+    let frame = 0;
+    let lastScroll = 0;
+    const onFrame = () => {
+      frame = 0;
       dispatch({ type: 'scrolled', offset: node.scrollTop });
       updateRange('scrolling');
-      clearTimeout(idleTimer.current);
-      idleTimer.current = setTimeout(() => updateRange('settled'), SCROLL_IDLE_MS);
+    };
+    // One timer per scroll, not one per event: it waits again for as long as the scroll went on.
+    const onIdle = () => {
+      const quiet = performance.now() - lastScroll;
+      if (quiet < SCROLL_IDLE_MS) {
+        idleTimer.current = setTimeout(onIdle, SCROLL_IDLE_MS - quiet);
+        return;
+      }
+      idleTimer.current = undefined;
+      updateRange('settled');
+    };
+    const onScrolled = () => {
+      lastScroll = performance.now();
+      idleTimer.current ??= setTimeout(onIdle, SCROLL_IDLE_MS);
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
     const onScrollEnd = () => {
       clearTimeout(idleTimer.current);
+      idleTimer.current = undefined;
+      if (frame !== 0) {
+        cancelAnimationFrame(frame);
+        onFrame();
+      }
       updateRange('settled');
     };
     node.addEventListener('scroll', onScrolled, { passive: true });
     node.addEventListener('scrollend', onScrollEnd);
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(idleTimer.current);
       node.removeEventListener('scroll', onScrolled);
       node.removeEventListener('scrollend', onScrollEnd);

@@ -6,7 +6,7 @@ import type { DesignEntryProps, DesignRenderer } from './PosterOrFrameUi';
 /** The design's media alone, as wide as the list: a light page for the benchmark's plain mode. */
 export function DesignMediaPage({ posterOrFrame }: DesignEntryProps) {
   return (
-    <Box data-testid="design-media" sx={{ width: '100%', aspectRatio: String(posterOrFrame.ratio), '& img, & video': { width: '100%', height: '100%', objectFit: 'cover' } }}>
+    <Box data-testid="design-media" style={{ aspectRatio: String(posterOrFrame.ratio) }} sx={{ width: '100%', '& img, & video': { width: '100%', height: '100%', objectFit: 'cover' } }}>
       {loadFile(posterOrFrame.mediaPath, { autoPlay: posterOrFrame.isVideo, imageLoadConfig: { borderWidth: 0, borderRadius: 0, showShimmer: false, showProgress: true } })}
     </Box>
   );

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MeasureMemo } from '#/core/text';
-import { canvasMeasure, fitFontSize, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
+import { canvasMeasure, fitFontSize, fontLoadCount, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
 
 export interface FittedTextProps {
@@ -20,11 +20,17 @@ export interface FittedTextProps {
 // Fitted sizes by text, font and box: a design list shows the same frame texts many times.
 const fitted = new MeasureMemo<number>();
 
-/** Re-measures once, a second after the text first shows (fonts may have arrived by then). */
+/**
+ * Re-measures once, a second after the text first shows, when a font arrived in that second; with
+ * none, the measure would come out the same, and a list would re-measure every page it builds.
+ */
 function useRefitOnce(): number {
   const [round, setRound] = useState(0);
+  const loadsAtFirstFit = useRef(fontLoadCount());
   useEffect(() => {
-    const timer = setTimeout(() => setRound(1), 1000);
+    const timer = setTimeout(() => {
+      if (fontLoadCount() !== loadsAtFirstFit.current) setRound(1);
+    }, 1000);
     return () => clearTimeout(timer);
   }, []);
   return round;
@@ -35,7 +41,8 @@ export function FittedText({ text, width, height, fontFamily, fontWeight, color,
   const round = useRefitOnce();
   const measure = useMemo(() => canvasMeasure(fontFamily, fontWeight), [fontFamily, fontWeight]);
   const fontSize = useMemo(() => {
-    const key = JSON.stringify([text, fontFamily, fontWeight, width, height, maxFontSize]);
+    // A size fitted before a font arrived was taken in the fallback font: the key changes with each arrival.
+    const key = JSON.stringify([text, fontFamily, fontWeight, width, height, maxFontSize, fontLoadCount()]);
     const search = () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize);
     // The delayed refit measures again: the font may have arrived since.
     return round > 0 ? fitted.put(key, search()) : fitted.get(key, search);

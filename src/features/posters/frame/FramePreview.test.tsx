@@ -62,4 +62,42 @@ describe('FramePreview', () => {
     expect(pick).toHaveBeenCalledOnce();
     expect(await screen.findByText('Happy Holi')).toBeInTheDocument();
   });
+
+  it('takes its width from the laid-out size, which a scaled-down list page does not shrink', async () => {
+    // A page taller than the screen is scaled down as a whole; the frame must not scale twice.
+    class ReportingObserver {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        queueMicrotask(() => this.report([{ target, contentRect: { width: 400 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+      }
+      disconnect() {}
+      unobserve() {}
+    }
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 200, height: 200 } as DOMRect);
+    renderWithApp(
+      <BlocProvider value={new SessionBloc(user({ name: 'Ravi Kumar' }))}>
+        <FramePreview ratio={1} frameConfig={config} background={<div data-testid="bg" />} customService={new CustomService()} />
+      </BlocProvider>,
+    );
+    const name = await screen.findByTestId('frame-name');
+    expect(name.style.left).toBe('20px');
+    expect(name.style.width).toBe('200px');
+    vi.unstubAllGlobals();
+  });
+
+  it('puts the placeholders\' bounce in the document once, however many designs show one', () => {
+    const session = new SessionBloc(user());
+    renderWithApp(
+      <BlocProvider value={session}>
+        {[1, 2, 3].map((n) => (
+          <FramePreview key={n} ratio={1} frameConfig={config} background={null} width={360} customService={new CustomService()} />
+        ))}
+      </BlocProvider>,
+    );
+    expect(screen.getAllByText('+ Add text here')).toHaveLength(6);
+    const sheets = [...document.querySelectorAll('style')].filter((style) => style.textContent?.includes('@keyframes kelvora-bounce'));
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].closest('[data-testid="frame-preview"]')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { FrameConfig } from '#/core/models';
 import { trackEvent } from '#/core/analytics';
 import { SessionBloc } from '#/core/session';
@@ -23,12 +23,14 @@ function useWidth(fixed: number | undefined) {
     if (fixed !== undefined) return setWidth(fixed);
     const element = ref.current;
     if (!element) return;
-    const read = () => {
-      const w = element.getBoundingClientRect().width;
-      setWidth(w > 0 ? w : undefined);
-    };
-    read();
-    const observer = new ResizeObserver(read);
+    // The observer's first report comes after layout, so mounting a page forces no layout; and it
+    // gives the laid-out width, which a scaled-down ancestor does not shrink.
+    // The frame's texts and pictures (fitted texts above all) render in slices, so a list page
+    // coming into view does not hold the frame it arrives in.
+    const observer = new ResizeObserver((entries) => {
+      const w = entries[entries.length - 1]?.contentRect.width ?? 0;
+      startTransition(() => setWidth(w > 0 ? w : undefined));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [fixed]);

@@ -1,4 +1,4 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useInsertionEffect, type CSSProperties, type ReactNode } from 'react';
 import type { FrameContainer, FrameImage, FrameText } from '#/core/models';
 import { EditProfileArguments, EditProfileRoute, AppRouter, AppRouterGuard } from '#/core/router';
 import { useAppTheme } from '#/core/theme';
@@ -142,15 +142,31 @@ function ImagePiece({ name, frameImage, path, s, imageType, onTap }: { name: str
   );
 }
 
+const BOUNCE_KEYFRAMES = '@keyframes kelvora-bounce { from { transform: scale(1); } to { transform: scale(1.05); } }';
+
+/**
+ * The bounce's keyframes, put in the document once: a style element per placeholder would change the
+ * document's style sheets, and restyle every page, each time a design comes into view or leaves.
+ */
+function useBounceKeyframes(): void {
+  useInsertionEffect(() => {
+    if (document.querySelector('style[data-kelvora-bounce]')) return;
+    const style = document.createElement('style');
+    style.dataset.kelvoraBounce = '';
+    style.textContent = BOUNCE_KEYFRAMES;
+    document.head.appendChild(style);
+  }, []);
+}
+
 function BouncingText({ onTap, frameText, s, name }: { onTap: () => void; frameText: FrameText; s: number; name: string }) {
   const l10n = useL10n();
   const nested = useContext(InsideControl);
   const weight = textWeight(frameText.fontWeight);
   const fontFamily = useFrameFontFamily(frameText.fontFamily, weight);
   const box = boxOf(frameText, s);
+  useBounceKeyframes();
   return (
     <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
-      <style>{'@keyframes kelvora-bounce { from { transform: scale(1); } to { transform: scale(1.05); } }'}</style>
       <FittedText text={l10n.tapToAddText} width={box.width} height={box.height} fontFamily={fontFamily} fontWeight={weight} color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)} align={textAlignment(frameText.alignment)} />
     </div>
   );

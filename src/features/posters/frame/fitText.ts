@@ -48,6 +48,16 @@ let contextFont = '';
 const widths = new MeasureMemo<number>(20_000);
 clearOnFontLoad(widths);
 
+let fontLoads = 0;
+(typeof document === 'undefined' ? undefined : (document as Document & { fonts?: FontFaceSet }).fonts)?.addEventListener?.('loadingdone', () => {
+  fontLoads += 1;
+});
+
+/** How many times web fonts finished loading so far: a text measured since none did measures the same. */
+export function fontLoadCount(): number {
+  return fontLoads;
+}
+
 /** Text widths through a canvas in the given font; a rough estimate where no canvas exists (tests). */
 export function canvasMeasure(fontFamily: string, fontWeight: number): MeasureWidth {
   if (context === undefined) {

@@ -9,5 +9,5 @@ export function MediaView({ path, config, autoPlay = false, voiceKey, voicePath 
 
 /** An empty box of an aspect ratio. */
 export function RatioBox({ ratio }: { ratio: number }) {
-  return <Box data-testid="ratio-box" sx={{ width: '100%', aspectRatio: String(ratio) }} />;
+  return <Box data-testid="ratio-box" sx={{ width: '100%' }} style={{ aspectRatio: String(ratio) }} />;
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Loader } from '#/core/components/Loader';
@@ -8,39 +9,31 @@ import { MediaView, RatioBox } from './MediaView';
 import { PosterOrFrameItemBloc } from './PosterOrFrameItemBloc';
 import { ChangeActiveFrame, LoadFrames } from './state';
 
-const ACTIVE = { loop: true, startIndex: 0, active: true } as const;
-const INACTIVE = { ...ACTIVE, active: false } as const;
+const OPTIONS = { loop: true, startIndex: 0 } as const;
 const START_EVENTS = ['touchstart', 'mousedown', 'pointerdown'] as const;
 
 /** The poster's overlay frames, one per page, each drawn with the user's details. */
 export function OverlayFrameCarousel() {
   const bloc = useBloc(PosterOrFrameItemBloc);
   const state = useBlocState(bloc);
-  // The engine measures every page when it starts, a forced layout in the middle of a list's
-  // page flip. It waits for the first touch instead; until then the first page shows, as it would.
-  const [emblaRef, emblaApi] = useEmblaCarousel(INACTIVE);
+  // The engine measures every page as it is made, a forced layout each time a list page comes
+  // into view. It is made at the first touch instead; until then the first page shows, as it would.
+  const [emblaRef, emblaApi] = useEmblaCarousel(OPTIONS);
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
-  const bindViewport = useCallback(
-    (node: HTMLElement | null) => {
-      emblaRef(node);
-      setViewport(node);
-    },
-    [emblaRef],
-  );
   useEffect(() => {
-    if (!viewport || !emblaApi) return;
+    if (!viewport) return;
     let started = false;
-    // In the capture phase, so the engine's own listeners on this element take the same touch.
+    // In the capture phase and committed at once, so the engine's own listeners take the same touch.
     const start = () => {
       if (started) return;
       started = true;
-      emblaApi.reInit(ACTIVE);
+      flushSync(() => emblaRef(viewport));
     };
     for (const type of START_EVENTS) viewport.addEventListener(type, start, { capture: true, passive: true });
     return () => {
       for (const type of START_EVENTS) viewport.removeEventListener(type, start, { capture: true });
     };
-  }, [viewport, emblaApi]);
+  }, [viewport, emblaRef]);
 
   useEffect(() => {
     if (state.isLoading && state.frames.length === 0) bloc.add(new LoadFrames());
@@ -66,7 +59,7 @@ export function OverlayFrameCarousel() {
   if (state.frames.length === 0) return <Box data-testid="no-overlay-frames" />;
   const ratio = state.frames[0].ratio;
   return (
-    <Box ref={bindViewport} data-testid="overlay-frame-carousel" sx={{ overflow: 'hidden', width: '100%', aspectRatio: String(ratio) }}>
+    <Box ref={setViewport} data-testid="overlay-frame-carousel" sx={{ overflow: 'hidden', width: '100%' }} style={{ aspectRatio: String(ratio) }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {state.frames.map((frame, i) => (
           <Box key={frame.id} data-testid={`overlay-frame-${frame.id}`} data-active={i === state.activeFrameIndex} sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative' }}>

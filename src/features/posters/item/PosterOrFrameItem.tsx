@@ -155,7 +155,7 @@ export function PosterOrFrameItemUi() {
   return (
     <Box ref={seenRef} data-testid={`design-${design.id}`} sx={{ width: '100%' }}>
       <Box ref={state.screenshotController.bind} data-testid="composed-design" sx={{ position: 'relative', width: '100%' }}>
-        {isPoster ? <Box sx={{ width: '100%', aspectRatio: String(design.ratio) }}>{media}</Box> : <RatioBox ratio={design.ratio} />}
+        {isPoster ? <Box sx={{ width: '100%' }} style={{ aspectRatio: String(design.ratio) }}>{media}</Box> : <RatioBox ratio={design.ratio} />}
         <Box ref={state.foregroundScreenshotController.bind} data-testid="design-details" sx={{ position: 'absolute', inset: 0 }}>
           {isPoster ? (
             <OverlayFrameCarousel />
