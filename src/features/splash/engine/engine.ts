@@ -42,6 +42,27 @@ export interface Scheduler {
   requestFrame(run: () => void): unknown;
   cancelFrame(id: unknown): void;
   pixelRatio(): number;
+  /**
+   * Runs `run` once no other work is waiting (start-up's own tasks go first); absent where there
+   * is no such queue, and the painter then paints in the frame itself.
+   */
+  afterOtherWork?(run: () => void): { cancel(): void };
+}
+
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/** The browser's lowest-priority task queue, or an idle callback where there is none. */
+export function browserAfterOtherWork(run: () => void): { cancel(): void } {
+  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof tasks?.postTask === 'function') {
+    const abort = new AbortController();
+    tasks.postTask(run, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+    return { cancel: () => abort.abort() };
+  }
+  const id = window.requestIdleCallback(run, { timeout: 250 });
+  return { cancel: () => window.cancelIdleCallback(id) };
 }
 
 export const browserScheduler: Scheduler = {
@@ -53,6 +74,7 @@ export const browserScheduler: Scheduler = {
   requestFrame: (run) => window.requestAnimationFrame(run),
   cancelFrame: (id) => window.cancelAnimationFrame(id as number),
   pixelRatio: () => window.devicePixelRatio || 1,
+  afterOtherWork: typeof window !== 'undefined' && (typeof (globalThis as { scheduler?: TaskScheduler }).scheduler?.postTask === 'function' || typeof window.requestIdleCallback === 'function') ? browserAfterOtherWork : undefined,
 };
 
 /**
@@ -98,6 +120,8 @@ export class SplashEngine implements SplashHost {
   private disposed = false;
   /** No paint before this time: set after a paint that overran its budget. */
   private paintNotBefore = -Infinity;
+  /** A paint waiting for start-up's own work to finish. */
+  private pendingPaint: { cancel(): void } | undefined;
 
   constructor(private readonly options: SplashEngineOptions) {
     this.scheduler = options.scheduler ?? browserScheduler;
@@ -155,6 +179,8 @@ export class SplashEngine implements SplashHost {
     this.timeouts.length = 0;
     this.firstFrame = null;
     this.scheduler.cancelFrame(this.frameId);
+    this.pendingPaint?.cancel();
+    this.pendingPaint = undefined;
   }
 
   /** One display frame. */
@@ -162,12 +188,16 @@ export class SplashEngine implements SplashHost {
     if (this.disposed) return;
     const t = this.elapsed();
     const size = this.size();
-    if (this.ctx && this.options.canvas && this.scene.paint) {
-      const now = this.scheduler.now();
+    if (this.ctx && this.options.canvas && this.scene.paint && !this.pendingPaint) {
       // A painted frame steps the particles, so a skipped frame leaves the last picture standing.
-      if (this.firstFrame || now >= this.paintNotBefore) {
-        this.paint(this.ctx, this.options.canvas, size, t);
-        this.paintNotBefore = nextPaintAt(now, this.scheduler.now());
+      // The first frame is painted at once; later ones wait behind start-up's own work, which the
+      // splash is there to cover, not to hold up.
+      if (this.firstFrame || !this.scheduler.afterOtherWork) this.paintNow();
+      else if (this.scheduler.now() >= this.paintNotBefore) {
+        this.pendingPaint = this.scheduler.afterOtherWork(() => {
+          this.pendingPaint = undefined;
+          if (!this.disposed) this.paintNow();
+        });
       }
     }
     this.scene.frame?.(t, size);
@@ -182,6 +212,13 @@ export class SplashEngine implements SplashHost {
     }
     this.frameId = this.scheduler.requestFrame(this.tick);
   };
+
+  private paintNow(): void {
+    const now = this.scheduler.now();
+    if (!this.firstFrame && now < this.paintNotBefore) return;
+    this.paint(this.ctx!, this.options.canvas!, this.size(), this.elapsed());
+    this.paintNotBefore = nextPaintAt(now, this.scheduler.now());
+  }
 
   private paint(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, size: Size, t: number): void {
     const dpr = paintPixelRatio(this.scheduler.pixelRatio());
