@@ -182,6 +182,76 @@ describe('SplashEngine', () => {
   });
 });
 
+describe('painting behind start-up work', () => {
+  /** A scheduler whose low-priority queue runs only when the test says the other work is done. */
+  function withQueue() {
+    const manual = manualScheduler();
+    const queue: Array<{ run: () => void; cancelled: boolean }> = [];
+    const scheduler: Scheduler = {
+      ...manual,
+      afterOtherWork(run) {
+        const task = { run, cancelled: false };
+        queue.push(task);
+        return { cancel: () => void (task.cancelled = true) };
+      },
+    };
+    const drain = () => {
+      for (const task of queue.splice(0)) if (!task.cancelled) task.run();
+    };
+    return { manual, scheduler, queue, drain };
+  }
+  const canvas = () => ({ width: 0, height: 0, getContext: () => ({ setTransform() {}, clearRect() {} }) }) as unknown as HTMLCanvasElement;
+
+  it('paints the first frame at once, then only when other work leaves room, one paint waiting at a time', () => {
+    const { manual, scheduler, queue, drain } = withQueue();
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    let painted = 0;
+    let advanced = 0;
+    engine.start(() => ({ paint: () => void (painted += 1), frame: () => void (advanced += 1) }));
+    manual.advance(16);
+    expect(painted).toBe(1);
+    // Busy with start-up: ten frames go by, the views move on, one paint waits.
+    manual.advance(160);
+    expect(painted).toBe(1);
+    expect(advanced).toBe(12);
+    expect(queue).toHaveLength(1);
+    drain();
+    expect(painted).toBe(2);
+    manual.advance(16);
+    drain();
+    expect(painted).toBe(3);
+    engine.dispose();
+  });
+
+  it('drops the waiting paint when the screen goes', () => {
+    const { manual, scheduler, queue, drain } = withQueue();
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    const paint = vi.fn();
+    engine.start(() => ({ paint }));
+    manual.advance(40);
+    expect(queue).toHaveLength(1);
+    engine.dispose();
+    drain();
+    expect(paint).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the budget pause for paints that wait', () => {
+    const { manual, scheduler, drain } = withQueue();
+    let spent = 0;
+    const timed: Scheduler = { ...scheduler, now: () => manual.now() + spent };
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler: timed });
+    let painted = 0;
+    engine.start(() => ({ paint: () => void ((painted += 1), (spent += 40)) }));
+    // Room for every paint: a 40-ms paint is still followed by a 40-ms pause.
+    for (let i = 0; i < 100; i++) {
+      manual.advance(16);
+      drain();
+    }
+    engine.dispose();
+    expect(painted).toBe(34);
+  });
+});
+
 describe('paint budget', () => {
   it.each([
     [0, 5, -Infinity],
