@@ -39,7 +39,8 @@ export interface Scheduler {
   clearInterval(id: unknown): void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
-  requestFrame(run: () => void): unknown;
+  /** Runs `run` at the next display frame, with the frame's time where the clock gives one. */
+  requestFrame(run: (frameTime?: number) => void): unknown;
   cancelFrame(id: unknown): void;
   pixelRatio(): number;
   /**
@@ -120,6 +121,7 @@ export class SplashEngine implements SplashHost {
   private disposed = false;
   /** No paint before this time: set after a paint that overran its budget. */
   private paintNotBefore = -Infinity;
+  private lastFrameAt = -Infinity;
   /** A paint waiting for start-up's own work to finish. */
   private pendingPaint: { cancel(): void } | undefined;
 
@@ -184,16 +186,25 @@ export class SplashEngine implements SplashHost {
   }
 
   /** One display frame. */
-  private readonly tick = () => {
+  private readonly tick = (frameTime?: number) => {
     if (this.disposed) return;
     const t = this.elapsed();
     const size = this.size();
-    if (this.ctx && this.options.canvas && this.scene.paint && !this.pendingPaint) {
+    // The display's own frame times tell a held-up frame; a frame that merely took long to paint does not.
+    const frameAt = frameTime ?? this.scheduler.now();
+    const late = frameAt - this.lastFrameAt > lateFrameMs;
+    this.lastFrameAt = frameAt;
+    if (this.ctx && this.options.canvas && this.scene.paint) {
       // A painted frame steps the particles, so a skipped frame leaves the last picture standing.
-      // The first frame is painted at once; later ones wait behind start-up's own work, which the
-      // splash is there to cover, not to hold up.
-      if (this.firstFrame || !this.scheduler.afterOtherWork) this.paintNow();
-      else if (this.scheduler.now() >= this.paintNotBefore) {
+      // A frame that comes late says other work holds the thread (start-up's, which the splash is
+      // there to cover, not to hold up): its paint waits behind that work. The first frame is
+      // painted at once.
+      if (this.firstFrame || !late || !this.scheduler.afterOtherWork) {
+        // On time again: a paint still waiting is made now.
+        this.pendingPaint?.cancel();
+        this.pendingPaint = undefined;
+        this.paintNow();
+      } else if (!this.pendingPaint && this.scheduler.now() >= this.paintNotBefore) {
         this.pendingPaint = this.scheduler.afterOtherWork(() => {
           this.pendingPaint = undefined;
           if (!this.disposed) this.paintNow();
@@ -235,6 +246,9 @@ export class SplashEngine implements SplashHost {
     this.scene.paint?.(ctx, size, t, glow);
   }
 }
+
+/** A display frame that comes this long after the one before (60 Hz frames come every 16.7 ms) was held up. */
+export const lateFrameMs = 25;
 
 /** Milliseconds of painting a display frame may take before the painter gives way. */
 export const paintBudgetMs = 8;
