@@ -254,6 +254,30 @@ describe('painting behind start-up work', () => {
     engine.dispose();
   });
 
+  it('after a held-up frame, goes on painting behind other work while that work leaves it a turn', () => {
+    const manual = manualScheduler(16);
+    const queue: Array<() => void> = [];
+    let frameGap = held;
+    let frameClock = 0;
+    const scheduler: Scheduler = { ...manual, afterOtherWork: (run) => (queue.push(run), { cancel() {} }), requestFrame: (run) => manual.requestFrame(() => run((frameClock += frameGap))) };
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    const paint = vi.fn();
+    engine.start(() => ({ paint }));
+    // the first frame paints at once, the second comes late and leaves its paint to the queue
+    manual.advance(32);
+    expect(queue).toHaveLength(1);
+    queue.shift()!();
+    frameGap = 16;
+    for (let i = 0; i < 5; i++) {
+      manual.advance(16);
+      // each on-time frame left its paint to the queue, which then got its turn
+      expect(queue).toHaveLength(1);
+      queue.shift()!();
+    }
+    expect(paint).toHaveBeenCalledTimes(2 + 5);
+    engine.dispose();
+  });
+
   it('drops the waiting paint when the screen goes', () => {
     const { manual, scheduler, queue, drain } = withQueue(held);
     const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });

@@ -122,6 +122,8 @@ export class SplashEngine implements SplashHost {
   /** No paint before this time: set after a paint that overran its budget. */
   private paintNotBefore = -Infinity;
   private lastFrameAt = -Infinity;
+  /** Whether paints wait behind other work (since a frame came late). */
+  private deferring = false;
   /** A paint waiting for start-up's own work to finish. */
   private pendingPaint: { cancel(): void } | undefined;
 
@@ -192,19 +194,25 @@ export class SplashEngine implements SplashHost {
     const size = this.size();
     // The display's own frame times tell a held-up frame; a frame that merely took long to paint does not.
     const frameAt = frameTime ?? this.scheduler.now();
-    const late = frameAt - this.lastFrameAt > lateFrameMs;
+    const late = this.lastFrameAt > -Infinity && frameAt - this.lastFrameAt > lateFrameMs;
     this.lastFrameAt = frameAt;
     if (this.ctx && this.options.canvas && this.scene.paint) {
       // A painted frame steps the particles, so a skipped frame leaves the last picture standing.
       // A frame that comes late says other work holds the thread (start-up's, which the splash is
-      // there to cover, not to hold up): its paint waits behind that work. The first frame is
-      // painted at once.
-      if (this.firstFrame || !late || !this.scheduler.afterOtherWork) {
-        // On time again: a paint still waiting is made now.
-        this.pendingPaint?.cancel();
-        this.pendingPaint = undefined;
-        this.paintNow();
-      } else if (!this.pendingPaint && this.scheduler.now() >= this.paintNotBefore) {
+      // there to cover, not to hold up): from then on paints wait behind that work, for as long as
+      // the thread gives them a turn between frames. A paint still waiting when a frame comes on
+      // time is made in that frame, and the frames paint themselves again.
+      if (late) this.deferring = true;
+      if (this.firstFrame || !this.scheduler.afterOtherWork) this.paintNow();
+      else if (this.pendingPaint) {
+        if (!late) {
+          this.pendingPaint.cancel();
+          this.pendingPaint = undefined;
+          this.deferring = false;
+          this.paintNow();
+        }
+      } else if (!this.deferring) this.paintNow();
+      else if (this.scheduler.now() >= this.paintNotBefore) {
         this.pendingPaint = this.scheduler.afterOtherWork(() => {
           this.pendingPaint = undefined;
           if (!this.disposed) this.paintNow();
