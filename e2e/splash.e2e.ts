@@ -97,4 +97,28 @@ test.describe('the splash painted by the page itself', () => {
     await expect(page.locator('[data-splash-screen]')).toHaveAttribute('data-splash-screen', 'SplashScreenDiwali');
     await expect(page.locator('[data-inline-splash]')).toHaveCount(0);
   });
+
+  for (const [type, name] of [
+    ['diwali', 'SplashScreenDiwali'],
+    ['maha_shiv_ratri', 'SplashScreenMahaShivRatri'],
+    ['new_year', 'SplashScreenNewYear'],
+  ] as const) {
+    test(`paints a stored "${type}" splash's first frame before any script, where the screen then draws it`, async ({ page }) => {
+      await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(stored)), type);
+      const title = page.getByRole('heading', { name: 'Kelvora' });
+      const titleBox = () => title.evaluate((el) => JSON.stringify(el.getBoundingClientRect()));
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(title).toBeVisible();
+      await expect(page.locator('[data-splash-screen]')).toHaveCount(0);
+      const painted = await titleBox();
+
+      await page.unroute('**/*.js');
+      await page.route('**/env/env', () => undefined);
+      await page.goto('/');
+      await expect(page.locator('[data-splash-screen]')).toHaveAttribute('data-splash-screen', name);
+      await expect(title).toHaveCount(1);
+      expect(await titleBox()).toBe(painted);
+    });
+  }
 });

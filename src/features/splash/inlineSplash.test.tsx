@@ -1,13 +1,52 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { KelvoraLogo } from './KelvoraLogo';
 import { splashCss, SplashScreen } from './SplashScreen';
+import { SplashView } from './SplashView';
 import { splashTable } from './splashTable';
 
 // The page the browser paints before the application's script has run.
-const indexHtml = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+const indexPath = resolve(process.cwd(), 'index.html');
+let indexHtml = readFileSync(indexPath, 'utf8');
+
+// Festival screens whose first frame shows their column (logo or picture, product name, greeting):
+// index.html keeps that frame to paint at once. The others open on an empty screen and draw
+// everything on their canvas.
+const paintedAtOnce = ['new_year', 'makar_sankranti', 'republic_day', 'maha_kumbh', 'maha_shiv_ratri', 'holi', 'international_yoga', 'sawan', 'diwali'];
+const animated = ['transform', 'opacity', 'box-shadow'] as const;
+
+/**
+ * The markup of a festival splash's first frame: the screen as React writes it, with the values its
+ * animations take at time 0, without test ids (the copy must not be taken for the screen) and
+ * without the font faces (the page declares the title's; the others only swap in later anyway).
+ */
+function firstFrameMarkup(type: string): string {
+  // React's server writer puts preload hints for pictures first: not part of the screen.
+  const markup = renderToStaticMarkup(<SplashView splashScreenType={type} />).replace(/^(<link [^>]*\/>)+/, '');
+  const { container, unmount } = render(<SplashView splashScreenType={type} />);
+  const elements = [...container.querySelectorAll<HTMLElement | SVGElement>('*')];
+  unmount();
+  let index = 0;
+  const html = markup.replace(/<([a-z][\w-]*)((?:\s[^>]*?)?)(\/?)>/g, (_tag, name: string, attributes: string, close: string) => {
+    const element = elements[index++];
+    expect(element?.localName).toBe(name);
+    const values = animated.map((p) => [p, element!.style.getPropertyValue(p)] as const).filter(([, v]) => v);
+    let attrs = attributes.replace(/ data-(testid|splash-screen)="[^"]*"/g, '');
+    if (values.length) {
+      const own = /style="([^"]*)"/.exec(attrs)?.[1] ?? '';
+      const kept = own.split(';').filter((d) => d && !animated.some((p) => d.startsWith(`${p}:`)));
+      const style = [...kept, ...values.map(([p, v]) => `${p}:${v.replace(/"/g, "'")}`)].join(';');
+      attrs = /style="/.test(attrs) ? attrs.replace(/style="[^"]*"/, `style="${style}"`) : `${attrs} style="${style}"`;
+    }
+    return `<${name}${attrs}${close}>`;
+  });
+  return html.replace(/@font-face\{[^}]*\}/g, '').replace(/<style><\/style>/g, '').replace(/kv-logo-(tile|sun)-[^"')]+/g, `kv-logo-$1-${type}`);
+}
+
+const templates = () => paintedAtOnce.map((type) => `<template data-first-frame="${type}">${firstFrameMarkup(type)}</template>`).join('');
+const framesBlock = /(<!-- festival first frames -->)[\s\S]*?(<!-- \/festival first frames -->)/;
 const sameIds = (markup: string) => markup.replace(/kv-logo-(tile|sun)-[\w-]+/g, 'kv-logo-$1');
 
 describe('the splash index.html paints before any script', () => {
@@ -24,6 +63,31 @@ describe('the splash index.html paints before any script', () => {
     const listed = /\[([^\]]*)\]\.indexOf\(stored\)/.exec(indexHtml)?.[1];
     const festivals = splashTable.filter(([, screen]) => screen !== 'SplashScreen').map(([type]) => `'${type}'`);
     expect(listed?.split(', ')).toEqual(festivals);
+  });
+});
+
+describe('a festival splash painted before any script', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  });
+
+  it('keeps the first frame of every festival screen that shows its column, as the screen draws it', () => {
+    const expected = templates();
+    // After a change of a screen: WRITE_FIRST_FRAMES=1 npx vitest run src/features/splash/inlineSplash.test.tsx
+    if (process.env.WRITE_FIRST_FRAMES === '1') {
+      indexHtml = indexHtml.replace(framesBlock, (_m, open: string, end: string) => `${open}${expected}${end}`);
+      writeFileSync(indexPath, indexHtml);
+    }
+    expect(framesBlock.exec(indexHtml)?.[0]).toBe(`<!-- festival first frames -->${expected}<!-- /festival first frames -->`);
+  });
+
+  it.each([
+    ['diwali', 'scale(0.8)'],
+    ['holi', 'scale(0.8)'],
+  ])('gives the %s logo its scale at time 0 (%s)', (type, transform) => {
+    const html = firstFrameMarkup(type);
+    expect(html).toContain(`transform:${transform}`);
+    expect(html).not.toContain('data-testid');
   });
 });
 

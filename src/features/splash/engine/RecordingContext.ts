@@ -38,6 +38,9 @@ export class RecordingContext implements Paint2D {
   filter = 'none';
   private path: PathCall[] = [];
   private t: [number, number, number] = [0, 0, 0];
+  protected get frame(): readonly [number, number, number] {
+    return [...this.t];
+  }
   private stack: Array<{ t: [number, number, number]; fillStyle: unknown; strokeStyle: unknown; lineWidth: number; lineCap: CanvasLineCap; filter: string }> = [];
 
   save(): void {
@@ -131,5 +134,22 @@ export class RecordingContext implements Paint2D {
   private record(op: DrawCall['op'], style: unknown, rect?: DrawCall['rect']): void {
     const described = typeof style === 'string' ? style : `gradient#${this.gradients.indexOf(style as FakeGradient)}`;
     this.calls.push({ op, path: [...this.path], style: described, lineWidth: this.lineWidth, lineCap: this.lineCap, filter: this.filter, transform: [...this.t], rect });
+  }
+}
+
+/** One picture stamped with drawImage: its box's centre and half sizes, alpha 0..255, and the frame in force. */
+export interface Stamp {
+  centre: [number, number];
+  half: [number, number];
+  alpha: number;
+  transform: readonly [number, number, number];
+}
+
+/** A recording context that can also stamp pictures, as a browser canvas does. */
+export class StampingContext extends RecordingContext {
+  readonly stamps: Stamp[] = [];
+  globalAlpha = 1;
+  drawImage(_image: CanvasImageSource, x: number, y: number, w: number, h: number): void {
+    this.stamps.push({ centre: [x + w / 2, y + h / 2], half: [w / 2, h / 2], alpha: Math.round(this.globalAlpha * 255), transform: this.frame });
   }
 }

@@ -24,11 +24,23 @@ export function alphaOf(c: Argb): number {
   return channel(c, 24);
 }
 
+// Painters ask for the same few colours at the same alpha steps on every frame: a string made
+// once per colour spares a frame hundreds of short-lived strings. A splash uses a few thousand at
+// most; the bound only keeps a stray caller from growing it without end.
+const cssStrings = new Map<Argb, string>();
+const cssStringsLimit = 8192;
+
 /** The CSS form of an ARGB colour. */
 export function css(c: Argb): string {
-  const a = alphaOf(c);
-  const alpha = a === 255 ? '1' : String(Math.round((a / 255) * 10000) / 10000);
-  return `rgba(${channel(c, 16)},${channel(c, 8)},${channel(c, 0)},${alpha})`;
+  let s = cssStrings.get(c);
+  if (s === undefined) {
+    const a = alphaOf(c);
+    const alpha = a === 255 ? '1' : String(Math.round((a / 255) * 10000) / 10000);
+    s = `rgba(${channel(c, 16)},${channel(c, 8)},${channel(c, 0)},${alpha})`;
+    if (cssStrings.size >= cssStringsLimit) cssStrings.clear();
+    cssStrings.set(c, s);
+  }
+  return s;
 }
 
 /** The alpha (0..255) of a colour written by `css`. */

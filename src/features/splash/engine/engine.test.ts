@@ -1,12 +1,12 @@
 import { SplashEngine, maxPaintPixelRatio, nextPaintAt, paintBudgetMs, paintPixelRatio, type Scheduler, type SplashScene, type SplashTestHook } from './engine';
 
-/** A scheduler driven by hand: `advance(ms)` runs timers and 16 ms frames in time order. */
-function manualScheduler() {
+/** A scheduler driven by hand: `advance(ms)` runs timers and frames (every 16 ms unless told) in time order. */
+function manualScheduler(frameMs = 16) {
   let now = 0;
   let nextId = 1;
   const timers = new Map<number, { at: number; every?: number; run: () => void }>();
   const frames = new Map<number, () => void>();
-  let frameAt = 16;
+  let frameAt = frameMs;
   const s: Scheduler & { advance(ms: number): void; live(): number } = {
     now: () => now,
     setInterval: (run, ms) => (timers.set(nextId, { at: now + ms, every: ms, run }), nextId++),
@@ -32,7 +32,7 @@ function manualScheduler() {
           t.run();
         } else {
           now = frameAt;
-          frameAt += 16;
+          frameAt += frameMs;
           const runs = [...frames.values()];
           frames.clear();
           for (const run of runs) run();
@@ -179,6 +179,131 @@ describe('SplashEngine', () => {
     engine.dispose();
     expect(advanced).toBe(frames + 1);
     expect(painted).toBe(paints);
+  });
+});
+
+describe('painting behind start-up work', () => {
+  /** A scheduler whose low-priority queue runs only when the test says the other work is done. */
+  function withQueue(frameMs: number) {
+    const manual = manualScheduler(frameMs);
+    const queue: Array<{ run: () => void; cancelled: boolean }> = [];
+    const scheduler: Scheduler = {
+      ...manual,
+      afterOtherWork(run) {
+        const task = { run, cancelled: false };
+        queue.push(task);
+        return { cancel: () => void (task.cancelled = true) };
+      },
+    };
+    const drain = () => {
+      for (const task of queue.splice(0)) if (!task.cancelled) task.run();
+    };
+    return { manual, scheduler, queue, drain };
+  }
+  const canvas = () => ({ width: 0, height: 0, getContext: () => ({ setTransform() {}, clearRect() {} }) }) as unknown as HTMLCanvasElement;
+  // Frames 40 ms apart: other work holds the thread between them.
+  const held = 40;
+
+  it('with frames held up, paints the first at once, then only when other work leaves room, one paint waiting at a time', () => {
+    const { manual, scheduler, queue, drain } = withQueue(held);
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    let painted = 0;
+    let advanced = 0;
+    engine.start(() => ({ paint: () => void (painted += 1), frame: () => void (advanced += 1) }));
+    manual.advance(held);
+    expect(painted).toBe(1);
+    // Ten frames go by, the views move on, one paint waits.
+    manual.advance(10 * held);
+    expect(painted).toBe(1);
+    expect(advanced).toBe(12);
+    expect(queue).toHaveLength(1);
+    drain();
+    expect(painted).toBe(2);
+    manual.advance(held);
+    drain();
+    expect(painted).toBe(3);
+    engine.dispose();
+  });
+
+  it('paints in the frame itself while frames come on time', () => {
+    const { manual, scheduler, queue } = withQueue(16);
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    const paint = vi.fn();
+    engine.start(() => ({ paint }));
+    manual.advance(160);
+    engine.dispose();
+    expect(paint).toHaveBeenCalledTimes(10);
+    expect(queue).toHaveLength(0);
+  });
+
+  it('makes a waiting paint in the first frame that comes on time again', () => {
+    const manual = manualScheduler(16);
+    const queue: Array<() => void> = [];
+    let frameGap = held;
+    let frameClock = 0;
+    // Frames held up until 200 ms, then on time; the low-priority queue never gets a turn.
+    const scheduler: Scheduler = { ...manual, afterOtherWork: (run) => (queue.push(run), { cancel() {} }), requestFrame: (run) => manual.requestFrame(() => run((frameClock += frameGap))) };
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    const paint = vi.fn();
+    engine.start(() => ({ paint }));
+    manual.advance(192);
+    expect(paint).toHaveBeenCalledTimes(1);
+    frameGap = 16;
+    manual.advance(16);
+    expect(paint).toHaveBeenCalledTimes(2);
+    engine.dispose();
+  });
+
+  it('after a held-up frame, goes on painting behind other work while that work leaves it a turn', () => {
+    const manual = manualScheduler(16);
+    const queue: Array<() => void> = [];
+    let frameGap = held;
+    let frameClock = 0;
+    const scheduler: Scheduler = { ...manual, afterOtherWork: (run) => (queue.push(run), { cancel() {} }), requestFrame: (run) => manual.requestFrame(() => run((frameClock += frameGap))) };
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    const paint = vi.fn();
+    engine.start(() => ({ paint }));
+    // the first frame paints at once, the second comes late and leaves its paint to the queue
+    manual.advance(32);
+    expect(queue).toHaveLength(1);
+    queue.shift()!();
+    frameGap = 16;
+    for (let i = 0; i < 5; i++) {
+      manual.advance(16);
+      // each on-time frame left its paint to the queue, which then got its turn
+      expect(queue).toHaveLength(1);
+      queue.shift()!();
+    }
+    expect(paint).toHaveBeenCalledTimes(2 + 5);
+    engine.dispose();
+  });
+
+  it('drops the waiting paint when the screen goes', () => {
+    const { manual, scheduler, queue, drain } = withQueue(held);
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
+    const paint = vi.fn();
+    engine.start(() => ({ paint }));
+    manual.advance(2 * held);
+    expect(queue).toHaveLength(1);
+    engine.dispose();
+    drain();
+    expect(paint).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the budget pause for paints that wait', () => {
+    const { manual, scheduler, drain } = withQueue(held);
+    let spent = 0;
+    const timed: Scheduler = { ...scheduler, now: () => manual.now() + spent };
+    const engine = new SplashEngine({ screen, canvas: canvas(), scheduler: timed });
+    let painted = 0;
+    engine.start(() => ({ paint: () => void ((painted += 1), (spent += 50)) }));
+    // Room after every frame: a 50-ms paint is still followed by a 50-ms pause, so every other frame paints.
+    for (let i = 0; i < 20; i++) {
+      manual.advance(held);
+      drain();
+    }
+    engine.dispose();
+    expect(painted).toBe(10);
   });
 });
 

@@ -39,9 +39,31 @@ export interface Scheduler {
   clearInterval(id: unknown): void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
-  requestFrame(run: () => void): unknown;
+  /** Runs `run` at the next display frame, with the frame's time where the clock gives one. */
+  requestFrame(run: (frameTime?: number) => void): unknown;
   cancelFrame(id: unknown): void;
   pixelRatio(): number;
+  /**
+   * Runs `run` once no other work is waiting (start-up's own tasks go first); absent where there
+   * is no such queue, and the painter then paints in the frame itself.
+   */
+  afterOtherWork?(run: () => void): { cancel(): void };
+}
+
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/** The browser's lowest-priority task queue, or an idle callback where there is none. */
+export function browserAfterOtherWork(run: () => void): { cancel(): void } {
+  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof tasks?.postTask === 'function') {
+    const abort = new AbortController();
+    tasks.postTask(run, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+    return { cancel: () => abort.abort() };
+  }
+  const id = window.requestIdleCallback(run, { timeout: 250 });
+  return { cancel: () => window.cancelIdleCallback(id) };
 }
 
 export const browserScheduler: Scheduler = {
@@ -53,6 +75,7 @@ export const browserScheduler: Scheduler = {
   requestFrame: (run) => window.requestAnimationFrame(run),
   cancelFrame: (id) => window.cancelAnimationFrame(id as number),
   pixelRatio: () => window.devicePixelRatio || 1,
+  afterOtherWork: typeof window !== 'undefined' && (typeof (globalThis as { scheduler?: TaskScheduler }).scheduler?.postTask === 'function' || typeof window.requestIdleCallback === 'function') ? browserAfterOtherWork : undefined,
 };
 
 /**
@@ -98,6 +121,11 @@ export class SplashEngine implements SplashHost {
   private disposed = false;
   /** No paint before this time: set after a paint that overran its budget. */
   private paintNotBefore = -Infinity;
+  private lastFrameAt = -Infinity;
+  /** Whether paints wait behind other work (since a frame came late). */
+  private deferring = false;
+  /** A paint waiting for start-up's own work to finish. */
+  private pendingPaint: { cancel(): void } | undefined;
 
   constructor(private readonly options: SplashEngineOptions) {
     this.scheduler = options.scheduler ?? browserScheduler;
@@ -155,19 +183,40 @@ export class SplashEngine implements SplashHost {
     this.timeouts.length = 0;
     this.firstFrame = null;
     this.scheduler.cancelFrame(this.frameId);
+    this.pendingPaint?.cancel();
+    this.pendingPaint = undefined;
   }
 
   /** One display frame. */
-  private readonly tick = () => {
+  private readonly tick = (frameTime?: number) => {
     if (this.disposed) return;
     const t = this.elapsed();
     const size = this.size();
+    // The display's own frame times tell a held-up frame; a frame that merely took long to paint does not.
+    const frameAt = frameTime ?? this.scheduler.now();
+    const late = this.lastFrameAt > -Infinity && frameAt - this.lastFrameAt > lateFrameMs;
+    this.lastFrameAt = frameAt;
     if (this.ctx && this.options.canvas && this.scene.paint) {
-      const now = this.scheduler.now();
       // A painted frame steps the particles, so a skipped frame leaves the last picture standing.
-      if (this.firstFrame || now >= this.paintNotBefore) {
-        this.paint(this.ctx, this.options.canvas, size, t);
-        this.paintNotBefore = nextPaintAt(now, this.scheduler.now());
+      // A frame that comes late says other work holds the thread (start-up's, which the splash is
+      // there to cover, not to hold up): from then on paints wait behind that work, for as long as
+      // the thread gives them a turn between frames. A paint still waiting when a frame comes on
+      // time is made in that frame, and the frames paint themselves again.
+      if (late) this.deferring = true;
+      if (this.firstFrame || !this.scheduler.afterOtherWork) this.paintNow();
+      else if (this.pendingPaint) {
+        if (!late) {
+          this.pendingPaint.cancel();
+          this.pendingPaint = undefined;
+          this.deferring = false;
+          this.paintNow();
+        }
+      } else if (!this.deferring) this.paintNow();
+      else if (this.scheduler.now() >= this.paintNotBefore) {
+        this.pendingPaint = this.scheduler.afterOtherWork(() => {
+          this.pendingPaint = undefined;
+          if (!this.disposed) this.paintNow();
+        });
       }
     }
     this.scene.frame?.(t, size);
@@ -182,6 +231,13 @@ export class SplashEngine implements SplashHost {
     }
     this.frameId = this.scheduler.requestFrame(this.tick);
   };
+
+  private paintNow(): void {
+    const now = this.scheduler.now();
+    if (!this.firstFrame && now < this.paintNotBefore) return;
+    this.paint(this.ctx!, this.options.canvas!, this.size(), this.elapsed());
+    this.paintNotBefore = nextPaintAt(now, this.scheduler.now());
+  }
 
   private paint(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, size: Size, t: number): void {
     const dpr = paintPixelRatio(this.scheduler.pixelRatio());
@@ -198,6 +254,9 @@ export class SplashEngine implements SplashHost {
     this.scene.paint?.(ctx, size, t, glow);
   }
 }
+
+/** A display frame that comes this long after the one before (60 Hz frames come every 16.7 ms) was held up. */
+export const lateFrameMs = 25;
 
 /** Milliseconds of painting a display frame may take before the painter gives way. */
 export const paintBudgetMs = 8;

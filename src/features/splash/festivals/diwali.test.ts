@@ -1,5 +1,5 @@
-import { alphaOfCss } from '../engine/color';
-import { RecordingContext } from '../engine/RecordingContext';
+import { alphaFor, alphaOfCss } from '../engine/color';
+import { RecordingContext, StampingContext } from '../engine/RecordingContext';
 import { seededRandom } from '../engine/random';
 import { diwaliAnimations, generateCoin, generateDiwaliFirework, paintDiwali, stepCoin, type DiwaliState } from './diwali';
 
@@ -97,6 +97,64 @@ describe('Diwali coins', () => {
     state.coins.push({ x: 0, y, rotation: 0, rotationSpeed: 0, velocityY: 2, size: 30, opacity: 1 });
     paintDiwali(new RecordingContext(), size, state);
     expect(state.coins).toHaveLength(kept);
+  });
+});
+
+describe('Diwali on a browser canvas (stamped sprites)', () => {
+  // jsdom has no canvas of its own: sprites are drawn on recording contexts.
+  beforeEach(() => {
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext = () => Object.assign(new RecordingContext(), { scale() {} });
+        transferToImageBitmap = () => ({});
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a coin in full view', 1],
+    ['a fading coin', 0.95 ** 7],
+  ])('%s stamps its shadow, body and strokes at its own opacity, in its own frame', (_case, opacity) => {
+    const state = newState();
+    state.coins.push({ x: 120, y: 300, rotation: 0.5, rotationSpeed: 0.1, velocityY: 2, size: 36.2, opacity });
+    const ctx = new StampingContext();
+    paintDiwali(ctx, size, state);
+    const [shadow, body, strokes] = ctx.stamps;
+    expect(ctx.stamps).toHaveLength(3);
+    const swayed = 120 + 0.5 * Math.sin(0.02 * 302);
+    for (const s of [shadow!, body!, strokes!]) expect(s.transform).toEqual([expect.closeTo(swayed, 9), 302, expect.closeTo(0.6, 9)]);
+    // the shadow: black at 0.3 x the opacity, blurred (sigma 5) around the oval offset by (2, 2)
+    expect(shadow!.alpha).toBe(alphaFor(0.3 * opacity));
+    expect(shadow!.centre).toEqual([2, 2]);
+    expect(shadow!.half[0]).toBeCloseTo(0.4 * 36.2 + 15, 9);
+    // body and strokes: the oval 0.8 x size by size plus room for the rim
+    for (const s of [body!, strokes!]) {
+      expect(s.alpha).toBe(alphaFor(opacity));
+      expect(s.centre).toEqual([0, 0]);
+      expect(s.half[0]).toBeCloseTo(0.4 * 36.2 + 2, 1);
+      expect(s.half[1]).toBeCloseTo(0.5 * 36.2 + 2, 1);
+    }
+    expect(ctx.calls.filter((c) => c.style.startsWith('gradient'))).toHaveLength(0);
+    expect(ctx.depth).toBe(0);
+  });
+
+  it("stamps each spark's glow on the glow layer and keeps the core a drawn circle", () => {
+    const state = newState();
+    generateDiwaliFirework(state, size, seededRandom(2));
+    const ctx = new StampingContext();
+    const glow = new StampingContext();
+    paintDiwali(ctx, size, state, glow);
+    const sparks = state.fireworks[0]!.particles;
+    expect(glow.stamps).toHaveLength(50);
+    glow.stamps.forEach((s, i) => {
+      const p = sparks[i]!;
+      expect(s.alpha).toBe(98);
+      expect(s.centre[0]).toBeCloseTo(state.fireworks[0]!.x + p.dx, 9);
+      expect(s.half[0]).toBeCloseTo(2 * p.size + 75, 9);
+    });
+    expect(ctx.circles().map((c) => alphaOfCss(c.style))).toEqual(Array(50).fill(235));
   });
 });
 

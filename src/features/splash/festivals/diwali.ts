@@ -1,9 +1,11 @@
 import { segments, easeInOut, backAndForth, tween } from '../engine/anim';
-import { css, withAlpha, withOpacity, type Argb } from '../engine/color';
+import { alphaFor, css, withAlpha, withOpacity, type Argb } from '../engine/color';
+import { maxPaintPixelRatio } from '../engine/engine';
 import { glowCircle, glowOval } from '../engine/glow';
 import { fillCircle, ovalPath, type Paint2D, type Size } from '../engine/paint2d';
 import { removeWhere } from '../engine/lists';
 import { uniform, type Random } from '../engine/random';
+import { canStamp, drawSprite, stamp } from '../engine/sprites';
 
 export interface DiwaliSpark {
   dx: number;
@@ -88,28 +90,80 @@ function drawFirework(ctx: Paint2D, f: DiwaliBurst, glowLayer: Paint2D): void {
   }
 }
 
-function drawCoin(ctx: Paint2D, c: Coin): void {
-  const w = 0.8 * c.size;
-  ctx.save();
-  ctx.translate(c.x, c.y);
-  ctx.rotate(c.rotation);
-  glowOval(ctx, 2, 2, w, c.size, withOpacity(0xff000000, 0.3 * c.opacity), 5);
-  const body = ctx.createRadialGradient(0, 0, 0, 0, 0, 0.4 * c.size);
-  body.addColorStop(0, css(withOpacity(paleGold, c.opacity)));
-  body.addColorStop(0.5, css(withOpacity(gold, c.opacity)));
-  body.addColorStop(1, css(withOpacity(goldenrod, c.opacity)));
+const black = 0xff000000;
+
+/** The coin's shadow, an oval 0.8 x size wide and size high, in the coin's frame. */
+const coinShadow = (ctx: Paint2D, size: number, opacity: number) => glowOval(ctx, 2, 2, 0.8 * size, size, withOpacity(black, 0.3 * opacity), 5);
+
+function drawCoinBody(ctx: Paint2D, size: number, opacity: number): void {
+  const body = ctx.createRadialGradient(0, 0, 0, 0, 0, 0.4 * size);
+  body.addColorStop(0, css(withOpacity(paleGold, opacity)));
+  body.addColorStop(0.5, css(withOpacity(gold, opacity)));
+  body.addColorStop(1, css(withOpacity(goldenrod, opacity)));
   ctx.fillStyle = body;
-  ovalPath(ctx, 0, 0, w, c.size);
+  ovalPath(ctx, 0, 0, 0.8 * size, size);
   ctx.fill();
-  ctx.strokeStyle = css(withOpacity(goldenrod, c.opacity));
+}
+
+function drawCoinStrokes(ctx: Paint2D, size: number, opacity: number): void {
+  ovalPath(ctx, 0, 0, 0.8 * size, size);
+  ctx.strokeStyle = css(withOpacity(goldenrod, opacity));
   ctx.lineWidth = 2;
   ctx.stroke();
   ctx.lineWidth = 1.5;
-  for (const y of [-0.2 * c.size, 0]) {
+  for (const y of [-0.2 * size, 0]) {
     ctx.beginPath();
-    ctx.moveTo(-0.15 * c.size, y);
-    ctx.lineTo(0.15 * c.size, y);
+    ctx.moveTo(-0.15 * size, y);
+    ctx.lineTo(0.15 * size, y);
     ctx.stroke();
+  }
+}
+
+// A coin is the same picture at every frame but for its turn and its fade, so its body and its
+// strokes are drawn once per size (to half a point) into two sprites and stamped with the coin's
+// opacity: no gradient and no colour strings per coin and frame. Body and strokes stay apart so a
+// fading coin shows its body through its rim as the drawn one does.
+interface CoinSprites {
+  size: number;
+  body: CanvasImageSource;
+  strokes: CanvasImageSource;
+}
+const coinSprites = new Map<number, CoinSprites>();
+const coinStep = 0.5;
+
+function coinSpritesFor(size: number): CoinSprites {
+  const key = Math.round(size / coinStep);
+  let sprites = coinSprites.get(key);
+  if (!sprites) {
+    const s = key * coinStep;
+    const halfW = 0.4 * s + 2;
+    const halfH = 0.5 * s + 2;
+    sprites = {
+      size: s,
+      body: drawSprite(halfW, halfH, maxPaintPixelRatio, (sctx) => drawCoinBody(sctx, s, 1)),
+      strokes: drawSprite(halfW, halfH, maxPaintPixelRatio, (sctx) => drawCoinStrokes(sctx, s, 1)),
+    };
+    coinSprites.set(key, sprites);
+  }
+  return sprites;
+}
+
+function drawCoin(ctx: Paint2D, c: Coin): void {
+  ctx.save();
+  ctx.translate(c.x, c.y);
+  ctx.rotate(c.rotation);
+  coinShadow(ctx, c.size, c.opacity);
+  if (canStamp(ctx)) {
+    const sprites = coinSpritesFor(c.size);
+    const k = c.size / sprites.size;
+    const alpha = alphaFor(c.opacity);
+    const halfW = k * (0.4 * sprites.size + 2);
+    const halfH = k * (0.5 * sprites.size + 2);
+    stamp(ctx, sprites.body, 0, 0, halfW, halfH, alpha);
+    stamp(ctx, sprites.strokes, 0, 0, halfW, halfH, alpha);
+  } else {
+    drawCoinBody(ctx, c.size, c.opacity);
+    drawCoinStrokes(ctx, c.size, c.opacity);
   }
   ctx.restore();
 }
