@@ -33,8 +33,22 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+// The demo's request mocking keeps cookies with a jar that looks up the public-suffix list; the
+// demo's own hosts need only the short rule beside it (demo/shims/registrableDomain.ts).
+function demoRegistrableDomain(): Plugin {
+  const shim = fileURLToPath(new URL('./demo/shims/registrableDomain.ts', import.meta.url));
+  return {
+    name: 'kelvora-demo-registrable-domain',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'tldts' && importer?.includes('/node_modules/tough-cookie/') ? shim : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), preloadStartChunks(), demoRegistrableDomain()],
   resolve: {
     alias: {
       '#demo': fileURLToPath(new URL('./demo', import.meta.url)),
