@@ -7,7 +7,8 @@ import type { FileViews } from '#/core/assets';
 import { TransactionService, type Checkout } from '#/features/checkout';
 import { StorageService, mediaFileViews, mediaStartup } from '#/features/media';
 import { defaultOnboardingServices } from '#/features/onboarding';
-import { postersStartup } from '#/features/posters';
+// The design side's start-up file alone: its screens load when first shown (see routes.tsx).
+import { postersStartup } from '#/features/posters/startup';
 import type { Navigator } from '#/toolkit/navigator';
 import { appScreens } from './routes';
 
