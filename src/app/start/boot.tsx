@@ -75,6 +75,8 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       void loadApplication().catch(() => undefined);
       void loadStore().catch(() => undefined);
       if (results.locale) void loadStartTexts(results.locale).catch(() => undefined);
+      // A signed-in start opens on a screen that loads when first shown (home): fetched now too.
+      if (results.user) results.services?.preloadStartScreens(results.user);
     },
     setAppReady,
     async showApp(results) {
