@@ -65,7 +65,7 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       );
       await afterPaint();
       performance.mark(splashPaintedMark);
-      addLaterPreloads();
+      addLaterPreloads(LocalStorage.instance.getString(PrefKeys.token) !== undefined);
       void loadApplication().catch(() => undefined);
     },
     steps: startSteps,
