@@ -6,6 +6,7 @@ import { onboardingScreens, TermConditionText, type OnboardingServices } from '#
 import type { PostersDeps } from '#/features/posters';
 import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store';
 import type { TempleDeps } from '#/features/temple';
+import { loadPosters, loadProfile } from './homeCode';
 
 /** What the features' screen tables are built from. */
 export interface ScreenDeps {
@@ -27,9 +28,9 @@ export interface LaterScreens {
 // A first start shows only onboarding's first screens: the design side, the profile, the earnings
 // and the temple stay out of it (the store's screens load the same way from the store itself).
 const earning = () => import('#/features/earning');
-const profile = () => import('#/features/profile');
 const temple = () => import('#/features/temple');
-const posters = () => import('#/features/posters');
+const posters = loadPosters;
+const profile = loadProfile;
 
 /** A group of screens fetched once, shared by its screens and by an early start of the fetch. */
 export interface LoadedLater extends LaterScreens {

@@ -5,6 +5,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SplashView } from '#/features/splash';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
+import { loadPosters, loadProfile } from '../homeCode';
 import { addLaterPreloads } from './laterPreloads';
 import { PlainErrorPage } from './PlainErrorPage';
 import { startLog } from './log';
@@ -65,8 +66,11 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       );
       await afterPaint();
       performance.mark(splashPaintedMark);
-      addLaterPreloads(LocalStorage.instance.getString(PrefKeys.token) !== undefined);
+      const signedIn = LocalStorage.instance.getString(PrefKeys.token) !== undefined;
+      addLaterPreloads(signedIn);
       void loadApplication().catch(() => undefined);
+      // A signed-in start opens on home: its code is made ready while the start work runs, as the shell's is.
+      if (signedIn) void Promise.all([loadPosters(), loadProfile()]).catch(() => undefined);
     },
     steps: startSteps,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
