@@ -9,6 +9,9 @@ import { startPreloads } from './scripts/startPreloads';
 const beforeSplash = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 const startModules = [/\/src\/app\/start\/coreSteps\.ts$/, /\/src\/app\/start\/configurators\.ts$/, /\/src\/app\/services\.ts$/];
 const screenModules = [/\/src\/app\/shells\/Application\.tsx$/, /\/src\/features\/store\/index\.ts$/];
+// A signed-in start opens on home, whose code (the design side and the profile's party dialogs) a
+// first start leaves out: fetched with the rest only when a token is stored.
+const signedInModules = [/\/src\/features\/posters\/index\.ts$/, /\/src\/features\/profile\/index\.ts$/];
 // The demo backend only when the build's environment file points at it (a deployment replaces the file).
 const demoModule = /\/demo\/browser\.ts$/;
 const envPointsAtDemo = () => {
@@ -27,14 +30,28 @@ function preloadStartChunks(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const later = [...startModules, ...(envPointsAtDemo() ? [demoModule] : []), ...screenModules];
-        return startPreloads(html, Object.values(ctx.bundle), { now: beforeSplash, later });
+        return startPreloads(html, Object.values(ctx.bundle), { now: beforeSplash, later, signedIn: signedInModules });
       },
     },
   };
 }
 
+// The demo's request mocking keeps cookies with a jar that looks up the public-suffix list; the
+// demo's own hosts need only the short rule beside it (demo/shims/registrableDomain.ts).
+function demoRegistrableDomain(): Plugin {
+  const shim = fileURLToPath(new URL('./demo/shims/registrableDomain.ts', import.meta.url));
+  return {
+    name: 'kelvora-demo-registrable-domain',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'tldts' && importer?.includes('/node_modules/tough-cookie/') ? shim : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), preloadStartChunks(), demoRegistrableDomain()],
   resolve: {
     alias: {
       '#demo': fileURLToPath(new URL('./demo', import.meta.url)),

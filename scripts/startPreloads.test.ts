@@ -1,4 +1,4 @@
-import { LATER_PRELOADS_ID, startPreloads, type OutputChunkLike } from './startPreloads';
+import { LATER_PRELOADS_ID, SIGNED_IN_PRELOADS_ID, startPreloads, type OutputChunkLike } from './startPreloads';
 
 const html = `<head>
     <script type="module" crossorigin src="/assets/index-1.js"></script>
@@ -13,6 +13,8 @@ const bundle: OutputChunkLike[] = [
   { type: 'chunk', fileName: 'assets/deep-1.js', facadeModuleId: null, imports: ['assets/shared-1.js'] },
   { type: 'chunk', fileName: 'assets/app-1.js', facadeModuleId: '/w/src/app/shells/Application.tsx', imports: ['assets/shared-1.js'] },
   { type: 'chunk', fileName: 'assets/lottie-1.js', facadeModuleId: '/w/node_modules/lottie-web/index.js', imports: [] },
+  { type: 'chunk', fileName: 'assets/home-1.js', facadeModuleId: '/w/src/features/posters/index.ts', imports: ['assets/shared-1.js', 'assets/list-1.js'] },
+  { type: 'chunk', fileName: 'assets/list-1.js', facadeModuleId: null, imports: [] },
   { type: 'asset', fileName: 'assets/app-1.css' },
 ];
 const preloaded = (out: string) => [...out.matchAll(/rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map((m) => m[1]);
@@ -40,5 +42,16 @@ describe('startPreloads', () => {
     const template = new RegExp(`<template id="${LATER_PRELOADS_ID}">(.*)</template>`).exec(out)?.[1] ?? '';
     expect(preloaded(template)).toEqual(['assets/app-1.js', 'assets/lottie-1.js']);
     expect(preloaded(out.replace(template, ''))).toEqual(['assets/steps-1.js', 'assets/shared-1.js', 'assets/deep-1.js', 'assets/runtime-1.js']);
+  });
+
+  it('keeps the signed-in links in their own template, without chunks the other groups name', () => {
+    const out = startPreloads(html, bundle, { now: [/\/coreSteps\.ts$/], later: [/\/Application\.tsx$/], signedIn: [/\/posters\/index\.ts$/] });
+    const inTemplate = (id: string) => preloaded(new RegExp(`<template id="${id}">(.*?)</template>`).exec(out)?.[1] ?? '');
+    expect(inTemplate(LATER_PRELOADS_ID)).toEqual(['assets/app-1.js']);
+    expect(inTemplate(SIGNED_IN_PRELOADS_ID)).toEqual(['assets/home-1.js', 'assets/list-1.js']);
+  });
+
+  it('writes no signed-in template when nothing matches', () => {
+    expect(startPreloads(html, bundle, { now: [/\/coreSteps\.ts$/], signedIn: [/\/nothing\.ts$/] })).not.toContain(SIGNED_IN_PRELOADS_ID);
   });
 });

@@ -1,13 +1,12 @@
-import { createElement } from 'react';
-import { joinScreenTables, type RouteScreenTable } from '#/core/router';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { joinScreenTables, lazyScreenTable, type RouteScreenTable, type ScreenKey } from '#/core/router';
 import { CaptureController, SharingService, type StorageService } from '#/features/media';
 import type { Checkout } from '#/features/checkout';
-import { earningScreens } from '#/features/earning';
 import { onboardingScreens, TermConditionText, type OnboardingServices } from '#/features/onboarding';
-import { ApiCacheService, defaultPostersDeps, homeScreens, posterScreens, type PostersDeps } from '#/features/posters';
-import { politicalPartyActions, profileScreens, profileServices } from '#/features/profile';
+import type { PostersDeps } from '#/features/posters';
 import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store';
-import { templeScreens } from '#/features/temple';
+import type { TempleDeps } from '#/features/temple';
+import { loadPosters, loadProfile } from './homeCode';
 
 /** What the features' screen tables are built from. */
 export interface ScreenDeps {
@@ -20,37 +19,156 @@ export interface ScreenDeps {
   readonly posters?: Partial<PostersDeps>;
 }
 
+/** Screens whose code is fetched when one of `routes` is first shown; `load` gives exactly those routes. */
+export interface LaterScreens {
+  readonly routes: readonly ScreenKey[];
+  readonly load: () => Promise<RouteScreenTable>;
+}
+
+// A first start shows only onboarding's first screens: the design side, the profile, the earnings
+// and the temple stay out of it (the store's screens load the same way from the store itself).
+const earning = () => import('#/features/earning');
+const temple = () => import('#/features/temple');
+const posters = loadPosters;
+const profile = loadProfile;
+
+/** A group of screens fetched once, shared by its screens and by an early start of the fetch. */
+export interface LoadedLater extends LaterScreens {
+  /** The group's table once fetched. */
+  readonly loaded: () => RouteScreenTable | undefined;
+}
+
+/** `group` fetched at most once at a time; a failed fetch is forgotten so the next use tries again. */
+export function fetchOnce({ routes, load }: LaterScreens): LoadedLater {
+  let table: Promise<RouteScreenTable> | undefined;
+  let loaded: RouteScreenTable | undefined;
+  return {
+    routes,
+    loaded: () => loaded,
+    load: () =>
+      (table ??= load().then(
+        (t) => (loaded = t),
+        (error: unknown) => {
+          table = undefined;
+          throw error;
+        },
+      )),
+  };
+}
+
+type Build = (input: never) => ReactNode;
+
+// Fetched already (home after onboarding, or during a signed-in start's splash), a screen is drawn
+// at once like any other: no suspended first frame in which its back handler is missing. A page
+// keeps the way it was first drawn, so a later render never swaps its tree (and its state).
+function LaterPage({ fetched, lazy, input }: { fetched: () => Build | undefined; lazy: Build; input: never }) {
+  const [build] = useState(() => fetched() ?? lazy);
+  return build(input);
+}
+
+export function laterScreenTable(group: LoadedLater): RouteScreenTable {
+  const lazyTable = lazyScreenTable(group.routes, group.load) as Record<string, Build>;
+  const table: Record<string, Build> = {};
+  for (const route of group.routes) {
+    const fetched = () => group.loaded()?.[route] as Build | undefined;
+    table[route] = (input) => <LaterPage fetched={fetched} lazy={lazyTable[route]!} input={input} />;
+  }
+  return table as RouteScreenTable;
+}
+
+/** The screens that load when first shown, with the routes each group draws. */
+export function laterScreens(deps: ScreenDeps): readonly LoadedLater[] {
+  return laterScreenGroups(deps).map(fetchOnce);
+}
+
+function laterScreenGroups(deps: ScreenDeps): readonly LaterScreens[] {
+  // The design screens choose and remove the party through the profile's dialogs,
+  // and draw an advertised product with the store's card.
+  const postersDeps = async () => {
+    const [{ defaultPostersDeps }, { politicalPartyActions, profileServices }] = await Promise.all([posters(), profile()]);
+    return defaultPostersDeps({
+      politicalParty: politicalPartyActions({ services: profileServices() }),
+      advertisementProductCard: (product) => advertisedProductCard(product.toJson()),
+      ...deps.posters,
+    });
+  };
+  return [
+    {
+      routes: ['/home', '/category-home', '/all-category', '/suggestion', '/custom-text'],
+      load: async () => {
+        const [{ homeScreens, posterScreens }, deps] = await Promise.all([posters(), postersDeps()]);
+        return joinScreenTables([posterScreens(deps), homeScreens(deps)]);
+      },
+    },
+    {
+      routes: ['/earning-home', 'earning-disabled', '/earning-withdrawals', '/earning-transactions', '/earning-bank-details', '/invited-code'],
+      load: async () => (await earning()).earningScreens(),
+    },
+    {
+      routes: ['/profile', '/profile/poster-language', '/profile/feedback', '/profile/edit-profile', '/profile/delete-account', '/profile/change-theme', '/profile/app-language', '/profile/about-app'],
+      load: async () => (await profile()).profileScreens(),
+    },
+    {
+      routes: ['/temple', '/donation-badge'],
+      load: async () => {
+        const [{ templeScreens }, { ApiCacheService }] = await Promise.all([temple(), posters()]);
+        return templeScreens(templeDeps(deps, ApiCacheService));
+      },
+    },
+  ];
+}
+
+/** The joined screen table, and a way to start fetching a route's screens before it is shown. */
+export interface AppScreens {
+  readonly table: RouteScreenTable;
+  /** Starts fetching the screens of `route` if they load when first shown; a failed fetch is tried again when shown. */
+  preload(route: string): void;
+}
+
+function StartLoading({ load, children }: { load: () => void; children: ReactNode }) {
+  useEffect(load, [load]);
+  return children;
+}
+
+// Onboarding's first screens are the whole of a first start; past them every path ends at home.
+const firstScreens: readonly ScreenKey[] = ['/onboarding/app-language', '/onboarding/welcome'];
+
 /**
  * Every feature's screens. A route whose screen no table gives shows its placeholder page
  * (src/core/router/placeholders.tsx); a feature that brings screens adds its table here and
  * drops its placeholder entries.
  */
+export function featureScreens(deps: ScreenDeps): { tables: RouteScreenTable[]; preload(route: string): void } {
+  const later = laterScreens(deps);
+  const preload = (route: string) => void later.find((g) => (g.routes as readonly string[]).includes(route))?.load().catch(() => undefined);
+  // Once onboarding goes past its first screens the home screen's code is fetched, so home opens
+  // at once (its back press asks before leaving from the moment it shows).
+  const loadHome = () => preload('/home');
+  const onboarding: Record<string, unknown> = {};
+  for (const [route, build] of Object.entries(onboardingScreens(deps)) as [ScreenKey, (input: unknown) => ReactNode][]) {
+    onboarding[route] = firstScreens.includes(route) ? build : (input: unknown) => <StartLoading load={loadHome}>{build(input)}</StartLoading>;
+  }
+  return {
+    tables: [
+      onboarding as RouteScreenTable,
+      ...later.map(laterScreenTable),
+      storeCartScreens({ checkout: deps.checkout }),
+      storeCatalogueScreens(),
+      storeOrderScreens({ checkout: deps.checkout }),
+    ],
+    preload,
+  };
+}
+
 export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
-  // The design screens choose and remove the party through the profile's dialogs.
-  // and draw an advertised product with the store's card.
-  const posters = defaultPostersDeps({
-    politicalParty: politicalPartyActions({ services: profileServices() }),
-    advertisementProductCard: (product) => advertisedProductCard(product.toJson()),
-    ...deps.posters,
-  });
-  return [
-    onboardingScreens(deps),
-    posterScreens(posters),
-    homeScreens(posters),
-    earningScreens(),
-    profileScreens(),
-    storeCartScreens({ checkout: deps.checkout }),
-    storeCatalogueScreens(),
-    storeOrderScreens({ checkout: deps.checkout }),
-    templeScreens(templeDeps(deps)),
-  ];
+  return featureScreens(deps).tables;
 }
 
 // The temple's media, capture, sharing and cache come from the other features.
-function templeDeps(deps: ScreenDeps): Parameters<typeof templeScreens>[0] {
+function templeDeps(deps: ScreenDeps, cache: TempleDeps['cache']): TempleDeps {
   return {
     checkout: deps.checkout,
-    cache: ApiCacheService,
+    cache,
     media: () => {
       const storage = deps.storage();
       return {
@@ -69,6 +187,7 @@ function templeDeps(deps: ScreenDeps): Parameters<typeof templeScreens>[0] {
   };
 }
 
-export function appScreens(deps: ScreenDeps): RouteScreenTable {
-  return joinScreenTables(featureScreenTables(deps));
+export function appScreens(deps: ScreenDeps): AppScreens {
+  const { tables, preload } = featureScreens(deps);
+  return { table: joinScreenTables(tables), preload };
 }

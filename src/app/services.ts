@@ -1,13 +1,16 @@
 import { sessionTracking } from '#/core/analytics';
 import type { NotificationCategories } from '#/core/push';
 import { AppRouter, AppRouterGuard, ScreenRoute, type RouteScreenTable } from '#/core/router';
-import { sessionServices, type SessionServicesShape } from '#/core/session';
+import type { UserResponse } from '#/core/models/user';
+import { LocalStorage, PrefKeys } from '#/core/prefs';
+import { initialRouteFor, sessionServices, type SessionServicesShape } from '#/core/session';
 import type { FeatureStartupSteps } from '#/core/startup/steps';
 import type { FileViews } from '#/core/assets';
 import { TransactionService, type Checkout } from '#/features/checkout';
 import { StorageService, mediaFileViews, mediaStartup } from '#/features/media';
 import { defaultOnboardingServices } from '#/features/onboarding';
-import { postersStartup } from '#/features/posters';
+// The design side's start-up file alone: its screens load when first shown (see routes.tsx).
+import { postersStartup } from '#/features/posters/startup';
 import type { Navigator } from '#/toolkit/navigator';
 import { appScreens } from './routes';
 
@@ -17,6 +20,8 @@ export interface AppServices {
   readonly checkout: Checkout;
   /** The screens of every feature, by route. */
   readonly screens: RouteScreenTable;
+  /** Starts fetching the screens a signed-in start opens on (home, during the splash) if they load when first shown. */
+  readonly preloadStartScreens: (user: UserResponse) => void;
   /** What the session state holder calls on sign-in, logout and user changes. */
   readonly session: SessionServicesShape;
   /** The start-up steps the features own. */
@@ -51,9 +56,14 @@ export function createAppServices(): AppServices {
   const posters = postersStartup();
   const media = mediaStartup({ refreshHomePosters: posters.refreshHomePosters });
   const checkout = new TransactionService();
+  const screens = appScreens({ storage: () => StorageService.instance, checkout, onboarding: defaultOnboardingServices() });
   return {
     checkout,
-    screens: appScreens({ storage: () => StorageService.instance, checkout, onboarding: defaultOnboardingServices() }),
+    screens: screens.table,
+    preloadStartScreens: (user) => {
+      const prefs = LocalStorage.instance;
+      screens.preload(initialRouteFor(user, prefs.getString(PrefKeys.language), prefs.getBool(PrefKeys.isStoreUser)).path);
+    },
     session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
     startup: { storageService: media.storageService, contentCache: posters.contentCache },
     notificationCategories: posters.notificationCategories,

@@ -5,6 +5,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { SplashView } from '#/features/splash';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
+import { loadPosters, loadProfile } from '../homeCode';
 import { addLaterPreloads } from './laterPreloads';
 import { PlainErrorPage } from './PlainErrorPage';
 import { startLog } from './log';
@@ -65,8 +66,11 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       );
       await afterPaint();
       performance.mark(splashPaintedMark);
-      addLaterPreloads();
+      const signedIn = LocalStorage.instance.getString(PrefKeys.token) !== undefined;
+      addLaterPreloads(signedIn);
       void loadApplication().catch(() => undefined);
+      // A signed-in start opens on home: its code is made ready while the start work runs, as the shell's is.
+      if (signedIn) void Promise.all([loadPosters(), loadProfile()]).catch(() => undefined);
     },
     steps: startSteps,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -75,6 +79,8 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       void loadApplication().catch(() => undefined);
       void loadStore().catch(() => undefined);
       if (results.locale) void loadStartTexts(results.locale).catch(() => undefined);
+      // A signed-in start opens on a screen that loads when first shown (home): fetched now too.
+      if (results.user) results.services?.preloadStartScreens(results.user);
     },
     setAppReady,
     async showApp(results) {

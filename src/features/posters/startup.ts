@@ -3,7 +3,8 @@ import type { BaseConfigurator } from '#/core/startup';
 import { CategoryListRepository } from './api/categoryList';
 import { ApiCacheService } from './cache/ApiCacheService';
 import { PosterOrFrameRefreshed } from './designList/PosterOrFrameBloc';
-import { PosterOrFrameUi } from './designList/PosterOrFrameUi';
+// The home list's reference alone: the list view itself is not part of the start.
+import { currentHomeList } from './designList/homeContext';
 
 export interface PostersStartup {
   /** The start-up step that loads the content cache. */
@@ -24,6 +25,6 @@ export function postersStartup(): PostersStartup {
       hasCategories: () => ApiCacheService.isCategoriesLoaded,
       getCategory: (id) => new CategoryListRepository().getCategory(id),
     },
-    refreshHomePosters: () => PosterOrFrameUi.homeContext?.posterOrFrameBloc.add(new PosterOrFrameRefreshed()),
+    refreshHomePosters: () => currentHomeList()?.posterOrFrameBloc.add(new PosterOrFrameRefreshed()),
   };
 }

@@ -11,7 +11,7 @@ import { Curves, useAnimationController, useAnimationValue, type AnimationContro
 import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
 import { CustomService } from '#/features/media';
-import { AdvertisementSinkScope, HomeBlocScope, type HomeListContext } from './homeContext';
+import { AdvertisementSinkScope, currentHomeList, holdHomeList, HomeBlocScope, type HomeListContext } from './homeContext';
 import { designAlignment, fitScale, listEntries, NO_PAGES, pagesToBuild, rangeCovers, sameRange, type ListEntry, type PageRange } from './listLayout';
 import { ListAdvertisementItem } from './ListAdvertisementItem';
 import { PosterOrFrameBloc, PosterOrFrameRefreshed, PosterOrFrameResetToTop } from './PosterOrFrameBloc';
@@ -189,11 +189,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   useEffect(() => {
     if (categoryId !== undefined) return;
     const context: HomeListContext = { posterOrFrameBloc: bloc, homeBloc };
-    homeContext = context;
-    return () => {
-      // A newer home list may have taken the reference already.
-      if (homeContext === context) homeContext = undefined;
-    };
+    return holdHomeList(context);
   }, [bloc, homeBloc, categoryId]);
 
   useEffect(() => {
@@ -465,11 +461,9 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   );
 }
 
-let homeContext: HomeListContext | undefined;
-
 /**
  * The list view. `PosterOrFrameUi.homeContext` is the one process-wide reference to the home list
  * while it is mounted; senders (new voices, a changed account type, a removed party) check it first.
  */
 export const PosterOrFrameUi = PosterOrFrameUiView as typeof PosterOrFrameUiView & { readonly homeContext: HomeListContext | undefined };
-Object.defineProperty(PosterOrFrameUi, 'homeContext', { get: () => homeContext });
+Object.defineProperty(PosterOrFrameUi, 'homeContext', { get: currentHomeList });

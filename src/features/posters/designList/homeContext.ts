@@ -23,3 +23,20 @@ export const CategoryHomeScope = createContext<(StateSource<CategoryHomeState> &
 
 /** The list's state holder for its advertisement entry; absent outside a list. */
 export const AdvertisementSinkScope = createContext<EventSink | undefined>(undefined);
+
+// The one process-wide reference to the home list while it is mounted. Kept here, apart from the
+// list view, so the start-up code can reach it without loading the list.
+let shownHomeList: HomeListContext | undefined;
+
+/** The home list on screen, if any. */
+export function currentHomeList(): HomeListContext | undefined {
+  return shownHomeList;
+}
+
+/** Makes `context` the home list on screen; the returned function clears it unless a newer list took over. */
+export function holdHomeList(context: HomeListContext): () => void {
+  shownHomeList = context;
+  return () => {
+    if (shownHomeList === context) shownHomeList = undefined;
+  };
+}

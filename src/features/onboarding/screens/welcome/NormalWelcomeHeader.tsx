@@ -41,13 +41,14 @@ export function useScreenHeight(): number {
   return height;
 }
 
-function FeatureCard({ feature, screenHeight }: { feature: Feature; screenHeight: number }) {
+// The first picture is the largest thing a first start paints: the page fetches it before the start code (index.html).
+function FeatureCard({ feature, screenHeight, first = false }: { feature: Feature; screenHeight: number; first?: boolean }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const size = welcomeHeaderSizes(screenHeight);
   return (
     <Box sx={{ position: 'relative', width: size.pictureSize, height: size.pictureSize, overflow: 'visible' }}>
-      <Box component="img" src={feature.image} alt="" sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '16px', display: 'block' }} />
+      <Box component="img" src={feature.image} alt="" fetchPriority={first ? 'high' : undefined} sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '16px', display: 'block' }} />
       <Box
         sx={{
           position: 'absolute',
@@ -142,7 +143,7 @@ export function NormalWelcomeHeader() {
                 }}
               >
                 <Typography sx={{ ...theme.titleL, textAlign: 'center', px: '8px' }}>{feature.title(l10n)}</Typography>
-                <FeatureCard feature={feature} screenHeight={screenHeight} />
+                <FeatureCard feature={feature} screenHeight={screenHeight} first={index === 0} />
               </Box>
             </Box>
           ))}
