@@ -1,4 +1,6 @@
 import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
+import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
+import { copySignature } from './captureSignature';
 import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
@@ -43,7 +45,7 @@ class PngEncoder {
     else pending.resolve(outcome);
   }
 
-  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
+  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }, scale: { x: number; y: number }, pictures: DrawnPicture[]): Promise<Uint8Array> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Uint8Array>((resolve, reject) => {
       const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
@@ -57,12 +59,36 @@ class PngEncoder {
           reject(error);
         },
       };
-      this.worker.postMessage({ parts, ...size }, parts.map((p) => p.bitmap));
+      // The pictures' bitmaps are copied, not handed over: the next capture draws them again.
+      this.worker.postMessage({ parts, ...size, scale, pictures }, parts.map((p) => p.bitmap));
     });
   }
 
   close(): void {
     this.worker.terminate();
+  }
+}
+
+type DrawnPicture = { bitmap: ImageBitmap; picture: PlacedPicture };
+
+// Each picture is decoded once, as the bitmap the canvas draws, while its address stays.
+const decoded = new WeakMap<HTMLImageElement, { src: string; bitmap: Promise<ImageBitmap> }>();
+
+function bitmapOf(image: HTMLImageElement): Promise<ImageBitmap> {
+  const known = decoded.get(image);
+  if (known && known.src === image.currentSrc) return known.bitmap;
+  const bitmap = createImageBitmap(image);
+  decoded.set(image, { src: image.currentSrc, bitmap });
+  bitmap.catch(() => decoded.delete(image));
+  return bitmap;
+}
+
+/** The pictures drawn under the copy, decoded; none if one of them cannot be, so the order stays right. */
+async function decodedPictures(placed: Map<Node, PlacedPicture>): Promise<DrawnPicture[] | undefined> {
+  try {
+    return await Promise.all([...placed].map(async ([image, picture]) => ({ bitmap: await bitmapOf(image as HTMLImageElement), picture })));
+  } catch {
+    return undefined;
   }
 }
 
@@ -153,28 +179,63 @@ export function rasterStrips(height: number, ratio: number, pixels: number, coun
   return strips;
 }
 
+interface Copy {
+  /** The SVG copy of the subtree, loaded, without its pictures drawn underneath. */
+  image: HTMLImageElement;
+  pictures: DrawnPicture[];
+  width: number;
+  height: number;
+}
+
+// The last copy of each subtree and what it was made from, for a capture of the same picture.
+const keptCopies = new WeakMap<HTMLElement, { signature: string; image: HTMLImageElement }>();
+
 /**
- * The subtree as PNG bytes: copied into an SVG with only the font faces its text uses,
- * drawn once at the pixel ratio, and encoded in a worker so the interface keeps running.
+ * The subtree's copy: an SVG with only the font faces its text uses and without the
+ * pictures the canvas draws under it, made again only when what it shows has changed.
+ */
+async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Copy> {
+  const { toSvg } = await import('html-to-image');
+  const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
+  const fonts = await embeddedFontsFor(element);
+  await primeFonts(fonts.samples);
+  const view = element.getBoundingClientRect();
+  const laidOut = layOut(element);
+  const left = nodesOutsideView(laidOut, { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
+  let placed = underlyingPictures(element, left);
+  let pictures = await decodedPictures(placed);
+  if (!pictures) {
+    placed = new Map();
+    pictures = [];
+  }
+  const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
+  // A cache-busting capture reads its pictures afresh each time: nothing is kept for it.
+  const signature = options.cacheBust ? undefined : copySignature(laidOut, left, `${width}x${height} ${[...placed.keys()].length}\n${fonts.css}`);
+  const kept = keptCopies.get(element);
+  if (signature !== undefined && kept?.signature === signature) return { image: kept.image, pictures, width, height };
+  const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: fonts.css, filter: (node) => !left.has(node) && !placed.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
+  const image = await loadImage(svg);
+  if (signature !== undefined) keptCopies.set(element, { signature, image });
+  else keptCopies.delete(element);
+  return { image, pictures, width, height };
+}
+
+/**
+ * The subtree as PNG bytes: its copy drawn once at the pixel ratio over the pictures under
+ * it, and encoded in a worker so the interface keeps running.
  */
 async function capturePng(element: HTMLElement, pixelRatio: number, options: CaptureOptions): Promise<Uint8Array | undefined> {
-  const { toBlob, toSvg } = await import('html-to-image');
-  const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
   if (!canEncodeOffThread()) {
+    const { toBlob } = await import('html-to-image');
+    const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
     const blob = await toBlob(element, { pixelRatio, cacheBust: options.cacheBust ?? false, ...size });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   }
   const encoder = new PngEncoder();
   try {
-    const fonts = await embeddedFontsFor(element);
-    await primeFonts(fonts.samples);
-    const fontEmbedCSS = fonts.css;
-    const view = element.getBoundingClientRect();
-    const left = nodesOutsideView(layOut(element), { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
-    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
-    const image = await loadImage(svg);
-    const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
+    const { image, pictures, width, height } = await copyOf(element, options);
     const size2 = { width: Math.max(1, Math.floor(width * pixelRatio)), height: Math.max(1, Math.floor(height * pixelRatio)) };
+    const scale = { x: size2.width / width, y: size2.height / height };
     const parts: { bitmap: ImageBitmap; y: number }[] = [];
     // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
     for (const strip of rasterStrips(height, pixelRatio, size2.height, RASTER_STRIPS)) {
@@ -186,11 +247,16 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
       await nextTask();
     }
     try {
-      return await encoder.encode(parts, size2);
+      return await encoder.encode(parts, size2, scale, pictures);
     } catch {
       // A worker that could not start or encode: the picture is still wanted.
       const canvas = new OffscreenCanvas(size2.width, size2.height);
-      canvas.getContext('2d')?.drawImage(image, 0, 0, size2.width, size2.height);
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.setTransform(scale.x, 0, 0, scale.y, 0, 0);
+      drawPictures(context, pictures);
+      context.resetTransform();
+      context.drawImage(image, 0, 0, size2.width, size2.height);
       return await encodeHere(canvas);
     }
   } finally {
@@ -228,10 +294,16 @@ function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIE
     // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.
     const box = element.getBoundingClientRect();
     if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return;
+    // The pictures the canvas draws itself are decoded; the others are embedded in the copy.
+    const placed = underlyingPictures(element, nodesOutsideView(layOut(element), { left: box.left, top: box.top, right: box.right, bottom: box.bottom }));
     for (const img of images) {
       if (!img.isConnected || !img.currentSrc) continue;
-      await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
+      if (placed.has(img)) await bitmapOf(img);
+      else await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
     }
+    // The copy itself, which the first capture uses if nothing has changed by then.
+    await nextTask();
+    if (element.isConnected) await copyOf(element, options);
   })().catch(() => undefined);
 }
 
