@@ -45,7 +45,13 @@ class PngEncoder {
     else pending.resolve(outcome);
   }
 
-  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }, scale: { x: number; y: number }, pictures: DrawnPicture[]): Promise<Uint8Array> {
+  /** The pictures under the copy, drawn by the worker while the copy is still being drawn here. */
+  underlay(size: { width: number; height: number }, scale: { x: number; y: number }, pictures: DrawnPicture[]): void {
+    // The bitmaps are copied, not handed over: the next capture draws them again.
+    if (!this.failure) this.worker.postMessage({ underlay: { ...size, scale, pictures } });
+  }
+
+  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Uint8Array>((resolve, reject) => {
       const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
@@ -59,8 +65,7 @@ class PngEncoder {
           reject(error);
         },
       };
-      // The pictures' bitmaps are copied, not handed over: the next capture draws them again.
-      this.worker.postMessage({ parts, ...size, scale, pictures }, parts.map((p) => p.bitmap));
+      this.worker.postMessage({ parts, ...size }, parts.map((p) => p.bitmap));
     });
   }
 
@@ -236,6 +241,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
     const { image, pictures, width, height } = await copyOf(element, options);
     const size2 = { width: Math.max(1, Math.floor(width * pixelRatio)), height: Math.max(1, Math.floor(height * pixelRatio)) };
     const scale = { x: size2.width / width, y: size2.height / height };
+    encoder.underlay(size2, scale, pictures);
     const parts: { bitmap: ImageBitmap; y: number }[] = [];
     // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
     for (const strip of rasterStrips(height, pixelRatio, size2.height, RASTER_STRIPS)) {
@@ -247,7 +253,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
       await nextTask();
     }
     try {
-      return await encoder.encode(parts, size2, scale, pictures);
+      return await encoder.encode(parts, size2);
     } catch {
       // A worker that could not start or encode: the picture is still wanted.
       const canvas = new OffscreenCanvas(size2.width, size2.height);

@@ -40,6 +40,14 @@ describe('copySignature', () => {
     document.head.querySelectorAll('style').forEach((s) => s.remove());
   });
 
+  it('stays the same when a dialog makes the page behind it inert', () => {
+    const root = design();
+    const before = signatureOf(root);
+    root.parentElement!.setAttribute('inert', '');
+    root.parentElement!.setAttribute('aria-hidden', 'true');
+    expect(signatureOf(root)).toBe(before);
+  });
+
   it('changes with what the caller adds (the fonts, the size)', () => {
     const root = design();
     expect(signatureOf(root, 'a')).not.toBe(signatureOf(root, 'b'));

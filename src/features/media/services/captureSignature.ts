@@ -17,6 +17,13 @@ const sheetId = (sheet: StyleSheet) => {
 };
 
 const attributesOf = (element: Element) => Array.from(element.attributes, (a) => `${a.name}=${a.value}`).join(' ');
+// What a dialog sets on the page behind it changes how it is reached, not how it looks.
+const UNSEEN = /^(aria-|inert$|tabindex$|role$)/;
+const drawnAttributesOf = (element: Element) =>
+  Array.from(element.attributes)
+    .filter((a) => !UNSEEN.test(a.name))
+    .map((a) => `${a.name}=${a.value}`)
+    .join(' ');
 const boxText = (n: LaidOutNode<Node>) => `${n.box.left.toFixed(2)},${n.box.top.toFixed(2)},${n.box.right.toFixed(2)},${n.box.bottom.toFixed(2)}`;
 
 /**
@@ -42,7 +49,7 @@ export function copySignature(laidOut: LaidOutNode<Node>, skipped: ReadonlySet<N
   const doc = root.ownerDocument;
   if (movingNow(root)) return undefined;
   const parts = [extra, Array.from(doc.styleSheets, sheetId).join(',')];
-  for (let up: Element | null = root.parentElement; up; up = up.parentElement) parts.push(`${up.localName} ${attributesOf(up)}`);
+  for (let up: Element | null = root.parentElement; up; up = up.parentElement) parts.push(`${up.localName} ${drawnAttributesOf(up)}`);
   let live = false;
   // Inside an element animated by its own style, the copy draws the animation's start, whatever
   // the moment: boxes there follow the animation, so the layout without it stands in for them.
