@@ -9,14 +9,17 @@ declare global {
 
 /**
  * The design as it will stay: every picture in view has come and decoded, no font is loading,
- * and the subtree has not changed for a moment (texts are fitted again once their font is in,
- * the frame carousel settles). The capture and the reference are made one after the other: a
- * change between the two, which a loaded machine made likely, made them different pictures.
+ * and the subtree has not changed for longer than a frame text waits before it is fitted again
+ * (a second after it shows, with the font that has come by then). The capture and the reference
+ * are made one after the other: a text refitted between the two made them different pictures,
+ * which a loaded machine, slow to show the design, made likely after a fixed wait.
  */
 async function designSettled(page: Page, selector: string): Promise<void> {
   const pictures = await page.evaluate(async (selector) => {
     const until = performance.now() + 30_000;
+    const STILL_MS = 1500;
     let last = '';
+    let since = performance.now();
     for (;;) {
       const root = document.querySelector<HTMLElement>(selector);
       let state = 'missing';
@@ -32,10 +35,11 @@ async function designSettled(page: Page, selector: string): Promise<void> {
         if (ready) await Promise.all(shown.map((img) => img!.decode()));
         state = ready ? `${shown.length}\n${root.outerHTML}` : 'loading';
       }
-      if (state === last && state.includes('\n')) return Number(state.split('\n')[0]);
+      if (state !== last) since = performance.now();
+      else if (state.includes('\n') && performance.now() - since >= STILL_MS) return Number(state.split('\n')[0]);
       if (performance.now() > until) throw new Error(`the design did not settle: ${state.slice(0, 80)}`);
       last = state;
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await new Promise((resolve) => setTimeout(resolve, 250));
     }
   }, selector);
   expect(pictures).toBeGreaterThan(0);

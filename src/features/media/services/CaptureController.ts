@@ -132,10 +132,10 @@ function hasInk(data: Uint8ClampedArray, width: number, top: number, rows: numbe
   return false;
 }
 
-/** Draws each new face's characters in a small picture until every one of them shows. */
-async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
+/** Draws each new face's characters in a small picture until every one of them shows; false if one never did. */
+async function primeFonts(samples: EmbeddedFonts['samples']): Promise<boolean> {
   const todo = samples.filter((s) => !primedFaces.has(s.key));
-  if (todo.length === 0) return;
+  if (todo.length === 0) return true;
   const width = 480;
   const height = PRIME_ROW * todo.length;
   const css = todo.map((s) => s.css.replace('@font-face{', '@font-face{font-display:block;')).join('\n');
@@ -146,7 +146,7 @@ async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
   const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return;
+  if (!context) return false;
   const until = performance.now() + PRIME_TIMEOUT_MS;
   for (;;) {
     context.clearRect(0, 0, width, height);
@@ -155,7 +155,8 @@ async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
     const shown = todo.filter((_, i) => hasInk(data, width, i * PRIME_ROW, PRIME_ROW));
     for (const s of shown) primedFaces.add(s.key);
     // A face that never shows is drawn in a fallback font; the capture does not wait forever for it.
-    if (shown.length === todo.length || performance.now() > until) return;
+    if (shown.length === todo.length) return true;
+    if (performance.now() > until) return false;
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
 }
@@ -203,7 +204,7 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
   const { toSvg } = await import('html-to-image');
   const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
   const fonts = await embeddedFontsFor(element);
-  await primeFonts(fonts.samples);
+  const fontsShow = await primeFonts(fonts.samples);
   const view = element.getBoundingClientRect();
   const laidOut = layOut(element);
   const left = nodesOutsideView(laidOut, { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
@@ -220,7 +221,8 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
   if (signature !== undefined && kept?.signature === signature) return { image: kept.image, pictures, width, height };
   const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: fonts.css, filter: (node) => !left.has(node) && !placed.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
   const image = await loadImage(svg);
-  if (signature !== undefined) keptCopies.set(element, { signature, image });
+  // A copy drawn before its fonts showed has blank text: it serves this capture, not later ones.
+  if (signature !== undefined && fontsShow) keptCopies.set(element, { signature, image });
   else keptCopies.delete(element);
   return { image, pictures, width, height };
 }
