@@ -51,7 +51,7 @@ class PngEncoder {
     if (!this.failure) this.worker.postMessage({ underlay: { ...size, scale, pictures } });
   }
 
-  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
+  encode(parts: readonly { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Uint8Array>((resolve, reject) => {
       const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
@@ -65,7 +65,8 @@ class PngEncoder {
           reject(error);
         },
       };
-      this.worker.postMessage({ parts, ...size }, parts.map((p) => p.bitmap));
+      // Copied, not handed over: the strips of a kept copy are sent again by the next capture.
+      this.worker.postMessage({ parts, ...size });
     });
   }
 
@@ -191,6 +192,8 @@ interface Copy {
   pictures: DrawnPicture[];
   width: number;
   height: number;
+  /** Kept for later captures of the same picture. */
+  kept: boolean;
 }
 
 // The last copy of each subtree and what it was made from, for a capture of the same picture.
@@ -218,14 +221,43 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
   // A cache-busting capture reads its pictures afresh each time: nothing is kept for it.
   const signature = options.cacheBust ? undefined : copySignature(laidOut, left, `${width}x${height} ${[...placed.keys()].length}\n${fonts.css}`);
   const kept = keptCopies.get(element);
-  if (signature !== undefined && kept?.signature === signature) return { image: kept.image, pictures, width, height };
+  if (signature !== undefined && kept?.signature === signature) return { image: kept.image, pictures, width, height, kept: true };
+  // Copying the subtree is the long part: it starts in a task of its own.
+  await nextTask();
   const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: fonts.css, filter: (node) => !left.has(node) && !placed.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
   const image = await loadImage(svg);
   // A copy drawn before its fonts showed has blank text: it serves this capture, not later ones.
-  if (signature !== undefined && fontsShow) keptCopies.set(element, { signature, image });
+  const keep = signature !== undefined && fontsShow;
+  if (keep) keptCopies.set(element, { signature, image });
   else keptCopies.delete(element);
-  return { image, pictures, width, height };
+  return { image, pictures, width, height, kept: keep };
 }
+
+type Strip = { bitmap: ImageBitmap; y: number };
+
+// The strips drawn from the last copy, at its ratio: a capture of the same copy sends them again.
+// One copy's worth only, as they take the whole picture's memory.
+let keptStrips: { image: HTMLImageElement; pixelRatio: number; parts: Strip[] } | undefined;
+
+/** The copy drawn at the pixel ratio in strips, or the strips drawn from it before. */
+async function stripsOf(copy: Copy, pixelRatio: number, size: { width: number; height: number }): Promise<Strip[] | undefined> {
+  if (keptStrips?.image === copy.image && keptStrips.pixelRatio === pixelRatio) return keptStrips.parts;
+  keptStrips = undefined;
+  const parts: Strip[] = [];
+  // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
+  for (const strip of rasterStrips(copy.height, pixelRatio, size.height, RASTER_STRIPS)) {
+    const canvas = new OffscreenCanvas(size.width, strip.height);
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(copy.image, 0, strip.sourceY, copy.width, strip.sourceHeight, 0, 0, size.width, strip.height);
+    parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
+    await nextTask();
+  }
+  if (copy.kept) keptStrips = { image: copy.image, pixelRatio, parts };
+  return parts;
+}
+
+const pixelSizeOf = (copy: Copy, pixelRatio: number) => ({ width: Math.max(1, Math.floor(copy.width * pixelRatio)), height: Math.max(1, Math.floor(copy.height * pixelRatio)) });
 
 /**
  * The subtree as PNG bytes: its copy drawn once at the pixel ratio over the pictures under
@@ -240,31 +272,23 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
   }
   const encoder = new PngEncoder();
   try {
-    const { image, pictures, width, height } = await copyOf(element, options);
-    const size2 = { width: Math.max(1, Math.floor(width * pixelRatio)), height: Math.max(1, Math.floor(height * pixelRatio)) };
-    const scale = { x: size2.width / width, y: size2.height / height };
-    encoder.underlay(size2, scale, pictures);
-    const parts: { bitmap: ImageBitmap; y: number }[] = [];
-    // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
-    for (const strip of rasterStrips(height, pixelRatio, size2.height, RASTER_STRIPS)) {
-      const canvas = new OffscreenCanvas(size2.width, strip.height);
-      const context = canvas.getContext('2d');
-      if (!context) return undefined;
-      context.drawImage(image, 0, strip.sourceY, width, strip.sourceHeight, 0, 0, size2.width, strip.height);
-      parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
-      await nextTask();
-    }
+    const copy = await copyOf(element, options);
+    const size = pixelSizeOf(copy, pixelRatio);
+    const scale = { x: size.width / copy.width, y: size.height / copy.height };
+    encoder.underlay(size, scale, copy.pictures);
+    const parts = await stripsOf(copy, pixelRatio, size);
+    if (!parts) return undefined;
     try {
-      return await encoder.encode(parts, size2);
+      return await encoder.encode(parts, size);
     } catch {
       // A worker that could not start or encode: the picture is still wanted.
-      const canvas = new OffscreenCanvas(size2.width, size2.height);
+      const canvas = new OffscreenCanvas(size.width, size.height);
       const context = canvas.getContext('2d');
       if (!context) return undefined;
       context.setTransform(scale.x, 0, 0, scale.y, 0, 0);
-      drawPictures(context, pictures);
+      drawPictures(context, copy.pictures);
       context.resetTransform();
-      context.drawImage(image, 0, 0, size2.width, size2.height);
+      context.drawImage(copy.image, 0, 0, size.width, size.height);
       return await encodeHere(canvas);
     }
   } finally {
@@ -286,12 +310,12 @@ const WARM_RETRY_MS = 1000;
  * pictures as the library embeds them (it keeps them by address). The pictures of a design
  * arrive after it shows, so this waits, a few times at most, until they have loaded.
  */
-function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIES): void {
+function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries = WARM_TRIES): void {
   if (!canEncodeOffThread() || !element.isConnected) return;
   const images = Array.from(element.querySelectorAll('img'));
   const loading = images.length === 0 || images.some((img) => !img.complete || !img.currentSrc);
   if (loading && tries > 1) {
-    whenIdle(() => warmUp(element, options, tries - 1), WARM_RETRY_MS);
+    whenIdle(() => warmUp(element, pixelRatio, options, tries - 1), WARM_RETRY_MS);
     return;
   }
   void (async () => {
@@ -309,9 +333,11 @@ function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIE
       if (placed.has(img)) await bitmapOf(img);
       else await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
     }
-    // The copy itself, which the first capture uses if nothing has changed by then.
+    // The copy itself and its strips, which the first capture uses if nothing has changed by then.
     await nextTask();
-    if (element.isConnected) await copyOf(element, options);
+    if (!element.isConnected) return;
+    const copy = await copyOf(element, options);
+    await stripsOf(copy, pixelRatio, pixelSizeOf(copy, pixelRatio));
   })().catch(() => undefined);
 }
 
@@ -335,7 +361,7 @@ export class CaptureController {
     this.element = element;
     if (element && !this.warmed) {
       this.warmed = true;
-      whenIdle(() => warmUp(element, this.options));
+      whenIdle(() => warmUp(element, this.pixelRatio, this.options));
     }
   };
 
