@@ -1,6 +1,7 @@
 import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
 import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
 import { copySignature } from './captureSignature';
+import { RecentMap } from './RecentMap';
 import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
@@ -77,8 +78,9 @@ class PngEncoder {
 
 type DrawnPicture = { bitmap: ImageBitmap; picture: PlacedPicture };
 
-// Each picture is decoded once, as the bitmap the canvas draws, while its address stays.
-const decoded = new WeakMap<HTMLImageElement, { src: string; bitmap: Promise<ImageBitmap> }>();
+// Each picture is decoded once, as the bitmap the canvas draws, while its address stays; only
+// the designs seen last keep theirs, as a list scrolled far must not hold every picture's pixels.
+const decoded = new RecentMap<HTMLImageElement, { src: string; bitmap: Promise<ImageBitmap> }>(8);
 
 function bitmapOf(image: HTMLImageElement): Promise<ImageBitmap> {
   const known = decoded.get(image);
@@ -197,7 +199,7 @@ interface Copy {
 }
 
 // The last copy of each subtree and what it was made from, for a capture of the same picture.
-const keptCopies = new WeakMap<HTMLElement, { signature: string; image: HTMLImageElement }>();
+const keptCopies = new RecentMap<HTMLElement, { signature: string; image: HTMLImageElement }>(4);
 
 /**
  * The subtree's copy: an SVG with only the font faces its text uses and without the
