@@ -52,7 +52,8 @@ class PngEncoder {
     if (!this.failure) this.worker.postMessage({ underlay: { ...size, scale, pictures } });
   }
 
-  encode(parts: readonly { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
+  /** `handOver` gives the worker the strips; kept ones are copied, as the next capture sends them again. */
+  encode(parts: readonly { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }, handOver: boolean): Promise<Uint8Array> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Uint8Array>((resolve, reject) => {
       const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
@@ -66,8 +67,7 @@ class PngEncoder {
           reject(error);
         },
       };
-      // Copied, not handed over: the strips of a kept copy are sent again by the next capture.
-      this.worker.postMessage({ parts, ...size });
+      this.worker.postMessage({ parts, ...size }, handOver ? parts.map((p) => p.bitmap) : []);
     });
   }
 
@@ -281,7 +281,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
     const parts = await stripsOf(copy, pixelRatio, size);
     if (!parts) return undefined;
     try {
-      return await encoder.encode(parts, size);
+      return await encoder.encode(parts, size, parts !== keptStrips?.parts);
     } catch {
       // A worker that could not start or encode: the picture is still wanted.
       const canvas = new OffscreenCanvas(size.width, size.height);
