@@ -308,9 +308,10 @@ const WARM_TRIES = 10;
 const WARM_RETRY_MS = 1000;
 
 /**
- * What a first capture would otherwise wait for: the capture code, the font files, and the
- * pictures as the library embeds them (it keeps them by address). The pictures of a design
- * arrive after it shows, so this waits, a few times at most, until they have loaded.
+ * What a first capture would otherwise wait for: the capture code, the font files, the
+ * pictures (decoded, or as the library embeds them: it keeps them by address), and the copy
+ * with its strips, kept while the design stays as it is. The pictures of a design arrive
+ * after it shows, so this waits, a few times at most, until they have loaded.
  */
 function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries = WARM_TRIES): void {
   if (!canEncodeOffThread() || !element.isConnected) return;
