@@ -71,9 +71,28 @@ class PngEncoder {
     });
   }
 
+  get usable(): boolean {
+    return !this.failure && !this.pending;
+  }
+
   close(): void {
     this.worker.terminate();
   }
+}
+
+// One booted worker waits for the next capture, which then does not wait for it to start.
+let spareEncoder: PngEncoder | undefined;
+
+function takeEncoder(): PngEncoder {
+  const encoder = spareEncoder?.usable ? spareEncoder : new PngEncoder();
+  if (spareEncoder !== encoder) spareEncoder?.close();
+  spareEncoder = undefined;
+  return encoder;
+}
+
+function giveBack(encoder: PngEncoder): void {
+  if (encoder.usable && !spareEncoder) spareEncoder = encoder;
+  else encoder.close();
 }
 
 type DrawnPicture = { bitmap: ImageBitmap; picture: PlacedPicture };
@@ -272,7 +291,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
     const blob = await toBlob(element, { pixelRatio, cacheBust: options.cacheBust ?? false, ...size });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   }
-  const encoder = new PngEncoder();
+  const encoder = takeEncoder();
   try {
     const copy = await copyOf(element, options);
     const size = pixelSizeOf(copy, pixelRatio);
@@ -294,7 +313,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
       return await encodeHere(canvas);
     }
   } finally {
-    encoder.close();
+    giveBack(encoder);
   }
 }
 
@@ -341,6 +360,7 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
     if (!element.isConnected) return;
     const copy = await copyOf(element, options);
     await stripsOf(copy, pixelRatio, pixelSizeOf(copy, pixelRatio));
+    giveBack(takeEncoder());
   })().catch(() => undefined);
 }
 

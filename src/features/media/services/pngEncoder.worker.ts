@@ -30,6 +30,9 @@ function canvasOf(width: number, height: number) {
 scope.onmessage = async (event) => {
   const { underlay, parts, width, height } = event.data;
   if (underlay) {
+    // Each capture starts from a clear picture, whatever an earlier one left.
+    drawn = undefined;
+    failure = undefined;
     try {
       const { context } = canvasOf(underlay.width, underlay.height);
       context.setTransform(underlay.scale.x, 0, 0, underlay.scale.y, 0, 0);
@@ -55,6 +58,8 @@ scope.onmessage = async (event) => {
   } catch (error) {
     scope.postMessage({ error: String(error) });
   } finally {
+    // The worker is kept for the next capture: nothing of this one stays.
     drawn = undefined;
+    failure = undefined;
   }
 };
