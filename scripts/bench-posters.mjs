@@ -2,7 +2,7 @@
 // Chromium, a new user signed in at the home screen, Download tapped on the first design (an
 // overlay-framed poster captured at 4 image pixels per logical pixel, as Download does).
 // Every run is a fresh browser context, so its first capture is the one a user waits for;
-// two more captures follow on the same page. Printed: the capture itself (from the app's
+// two more captures follow on the same page. With a baseline, the two builds take turns. Printed: the capture itself (from the app's
 // User Timing measure, where the build leaves one), the tap to the saved PNG, and the longest
 // main-thread task between the tap and the saved file.
 //
@@ -112,55 +112,50 @@ async function signInAtHome(page, origin) {
   await page.waitForTimeout(1500);
 }
 
-async function measureBuild(browser, dir) {
-  const { origin, stop } = await serve(dir);
-  const first = [];
-  const all = [];
-  const tapToFile = [];
-  const longest = [];
-  let size;
-  let estimated = false;
+/** Figures of one build, gathered a fresh context at a time. */
+function figuresOf(label, dir) {
+  return { label, dir, first: [], all: [], tapToFile: [], longest: [], size: undefined, estimated: false };
+}
+
+async function measureRun(browser, origin, figures) {
+  const { first, all, tapToFile, longest } = figures;
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, acceptDownloads: true });
   try {
-    for (let r = 0; r < runs; r++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, acceptDownloads: true });
-      const page = await context.newPage();
-      await signInAtHome(page, origin);
-      if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const download = page.getByRole('button', { name: 'Download' }).first();
-      for (let c = 0; c < CAPTURES_PER_RUN; c++) {
-        const tapped = await page.evaluate(() => performance.now());
-        const saved = page.waitForEvent('download', { timeout: 120_000 });
-        await download.click();
-        const file = await saved;
-        const result = await page.evaluate(
-          ([name, from, waits]) => {
-            const now = performance.now();
-            const measure = performance.getEntriesByName(name).filter((m) => m.startTime >= from).pop();
-            const tasks = window.benchLongTasks.filter((t) => t.start + t.duration > from && t.start < now);
-            const encoded = window.benchToBlobEnds.filter((t) => t >= from).pop();
-            return { capture: measure?.duration ?? (encoded === undefined ? undefined : encoded - from - waits), estimated: !measure, ms: now - from, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
-          },
-          [MEASURE, tapped, WAITS_BEFORE_CAPTURE_MS],
-        );
-        const path = await file.path();
-        const png = spawnSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=width,height', '-of', 'csv=p=0', path]);
-        if (png.status === 0) size = png.stdout.toString().trim().replace(',', 'x');
-        tapToFile.push(result.ms);
-        longest.push(result.longest);
-        if (result.estimated) estimated = true;
-        if (result.capture !== undefined) {
-          all.push(result.capture);
-          if (c === 0) first.push(result.capture);
-        }
-        // The snack bar goes before the next tap.
-        await page.waitForTimeout(1500);
+    const page = await context.newPage();
+    await signInAtHome(page, origin);
+    if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const download = page.getByRole('button', { name: 'Download' }).first();
+    for (let c = 0; c < CAPTURES_PER_RUN; c++) {
+      const tapped = await page.evaluate(() => performance.now());
+      const saved = page.waitForEvent('download', { timeout: 120_000 });
+      await download.click();
+      const file = await saved;
+      const result = await page.evaluate(
+        ([name, from, waits]) => {
+          const now = performance.now();
+          const measure = performance.getEntriesByName(name).filter((m) => m.startTime >= from).pop();
+          const tasks = window.benchLongTasks.filter((t) => t.start + t.duration > from && t.start < now);
+          const encoded = window.benchToBlobEnds.filter((t) => t >= from).pop();
+          return { capture: measure?.duration ?? (encoded === undefined ? undefined : encoded - from - waits), estimated: !measure, ms: now - from, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+        },
+        [MEASURE, tapped, WAITS_BEFORE_CAPTURE_MS],
+      );
+      const path = await file.path();
+      const png = spawnSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=width,height', '-of', 'csv=p=0', path]);
+      if (png.status === 0) figures.size = png.stdout.toString().trim().replace(',', 'x');
+      tapToFile.push(result.ms);
+      longest.push(result.longest);
+      if (result.estimated) figures.estimated = true;
+      if (result.capture !== undefined) {
+        all.push(result.capture);
+        if (c === 0) first.push(result.capture);
       }
-      await context.close();
+      // The snack bar goes before the next tap.
+      await page.waitForTimeout(1500);
     }
   } finally {
-    stop();
+    await context.close();
   }
-  return { first: stats(first), all: stats(all), tapToFile: stats(tapToFile), longest: stats(longest), size, estimated };
 }
 
 let built;
@@ -175,13 +170,18 @@ if (!dist) {
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'] });
 const builds = [['this build', dist], ...(baselineDir ? [['baseline', baselineDir]] : [])];
-const results = [];
+const gathered = builds.map(([label, dir]) => figuresOf(label, dir));
+const servers = [];
 try {
-  for (const [label, dir] of builds) results.push({ label, dir, ...(await measureBuild(browser, dir)) });
+  for (const [, dir] of builds) servers.push(await serve(dir));
+  // The builds take turns, a fresh context each, so a busy spell of the machine falls on both.
+  for (let r = 0; r < runs; r++) for (const [i, figures] of gathered.entries()) await measureRun(browser, servers[i].origin, figures);
 } finally {
+  for (const server of servers) server.stop();
   await browser.close();
   if (built) rmSync(built, { recursive: true, force: true });
 }
+const results = gathered.map((g) => ({ ...g, first: stats(g.first), all: stats(g.all), tapToFile: stats(g.tapToFile), longest: stats(g.longest) }));
 
 const group = `posters capture (4x pixels, CPU ${cpu}x)`;
 const figures = [

@@ -1,4 +1,7 @@
 import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
+import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
+import { copySignature } from './captureSignature';
+import { RecentMap } from './RecentMap';
 import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
@@ -43,7 +46,14 @@ class PngEncoder {
     else pending.resolve(outcome);
   }
 
-  encode(parts: { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }): Promise<Uint8Array> {
+  /** The pictures under the copy, drawn by the worker while the copy is still being drawn here. */
+  underlay(size: { width: number; height: number }, scale: { x: number; y: number }, pictures: DrawnPicture[]): void {
+    // The bitmaps are copied, not handed over: the next capture draws them again.
+    if (!this.failure) this.worker.postMessage({ underlay: { ...size, scale, pictures } });
+  }
+
+  /** `handOver` gives the worker the strips; kept ones are copied, as the next capture sends them again. */
+  encode(parts: readonly { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }, handOver: boolean): Promise<Uint8Array> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Uint8Array>((resolve, reject) => {
       const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
@@ -57,12 +67,55 @@ class PngEncoder {
           reject(error);
         },
       };
-      this.worker.postMessage({ parts, ...size }, parts.map((p) => p.bitmap));
+      this.worker.postMessage({ parts, ...size }, handOver ? parts.map((p) => p.bitmap) : []);
     });
+  }
+
+  get usable(): boolean {
+    return !this.failure && !this.pending;
   }
 
   close(): void {
     this.worker.terminate();
+  }
+}
+
+// One booted worker waits for the next capture, which then does not wait for it to start.
+let spareEncoder: PngEncoder | undefined;
+
+function takeEncoder(): PngEncoder {
+  const encoder = spareEncoder?.usable ? spareEncoder : new PngEncoder();
+  if (spareEncoder !== encoder) spareEncoder?.close();
+  spareEncoder = undefined;
+  return encoder;
+}
+
+function giveBack(encoder: PngEncoder): void {
+  if (encoder.usable && !spareEncoder) spareEncoder = encoder;
+  else encoder.close();
+}
+
+type DrawnPicture = { bitmap: ImageBitmap; picture: PlacedPicture };
+
+// Each picture is decoded once, as the bitmap the canvas draws, while its address stays; only
+// the designs seen last keep theirs, as a list scrolled far must not hold every picture's pixels.
+const decoded = new RecentMap<HTMLImageElement, { src: string; bitmap: Promise<ImageBitmap> }>(8);
+
+function bitmapOf(image: HTMLImageElement): Promise<ImageBitmap> {
+  const known = decoded.get(image);
+  if (known && known.src === image.currentSrc) return known.bitmap;
+  const bitmap = createImageBitmap(image);
+  decoded.set(image, { src: image.currentSrc, bitmap });
+  bitmap.catch(() => decoded.delete(image));
+  return bitmap;
+}
+
+/** The pictures drawn under the copy, decoded; none if one of them cannot be, so the order stays right. */
+async function decodedPictures(placed: Map<Node, PlacedPicture>): Promise<DrawnPicture[] | undefined> {
+  try {
+    return await Promise.all([...placed].map(async ([image, picture]) => ({ bitmap: await bitmapOf(image as HTMLImageElement), picture })));
+  } catch {
+    return undefined;
   }
 }
 
@@ -101,10 +154,10 @@ function hasInk(data: Uint8ClampedArray, width: number, top: number, rows: numbe
   return false;
 }
 
-/** Draws each new face's characters in a small picture until every one of them shows. */
-async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
+/** Draws each new face's characters in a small picture until every one of them shows; false if one never did. */
+async function primeFonts(samples: EmbeddedFonts['samples']): Promise<boolean> {
   const todo = samples.filter((s) => !primedFaces.has(s.key));
-  if (todo.length === 0) return;
+  if (todo.length === 0) return true;
   const width = 480;
   const height = PRIME_ROW * todo.length;
   const css = todo.map((s) => s.css.replace('@font-face{', '@font-face{font-display:block;')).join('\n');
@@ -115,7 +168,7 @@ async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
   const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return;
+  if (!context) return false;
   const until = performance.now() + PRIME_TIMEOUT_MS;
   for (;;) {
     context.clearRect(0, 0, width, height);
@@ -124,7 +177,8 @@ async function primeFonts(samples: EmbeddedFonts['samples']): Promise<void> {
     const shown = todo.filter((_, i) => hasInk(data, width, i * PRIME_ROW, PRIME_ROW));
     for (const s of shown) primedFaces.add(s.key);
     // A face that never shows is drawn in a fallback font; the capture does not wait forever for it.
-    if (shown.length === todo.length || performance.now() > until) return;
+    if (shown.length === todo.length) return true;
+    if (performance.now() > until) return false;
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
 }
@@ -153,48 +207,113 @@ export function rasterStrips(height: number, ratio: number, pixels: number, coun
   return strips;
 }
 
+interface Copy {
+  /** The SVG copy of the subtree, loaded, without its pictures drawn underneath. */
+  image: HTMLImageElement;
+  pictures: DrawnPicture[];
+  width: number;
+  height: number;
+  /** Kept for later captures of the same picture. */
+  kept: boolean;
+}
+
+// The last copy of each subtree and what it was made from, for a capture of the same picture.
+const keptCopies = new RecentMap<HTMLElement, { signature: string; image: HTMLImageElement }>(4);
+
 /**
- * The subtree as PNG bytes: copied into an SVG with only the font faces its text uses,
- * drawn once at the pixel ratio, and encoded in a worker so the interface keeps running.
+ * The subtree's copy: an SVG with only the font faces its text uses and without the
+ * pictures the canvas draws under it, made again only when what it shows has changed.
+ */
+async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Copy> {
+  const { toSvg } = await import('html-to-image');
+  const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
+  const fonts = await embeddedFontsFor(element);
+  const fontsShow = await primeFonts(fonts.samples);
+  const view = element.getBoundingClientRect();
+  const laidOut = layOut(element);
+  const left = nodesOutsideView(laidOut, { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
+  let placed = underlyingPictures(element, left);
+  let pictures = await decodedPictures(placed);
+  if (!pictures) {
+    placed = new Map();
+    pictures = [];
+  }
+  const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
+  // A cache-busting capture reads its pictures afresh each time: nothing is kept for it.
+  const signature = options.cacheBust ? undefined : copySignature(laidOut, left, `${width}x${height} ${[...placed.keys()].length}\n${fonts.css}`);
+  const kept = keptCopies.get(element);
+  if (signature !== undefined && kept?.signature === signature) return { image: kept.image, pictures, width, height, kept: true };
+  // Copying the subtree is the long part: it starts in a task of its own.
+  await nextTask();
+  const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: fonts.css, filter: (node) => !left.has(node) && !placed.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
+  const image = await loadImage(svg);
+  // A copy drawn before its fonts showed has blank text: it serves this capture, not later ones.
+  const keep = signature !== undefined && fontsShow;
+  if (keep) keptCopies.set(element, { signature, image });
+  else keptCopies.delete(element);
+  return { image, pictures, width, height, kept: keep };
+}
+
+type Strip = { bitmap: ImageBitmap; y: number };
+
+// The strips drawn from the last copy, at its ratio: a capture of the same copy sends them again.
+// One copy's worth only, as they take the whole picture's memory.
+let keptStrips: { image: HTMLImageElement; pixelRatio: number; parts: Strip[] } | undefined;
+
+/** The copy drawn at the pixel ratio in strips, or the strips drawn from it before. */
+async function stripsOf(copy: Copy, pixelRatio: number, size: { width: number; height: number }): Promise<Strip[] | undefined> {
+  if (keptStrips?.image === copy.image && keptStrips.pixelRatio === pixelRatio) return keptStrips.parts;
+  keptStrips = undefined;
+  const parts: Strip[] = [];
+  // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
+  for (const strip of rasterStrips(copy.height, pixelRatio, size.height, RASTER_STRIPS)) {
+    const canvas = new OffscreenCanvas(size.width, strip.height);
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(copy.image, 0, strip.sourceY, copy.width, strip.sourceHeight, 0, 0, size.width, strip.height);
+    parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
+    await nextTask();
+  }
+  if (copy.kept) keptStrips = { image: copy.image, pixelRatio, parts };
+  return parts;
+}
+
+const pixelSizeOf = (copy: Copy, pixelRatio: number) => ({ width: Math.max(1, Math.floor(copy.width * pixelRatio)), height: Math.max(1, Math.floor(copy.height * pixelRatio)) });
+
+/**
+ * The subtree as PNG bytes: its copy drawn once at the pixel ratio over the pictures under
+ * it, and encoded in a worker so the interface keeps running.
  */
 async function capturePng(element: HTMLElement, pixelRatio: number, options: CaptureOptions): Promise<Uint8Array | undefined> {
-  const { toBlob, toSvg } = await import('html-to-image');
-  const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
   if (!canEncodeOffThread()) {
+    const { toBlob } = await import('html-to-image');
+    const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
     const blob = await toBlob(element, { pixelRatio, cacheBust: options.cacheBust ?? false, ...size });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   }
-  const encoder = new PngEncoder();
+  const encoder = takeEncoder();
   try {
-    const fonts = await embeddedFontsFor(element);
-    await primeFonts(fonts.samples);
-    const fontEmbedCSS = fonts.css;
-    const view = element.getBoundingClientRect();
-    const left = nodesOutsideView(layOut(element), { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
-    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS, filter: (node) => !left.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
-    const image = await loadImage(svg);
-    const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
-    const size2 = { width: Math.max(1, Math.floor(width * pixelRatio)), height: Math.max(1, Math.floor(height * pixelRatio)) };
-    const parts: { bitmap: ImageBitmap; y: number }[] = [];
-    // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
-    for (const strip of rasterStrips(height, pixelRatio, size2.height, RASTER_STRIPS)) {
-      const canvas = new OffscreenCanvas(size2.width, strip.height);
-      const context = canvas.getContext('2d');
-      if (!context) return undefined;
-      context.drawImage(image, 0, strip.sourceY, width, strip.sourceHeight, 0, 0, size2.width, strip.height);
-      parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
-      await nextTask();
-    }
+    const copy = await copyOf(element, options);
+    const size = pixelSizeOf(copy, pixelRatio);
+    const scale = { x: size.width / copy.width, y: size.height / copy.height };
+    encoder.underlay(size, scale, copy.pictures);
+    const parts = await stripsOf(copy, pixelRatio, size);
+    if (!parts) return undefined;
     try {
-      return await encoder.encode(parts, size2);
+      return await encoder.encode(parts, size, parts !== keptStrips?.parts);
     } catch {
       // A worker that could not start or encode: the picture is still wanted.
-      const canvas = new OffscreenCanvas(size2.width, size2.height);
-      canvas.getContext('2d')?.drawImage(image, 0, 0, size2.width, size2.height);
+      const canvas = new OffscreenCanvas(size.width, size.height);
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.setTransform(scale.x, 0, 0, scale.y, 0, 0);
+      drawPictures(context, copy.pictures);
+      context.resetTransform();
+      context.drawImage(copy.image, 0, 0, size.width, size.height);
       return await encodeHere(canvas);
     }
   } finally {
-    encoder.close();
+    giveBack(encoder);
   }
 }
 
@@ -208,16 +327,17 @@ const WARM_TRIES = 10;
 const WARM_RETRY_MS = 1000;
 
 /**
- * What a first capture would otherwise wait for: the capture code, the font files, and the
- * pictures as the library embeds them (it keeps them by address). The pictures of a design
- * arrive after it shows, so this waits, a few times at most, until they have loaded.
+ * What a first capture would otherwise wait for: the capture code, the font files, the
+ * pictures (decoded, or as the library embeds them: it keeps them by address), and the copy
+ * with its strips, kept while the design stays as it is. The pictures of a design arrive
+ * after it shows, so this waits, a few times at most, until they have loaded.
  */
-function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIES): void {
+function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries = WARM_TRIES): void {
   if (!canEncodeOffThread() || !element.isConnected) return;
   const images = Array.from(element.querySelectorAll('img'));
   const loading = images.length === 0 || images.some((img) => !img.complete || !img.currentSrc);
   if (loading && tries > 1) {
-    whenIdle(() => warmUp(element, options, tries - 1), WARM_RETRY_MS);
+    whenIdle(() => warmUp(element, pixelRatio, options, tries - 1), WARM_RETRY_MS);
     return;
   }
   void (async () => {
@@ -228,10 +348,19 @@ function warmUp(element: HTMLElement, options: CaptureOptions, tries = WARM_TRIE
     // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.
     const box = element.getBoundingClientRect();
     if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return;
+    // The pictures the canvas draws itself are decoded; the others are embedded in the copy.
+    const placed = underlyingPictures(element, nodesOutsideView(layOut(element), { left: box.left, top: box.top, right: box.right, bottom: box.bottom }));
     for (const img of images) {
       if (!img.isConnected || !img.currentSrc) continue;
-      await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
+      if (placed.has(img)) await bitmapOf(img);
+      else await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
     }
+    // The copy itself and its strips, which the first capture uses if nothing has changed by then.
+    await nextTask();
+    if (!element.isConnected) return;
+    const copy = await copyOf(element, options);
+    await stripsOf(copy, pixelRatio, pixelSizeOf(copy, pixelRatio));
+    giveBack(takeEncoder());
   })().catch(() => undefined);
 }
 
@@ -255,7 +384,7 @@ export class CaptureController {
     this.element = element;
     if (element && !this.warmed) {
       this.warmed = true;
-      whenIdle(() => warmUp(element, this.options));
+      whenIdle(() => warmUp(element, this.pixelRatio, this.options));
     }
   };
 

@@ -71,6 +71,8 @@ describe('fontFacesFor', () => {
     { name: 'a style the family lacks falls back to its other faces', uses: [{ families: ['Noto Sans'], style: 'oblique', weight: 700, text: 'A' }], expected: ['NotoSans-latin-700-normal.woff2'] },
     { name: 'quoted and cased names match', uses: [{ families: ["'rozha one'"], style: 'normal', weight: 400, text: 'Diwali' }], expected: ['RozhaOne-latin-400-normal.woff2'] },
     { name: 'a family with no faces and blank text take nothing', uses: [{ families: ['serif'], style: 'normal', weight: 400, text: 'A' }, { families: ['Noto Sans'], style: 'normal', weight: 400, text: '' }], expected: [] },
+    { name: 'a later family is not embedded for text the first one draws', uses: [{ families: ['"Rozha One"', 'Noto Sans'], style: 'normal', weight: 400, text: 'Diwali' }], expected: ['RozhaOne-latin-400-normal.woff2'] },
+    { name: 'a later family draws what the first one lacks, and only that', uses: [{ families: ['"Rozha One"', 'Noto Sans'], style: 'normal', weight: 400, text: 'Diwali दीपावली' }], expected: ['NotoSans-devanagari-400-normal.woff2', 'RozhaOne-latin-400-normal.woff2'] },
     { name: 'a face used twice is embedded once', uses: [{ families: ['Noto Sans'], style: 'normal', weight: 400, text: 'A' }, { families: ['Noto Sans'], style: 'normal', weight: 400, text: 'B' }], expected: ['NotoSans-latin-400-normal.woff2'] },
   ])('$name', ({ uses, expected }) => {
     expect(names(fontFacesFor(rules, uses))).toEqual(expected);

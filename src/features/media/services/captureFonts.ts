@@ -55,9 +55,10 @@ export function parseFontWeight(value: string): [number, number] {
 const distance = (weight: number, [low, high]: readonly [number, number]) => (weight < low ? low - weight : weight > high ? weight - high : 0);
 
 /**
- * The faces a browser would draw the given text with: per family named, the faces of the
- * nearest weight (and the asked style when the family has it) whose ranges hold one of the
- * text's code points. Faces are kept in the document's order.
+ * The faces a browser would draw the given text with: each character from the first family
+ * named that has a face for it, of the nearest weight (and the asked style when the family
+ * has it) whose ranges hold it; later families only for what earlier ones lack. Faces are
+ * kept in the document's order.
  */
 export function fontFacesFor(rules: readonly FontFaceRule[], uses: readonly FontUse[]): FontFaceRule[] {
   const byFamily = new Map<string, FontFaceRule[]>();
@@ -65,20 +66,25 @@ export function fontFacesFor(rules: readonly FontFaceRule[], uses: readonly Font
     const key = familyKey(rule.family);
     byFamily.set(key, [...(byFamily.get(key) ?? []), rule]);
   }
+  const covers = (face: FontFaceRule, point: number) => face.ranges.length === 0 || face.ranges.some(([a, b]) => point >= a && point <= b);
   const chosen = new Set<FontFaceRule>();
   for (const use of uses) {
     const points = new Set<number>();
     for (const ch of use.text) points.add(ch.codePointAt(0)!);
     if (points.size === 0) continue;
+    const candidates: FontFaceRule[][] = [];
     for (const family of use.families) {
       const faces = byFamily.get(familyKey(family));
       if (!faces) continue;
       const styled = faces.some((f) => f.style === use.style) ? faces.filter((f) => f.style === use.style) : faces;
       const nearest = Math.min(...styled.map((f) => distance(use.weight, f.weight)));
-      for (const face of styled) {
-        if (distance(use.weight, face.weight) !== nearest) continue;
-        const holds = face.ranges.length === 0 || [...points].some((p) => face.ranges.some(([a, b]) => p >= a && p <= b));
-        if (holds) chosen.add(face);
+      candidates.push(styled.filter((f) => distance(use.weight, f.weight) === nearest));
+    }
+    for (const point of points) {
+      for (const faces of candidates) {
+        const holding = faces.filter((f) => covers(f, point));
+        for (const face of holding) chosen.add(face);
+        if (holding.length > 0) break;
       }
     }
   }
