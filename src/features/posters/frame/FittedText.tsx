@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MeasureMemo } from '#/core/text';
-import { canvasMeasure, fitFontSize, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
+import { canvasMeasure, fitFontSize, fontGeneration, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
 
 export interface FittedTextProps {
@@ -17,7 +17,8 @@ export interface FittedTextProps {
   stroke?: { width: number; color: string };
 }
 
-// Fitted sizes by text, font and box: a design list shows the same frame texts many times.
+// Fitted sizes by text, font, box and font generation: a design list shows the same frame texts many
+// times, and a search under the same fonts always finds the same size.
 const fitted = new MeasureMemo<number>();
 
 /** Re-measures once, a second after the text first shows (fonts may have arrived by then). */
@@ -35,10 +36,11 @@ export function FittedText({ text, width, height, fontFamily, fontWeight, color,
   const round = useRefitOnce();
   const measure = useMemo(() => canvasMeasure(fontFamily, fontWeight), [fontFamily, fontWeight]);
   const fontSize = useMemo(() => {
-    const key = JSON.stringify([text, fontFamily, fontWeight, width, height, maxFontSize]);
-    const search = () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize);
-    // The delayed refit measures again: the font may have arrived since.
-    return round > 0 ? fitted.put(key, search()) : fitted.get(key, search);
+    // The delayed refit searches again; only a font that has arrived since can change its answer, so
+    // under the same fonts the remembered size is that answer (and one instance's refit serves all).
+    const key = JSON.stringify([text, fontFamily, fontWeight, width, height, maxFontSize, fontGeneration()]);
+    return fitted.get(key, () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `round` is the refit's trigger
   }, [text, width, height, maxFontSize, measure, round, fontFamily, fontWeight]);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   const box: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: justify };

@@ -46,7 +46,19 @@ let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
 // Widths by font and text: the wrap measures every growing line prefix at every size it tries.
 const widths = new MeasureMemo<number>(20_000);
-clearOnFontLoad(widths);
+// Counts the font loads so far: a measurement taken under another count may be in a fallback font.
+let fontLoads = 0;
+clearOnFontLoad({
+  clear: () => {
+    widths.clear();
+    fontLoads += 1;
+  },
+});
+
+/** How many times the page's fonts have finished loading; measurements are only valid under the same count. */
+export function fontGeneration(): number {
+  return fontLoads;
+}
 
 /** Text widths through a canvas in the given font; a rough estimate where no canvas exists (tests). */
 export function canvasMeasure(fontFamily: string, fontWeight: number): MeasureWidth {
