@@ -18,11 +18,14 @@ function fakeCanvas() {
   return measureText;
 }
 
-// The page's font set, which jsdom lacks: `loaded()` reports that a web font has arrived.
+// The page's font set, which jsdom lacks: `loaded()` reports that web fonts have arrived (all of
+// them unnamed, or the faces given).
 function fakeFontSet() {
   const fonts = new EventTarget();
   Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-  return { loaded: () => fonts.dispatchEvent(new Event('loadingdone')) };
+  return {
+    loaded: (faces?: { family: string; weight: string }[]) => fonts.dispatchEvent(Object.assign(new Event('loadingdone'), faces ? { fontfaces: faces } : {})),
+  };
 }
 
 async function fittedText() {
@@ -58,6 +61,27 @@ describe('FittedText', () => {
     });
     expect(measureText).toHaveBeenCalledTimes(calls);
     expect(shownSize(container)).toBe(size);
+  });
+
+  it.each([
+    ['another family', [{ family: 'Roboto Slab', weight: '700' }], false],
+    ['another weight of a family that has this one', [{ family: 'Noto Sans', weight: '400' }], false],
+    ['this family and weight', [{ family: 'Noto Sans', weight: '700' }], true],
+    ['unnamed faces', undefined, true],
+  ])('a font load of %s measures again at the refit: %s', async (_, faces, again) => {
+    vi.useFakeTimers();
+    const measureText = fakeCanvas();
+    const fonts = fakeFontSet();
+    // The set declares a 700 face of Noto Sans: a 400 one arriving does not change 700 text.
+    Object.assign(document.fonts, { forEach: () => undefined, [Symbol.iterator]: function* () { yield { family: 'Noto Sans', weight: '700' }; } });
+    const text = await fittedText();
+    render(text('Ramesh Patel'));
+    const calls = measureText.mock.calls.length;
+    fonts.loaded(faces);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(measureText.mock.calls.length > calls).toBe(again);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MeasureMemo } from '#/core/text';
-import { canvasMeasure, fitFontSize, fontGeneration, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
+import { canvasMeasure, fitFontSize, fontKey, forgetOnFontLoad, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
 
 export interface FittedTextProps {
@@ -17,9 +17,10 @@ export interface FittedTextProps {
   stroke?: { width: number; color: string };
 }
 
-// Fitted sizes by text, font, box and font generation: a design list shows the same frame texts many
-// times, and a search under the same fonts always finds the same size.
+// Fitted sizes by text, font and box: a design list shows the same frame texts many times, and a
+// search under the same fonts always finds the same size. A font load that can change it forgets it.
 const fitted = new MeasureMemo<number>();
+forgetOnFontLoad(fitted);
 
 /** Re-measures once, a second after the text first shows (fonts may have arrived by then). */
 function useRefitOnce(): number {
@@ -38,7 +39,7 @@ export function FittedText({ text, width, height, fontFamily, fontWeight, color,
   const fontSize = useMemo(() => {
     // The delayed refit searches again; only a font that has arrived since can change its answer, so
     // under the same fonts the remembered size is that answer (and one instance's refit serves all).
-    const key = JSON.stringify([text, fontFamily, fontWeight, width, height, maxFontSize, fontGeneration()]);
+    const key = fontKey(fontWeight, fontFamily, JSON.stringify([text, width, height, maxFontSize]));
     return fitted.get(key, () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `round` is the refit's trigger
   }, [text, width, height, maxFontSize, measure, round, fontFamily, fontWeight]);
