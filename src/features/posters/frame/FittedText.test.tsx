@@ -31,7 +31,7 @@ function fakeFontSet() {
 async function fittedText() {
   vi.resetModules();
   const { FittedText } = await import('./FittedText');
-  return (text: string) => <FittedText text={text} width={200} height={40} fontFamily="Noto Sans" fontWeight={700} color="#000" align="center" />;
+  return (text: string, fontReady?: boolean) => <FittedText text={text} width={200} height={40} fontFamily="Noto Sans" fontReady={fontReady} fontWeight={700} color="#000" align="center" />;
 }
 
 const shownSize = (container: HTMLElement) => Number(container.querySelector('[data-font-size]')?.getAttribute('data-font-size'));
@@ -68,7 +68,7 @@ describe('FittedText', () => {
     ['another weight of a family that has this one', [{ family: 'Noto Sans', weight: '400' }], false],
     ['this family and weight', [{ family: 'Noto Sans', weight: '700' }], true],
     ['unnamed faces', undefined, true],
-  ])('a font load of %s measures again at the refit: %s', async (_, faces, again) => {
+  ])('a font load of %s', async (_, faces, again) => {
     vi.useFakeTimers();
     const measureText = fakeCanvas();
     const fonts = fakeFontSet();
@@ -102,5 +102,72 @@ describe('FittedText', () => {
       });
     expect(measureText.mock.calls.length).toBeGreaterThan(calls);
     expect(shownSize(first.container)).toBeGreaterThan(4);
+  });
+
+  it('waits unmeasured and unseen while its font is on the way, then fits and refits a second after showing', async () => {
+    vi.useFakeTimers();
+    const measureText = fakeCanvas();
+    const fonts = fakeFontSet();
+    const text = await fittedText();
+    const { container, rerender } = render(text('Ramesh Patel', false));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
+    expect(measureText).not.toHaveBeenCalled();
+    expect(container.querySelector('[data-testid="fitted-text-waiting"]')).toHaveStyle({ visibility: 'hidden' });
+    expect(container.textContent).toBe('');
+
+    rerender(text('Ramesh Patel', true));
+    expect(shownSize(container)).toBeGreaterThan(4);
+    expect(container.textContent).toBe('Ramesh Patel');
+    const calls = measureText.mock.calls.length;
+    // A font arriving now is picked up by the refit, one second after the text showed.
+    fonts.loaded();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(999);
+    });
+    expect(measureText).toHaveBeenCalledTimes(calls);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(measureText.mock.calls.length).toBeGreaterThan(calls);
+  });
+
+  it.each([
+    ['measured with all its faces loaded is kept', true, false],
+    ['measured while a face was missing is measured again', false, true],
+  ])('across a load of its own family, a text %s', async (_, settled, again) => {
+    vi.useFakeTimers();
+    const measureText = fakeCanvas();
+    const fonts = fakeFontSet();
+    Object.assign(document.fonts, { check: () => settled, load: () => new Promise(() => undefined) });
+    const text = await fittedText();
+    // Not settled: the text waits for its faces at most the longest wait, then lays out anyway.
+    render(text('Ramesh Patel'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    const calls = measureText.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    fonts.loaded([{ family: 'Noto Sans', weight: '700' }]);
+    render(text('Ramesh Patel'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(measureText.mock.calls.length > calls).toBe(again);
+  });
+
+  it('lays out as soon as the faces for its text have loaded', async () => {
+    const measureText = fakeCanvas();
+    fakeFontSet();
+    let arrive = () => undefined as void;
+    const load = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    Object.assign(document.fonts, { check: () => false, load });
+    const text = await fittedText();
+    const { container } = render(text('नमस्ते Ramesh'));
+    expect(load).toHaveBeenCalledWith('700 16px Noto Sans', 'नमस्ते Ramesh');
+    expect(measureText).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    expect(shownSize(container)).toBeGreaterThan(4);
   });
 });

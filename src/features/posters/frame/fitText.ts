@@ -85,29 +85,51 @@ export function fontKey(weight: number, stack: string, rest: string): string {
   return `${weight}${SEP}${stack}${SEP}${rest}`;
 }
 
+const fontSet = (): FontFaceSet | undefined => (typeof document === 'undefined' ? undefined : (document as Document & { fonts?: FontFaceSet }).fonts);
+
+/**
+ * Whether every face that draws `text` in the CSS `font` has loaded, so no later font load changes how
+ * it measures (false without a font set: nothing can be known).
+ */
+export function fontsSettled(font: string, text: string): boolean {
+  try {
+    return fontSet()?.check?.(font, text) ?? false;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Forgets, each time web fonts finish loading, what `memo` measured in a font those faces can change
- * (keys made by `fontKey`); what was measured in other fonts stays. Without a font set: nothing.
+ * (keys made by `fontKey`); what was measured in other fonts, or marked settled through the returned
+ * function (measured with all its faces loaded), stays. Without a font set: nothing.
  */
-export function forgetOnFontLoad(memo: MeasureMemo<unknown>, onForget?: () => void): void {
-  const fonts = typeof document === 'undefined' ? undefined : (document as Document & { fonts?: FontFaceSet }).fonts;
+export function forgetOnFontLoad(memo: MeasureMemo<unknown>): (key: string) => void {
+  const settled = new Set<string>();
+  const fonts = fontSet();
   fonts?.addEventListener?.('loadingdone', (event) => {
     const loaded = (event as FontFaceSetLoadEvent).fontfaces;
     if (!loaded) {
       memo.clear();
-    } else {
-      const declared = typeof fonts.forEach === 'function' ? [...(fonts as unknown as Iterable<FontFace>)] : [];
-      const verdicts = new Map<string, boolean>();
-      memo.deleteWhere((key) => {
-        const [weight, stack] = key.split(SEP);
-        const font = `${weight}${SEP}${stack}`;
-        let stale = verdicts.get(font);
-        if (stale === undefined) verdicts.set(font, (stale = fontLoadAffects(loaded, declared, stack, Number(weight))));
-        return stale;
-      });
+      settled.clear();
+      return;
     }
-    onForget?.();
+    const declared = typeof fonts.forEach === 'function' ? [...(fonts as unknown as Iterable<FontFace>)] : [];
+    const verdicts = new Map<string, boolean>();
+    memo.deleteWhere((key) => {
+      if (settled.has(key)) return false;
+      const [weight, stack] = key.split(SEP);
+      const font = `${weight}${SEP}${stack}`;
+      let stale = verdicts.get(font);
+      if (stale === undefined) verdicts.set(font, (stale = fontLoadAffects(loaded, declared, stack, Number(weight))));
+      return stale;
+    });
   });
+  return (key) => {
+    // Keys the memo has long forgotten need not be kept: forgetting the marks only costs a measure.
+    if (settled.size >= 50_000) settled.clear();
+    settled.add(key);
+  };
 }
 
 let canvas: HTMLCanvasElement | undefined;
@@ -115,7 +137,7 @@ let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
 // Widths by font and text: the wrap measures every growing line prefix at every size it tries.
 const widths = new MeasureMemo<number>(20_000);
-forgetOnFontLoad(widths);
+const settleWidth = forgetOnFontLoad(widths);
 
 /** Text widths through a canvas in the given font; a rough estimate where no canvas exists (tests). */
 export function canvasMeasure(fontFamily: string, fontWeight: number): MeasureWidth {
@@ -131,9 +153,11 @@ export function canvasMeasure(fontFamily: string, fontWeight: number): MeasureWi
   return (text, fontSize) => {
     if (!ctx) return text.length * fontSize * 0.55;
     const font = `${fontWeight} ${fontSize}px ${fontFamily}`;
-    return widths.get(fontKey(fontWeight, fontFamily, `${fontSize}${SEP}${text}`), () => {
+    const key = fontKey(fontWeight, fontFamily, `${fontSize}${SEP}${text}`);
+    return widths.get(key, () => {
       // Setting the font parses it: only when it changes.
       if (contextFont !== font) ctx.font = contextFont = font;
+      if (fontsSettled(font, text)) settleWidth(key);
       return ctx.measureText(text).width;
     });
   };
