@@ -170,4 +170,13 @@ describe('FittedText', () => {
     await act(async () => arrive());
     expect(shownSize(container)).toBeGreaterThan(4);
   });
+
+  it.each([
+    ['700 16px "Roboto Slab", "Noto Sans", sans-serif', '700 16px "Roboto Slab"'],
+    ['400 16px Noto Sans', '400 16px Noto Sans'],
+    ['800 16px "Noto Sans Devanagari" , sans-serif', '800 16px "Noto Sans Devanagari"'],
+  ])('waits only for the first family of %s', async (font, first) => {
+    const { firstFamilyFont } = await import('./FittedText');
+    expect(firstFamilyFont(font)).toBe(first);
+  });
 });

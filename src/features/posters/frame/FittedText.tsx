@@ -25,7 +25,13 @@ export interface FittedTextProps {
 const fitted = new MeasureMemo<number>();
 const settleFitted = forgetOnFontLoad(fitted);
 
-/** Waits (at most `FONT_WAIT_MS`) for the faces that draw `text` in the font to load, once `allowed`. */
+/** The CSS font with only the first family of its list ("700 16px "Roboto Slab""). */
+export function firstFamilyFont(font: string): string {
+  const m = /^(\S+ \S+) ([^,]+)/.exec(font);
+  return m ? `${m[1]} ${m[2].trim()}` : font;
+}
+
+/** Waits (at most `FONT_WAIT_MS`) for the faces of the font's first family that draw `text` to load, once `allowed`. */
 function useFacesLoaded(font: string, text: string, allowed: boolean): boolean {
   const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
   const id = `${font}\u0000${text}`;
@@ -35,8 +41,9 @@ function useFacesLoaded(font: string, text: string, allowed: boolean): boolean {
     let alive = true;
     const done = () => alive && setLoadedFor(id);
     const timer = setTimeout(done, FONT_WAIT_MS);
+    // Only the first family's faces: loading for the whole list would fetch every script's font.
     fontSet()
-      ?.load(font, text)
+      ?.load(firstFamilyFont(font), text)
       .then(done, done);
     return () => {
       alive = false;
