@@ -74,3 +74,15 @@ describe('handlersByOrigin', () => {
     expect(spied.map((s) => s.mock.calls.length > 0)).toEqual([true, true, false, false, true, false, true, false, true, true, true]);
   });
 });
+
+describe('the front handlers', () => {
+  it("tell an origin by the address alone: a request for the page's own files costs only the handlers that name no origin", async () => {
+    const cookieReads = vi.spyOn(Document.prototype, 'cookie', 'get');
+    await getResponse(handlers.filter((h) => typeof h.info.path !== 'string' || !/^https?:/.test(h.info.path)), new Request(`${location.origin}/nothing`));
+    const plain = cookieReads.mock.calls.length;
+    cookieReads.mockClear();
+    await getResponse(handlersByOrigin(handlers), new Request(`${location.origin}/nothing`));
+    expect(plain).toBeGreaterThan(0);
+    expect(cookieReads.mock.calls.length).toBe(plain);
+  });
+});

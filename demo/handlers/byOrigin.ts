@@ -1,4 +1,4 @@
-import { getResponse, http, type RequestHandler } from 'msw';
+import { getResponse, RequestHandler } from 'msw';
 
 // MSW tries every handler in turn on every request the page makes, its own files included, and
 // each try parses the URL, the cookies and the handler's path. One handler per origin in front
@@ -44,6 +44,27 @@ function sectioned(own: readonly RequestHandler[], origin: string): (section: st
 }
 
 /**
+ * The front handler of one origin: it tells a request of its origin by the address alone, without
+ * the URL, cookie and path parsing every `http` handler does on every request the page makes.
+ */
+class OriginHandler extends RequestHandler<{ header: string }> {
+  constructor(
+    private readonly origin: string,
+    answer: (request: Request) => ReturnType<typeof getResponse>,
+  ) {
+    super({ info: { header: `${origin}/*` }, resolver: ({ request }) => answer(request) });
+  }
+
+  predicate({ request }: { request: Request }): boolean {
+    return request.url.startsWith(`${this.origin}/`);
+  }
+
+  log(): void {
+    // The demo backend runs quietly.
+  }
+}
+
+/**
  * The same answers as `handlers`, grouped by origin: each origin's handlers, with those that name
  * no single origin (patterns, relative paths) kept in their places, behind one handler for that
  * origin, which hands a request only to those whose leading path segments can be its own; the
@@ -57,7 +78,7 @@ export function handlersByOrigin(handlers: readonly RequestHandler[]): RequestHa
       return o === origin || o === undefined;
     });
     const candidates = sectioned(own, origin);
-    return http.all(`${origin}/*`, ({ request }) => getResponse(candidates(sectionOfRequest(request)), request));
+    return new OriginHandler(origin, (request) => getResponse(candidates(sectionOfRequest(request)), request));
   });
   return [...grouped, ...handlers.filter((h) => originOf(h) === undefined)];
 }
