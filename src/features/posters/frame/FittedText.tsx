@@ -75,17 +75,21 @@ export function FittedText({ text, width, height, fontFamily, fontReady = true, 
   const shown = useFacesLoaded(font, text, fontReady);
   const round = useRefitOnce(shown);
   const measure = useMemo(() => canvasMeasure(fontFamily, fontWeight), [fontFamily, fontWeight]);
+  const settledMeasure = useMemo(() => canvasMeasure(fontFamily, fontWeight, true), [fontFamily, fontWeight]);
   const fontSize = useMemo(() => {
     if (!shown) return undefined;
     // The delayed refit searches again; only a font that has arrived since can change its answer, so
     // under the same fonts the remembered size is that answer (and one instance's refit serves all).
     const key = fontKey(fontWeight, fontFamily, JSON.stringify([text, width, height, maxFontSize]));
     return fitted.get(key, () => {
-      if (fontsSettled(font, text)) settleFitted(key);
-      return fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize);
+      // Every piece the search measures is made of the text's own characters: one check serves all.
+      const settled = fontsSettled(font, text);
+      if (settled) settleFitted(key);
+      const widthOf = settled ? settledMeasure : measure;
+      return fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, widthOf), width, height, maxFontSize);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `round` is the refit's trigger
-  }, [text, width, height, maxFontSize, measure, round, fontFamily, fontWeight, shown, font]);
+  }, [text, width, height, maxFontSize, measure, settledMeasure, round, fontFamily, fontWeight, shown, font]);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   const box: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: justify };
   if (fontSize === undefined) return <div data-testid="fitted-text-waiting" style={{ ...box, visibility: 'hidden' }} />;

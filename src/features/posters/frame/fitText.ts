@@ -139,8 +139,12 @@ let contextFont = '';
 const widths = new MeasureMemo<number>(20_000);
 const settleWidth = forgetOnFontLoad(widths);
 
-/** Text widths through a canvas in the given font; a rough estimate where no canvas exists (tests). */
-export function canvasMeasure(fontFamily: string, fontWeight: number): MeasureWidth {
+/**
+ * Text widths through a canvas in the given font; a rough estimate where no canvas exists (tests).
+ * `settled` tells that every face the texts need has loaded (pieces of one text whose faces have),
+ * so the widths need not be checked one by one; without it each new width is checked.
+ */
+export function canvasMeasure(fontFamily: string, fontWeight: number, settled?: boolean): MeasureWidth {
   if (context === undefined) {
     try {
       canvas ??= document.createElement('canvas');
@@ -157,7 +161,7 @@ export function canvasMeasure(fontFamily: string, fontWeight: number): MeasureWi
     return widths.get(key, () => {
       // Setting the font parses it: only when it changes.
       if (contextFont !== font) ctx.font = contextFont = font;
-      if (fontsSettled(font, text)) settleWidth(key);
+      if (settled ?? fontsSettled(font, text)) settleWidth(key);
       return ctx.measureText(text).width;
     });
   };
