@@ -26,4 +26,12 @@ describe('MeasureMemo', () => {
     memo.clear();
     expect(memo.get('a', () => 2)).toBe(2);
   });
+
+  it('forgets only the keys deleteWhere picks', () => {
+    const memo = new MeasureMemo<number>();
+    memo.get('700 a', () => 1);
+    memo.get('400 b', () => 2);
+    memo.deleteWhere((key) => key.startsWith('700'));
+    expect([memo.get('700 a', () => 10), memo.get('400 b', () => 20)]).toEqual([10, 2]);
+  });
 });

@@ -27,6 +27,11 @@ export class MeasureMemo<V> {
     this.values.clear();
   }
 
+  /** Forgets the keys that `stale` picks. */
+  deleteWhere(stale: (key: string) => boolean): void {
+    for (const key of [...this.values.keys()]) if (stale(key)) this.values.delete(key);
+  }
+
   get size(): number {
     return this.values.size;
   }

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, colorAtOpacity, compositeOver, cssToArgb, readableOn, withAlpha } from './color';
 import { successColorArgb } from './palette';
@@ -68,8 +67,17 @@ export interface ThemeColors {
 
 export type ThemeExtension = ThemeColors & Readonly<Record<TextAccessor, AppTextStyle>>;
 
+// One extension per theme: every component that reads the accessors would otherwise build its own.
+const extensions = new WeakMap<Theme, ThemeExtension>();
+
 /** Text styles and colours by role from a theme made by ThemeLight or ThemeDark. */
 export function themeExtension(theme: Theme): ThemeExtension {
+  let ext = extensions.get(theme);
+  if (!ext) extensions.set(theme, (ext = buildExtension(theme)));
+  return ext;
+}
+
+function buildExtension(theme: Theme): ThemeExtension {
   const { scheme, colors, textTheme } = theme.m3;
   const ext: Record<string, unknown> = {
     theme,
@@ -97,8 +105,7 @@ export function themeExtension(theme: Theme): ThemeExtension {
 
 /** The theme accessors at this place of the interface. */
 export function useAppTheme(): ThemeExtension {
-  const theme = useTheme();
-  return useMemo(() => themeExtension(theme), [theme]);
+  return themeExtension(useTheme());
 }
 
 /** The style with its own colour at an opacity from 0 to 1. */

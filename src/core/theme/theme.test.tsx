@@ -150,6 +150,13 @@ describe('buttons', () => {
     expect(style.boxShadow === '' || style.boxShadow === 'none').toBe(true);
   });
 
+  it('every reader of one theme shares one set of accessors, and another theme has its own', () => {
+    expect(themeExtension(ThemeLight.theme)).toBe(light);
+    expect(themeExtension(ThemeDark.theme)).toBe(dark);
+    expect(light).not.toBe(dark);
+    expect([light.isDarkMode, dark.isDarkMode]).toEqual([false, true]);
+  });
+
   it('useAppTheme reads the theme in force', () => {
     render(
       <ThemeProvider theme={ThemeDark.theme}>

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MeasureMemo } from '#/core/text';
-import { canvasMeasure, fitFontSize, fontLoadCount, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
+import { FONT_WAIT_MS } from './fonts';
+import { canvasMeasure, fitFontSize, fontKey, fontLoadCount, fontsSettled, forgetOnFontLoad, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
 
 export interface FittedTextProps {
@@ -8,6 +9,8 @@ export interface FittedTextProps {
   width: number;
   height: number;
   fontFamily: string;
+  /** False while the font is still on its way: the text waits, unmeasured and unseen. */
+  fontReady?: boolean;
   fontWeight: number;
   color: string;
   align: TextAlign;
@@ -17,38 +20,85 @@ export interface FittedTextProps {
   stroke?: { width: number; color: string };
 }
 
-// Fitted sizes by text, font and box: a design list shows the same frame texts many times.
+// Fitted sizes by text, font and box: a design list shows the same frame texts many times, and a
+// search under the same fonts always finds the same size. A font load that can change it forgets it.
 const fitted = new MeasureMemo<number>();
+const settleFitted = forgetOnFontLoad(fitted);
+
+/** The CSS font with only the first family of its list ("700 16px "Roboto Slab""). */
+export function firstFamilyFont(font: string): string {
+  const m = /^(\S+ \S+) ([^,]+)/.exec(font);
+  return m ? `${m[1]} ${m[2].trim()}` : font;
+}
+
+/** Waits (at most `FONT_WAIT_MS`) for the faces of the font's first family that draw `text` to load, once `allowed`. */
+function useFacesLoaded(font: string, text: string, allowed: boolean): boolean {
+  const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
+  const id = `${font}\u0000${text}`;
+  const ready = allowed && (loadedFor === id || !fontSet()?.load || fontsSettled(font, text));
+  useEffect(() => {
+    if (!allowed || ready) return;
+    let alive = true;
+    const done = () => alive && setLoadedFor(id);
+    const timer = setTimeout(done, FONT_WAIT_MS);
+    // Only the first family's faces: loading for the whole list would fetch every script's font.
+    fontSet()
+      ?.load(firstFamilyFont(font), text)
+      .then(done, done);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [allowed, ready, font, text, id]);
+  return ready;
+}
+
+const fontSet = (): FontFaceSet | undefined => (typeof document === 'undefined' ? undefined : (document as Document & { fonts?: FontFaceSet }).fonts);
 
 /**
  * Re-measures once, a second after the text first shows, when a font arrived in that second; with
- * none, the measure would come out the same, and a list would re-measure every page it builds.
+ * none, the measure would come out the same, and a list would render every page it builds again.
  */
-function useRefitOnce(): number {
+function useRefitOnce(shown: boolean): number {
   const [round, setRound] = useState(0);
-  const loadsAtFirstFit = useRef(fontLoadCount());
+  const [started, setStarted] = useState(shown);
+  if (shown && !started) setStarted(true);
   useEffect(() => {
+    if (!started) return;
+    const loadsWhenShown = fontLoadCount();
     const timer = setTimeout(() => {
-      if (fontLoadCount() !== loadsAtFirstFit.current) setRound(1);
+      if (fontLoadCount() !== loadsWhenShown) setRound(1);
     }, 1000);
     return () => clearTimeout(timer);
-  }, []);
+  }, [started]);
   return round;
 }
 
 /** A text at the largest size that fits its box (the halving search at 85 % of the box). */
-export function FittedText({ text, width, height, fontFamily, fontWeight, color, align, maxFontSize = 100, stroke }: FittedTextProps) {
-  const round = useRefitOnce();
+export function FittedText({ text, width, height, fontFamily, fontReady = true, fontWeight, color, align, maxFontSize = 100, stroke }: FittedTextProps) {
+  // Text laid out before its faces arrive would be measured in a fallback font, and again after.
+  const font = `${fontWeight} 16px ${fontFamily}`;
+  const shown = useFacesLoaded(font, text, fontReady);
+  const round = useRefitOnce(shown);
   const measure = useMemo(() => canvasMeasure(fontFamily, fontWeight), [fontFamily, fontWeight]);
+  const settledMeasure = useMemo(() => canvasMeasure(fontFamily, fontWeight, true), [fontFamily, fontWeight]);
   const fontSize = useMemo(() => {
-    // A size fitted before a font arrived was taken in the fallback font: the key changes with each arrival.
-    const key = JSON.stringify([text, fontFamily, fontWeight, width, height, maxFontSize, fontLoadCount()]);
-    const search = () => fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, measure), width, height, maxFontSize);
-    // The delayed refit measures again: the font may have arrived since.
-    return round > 0 ? fitted.put(key, search()) : fitted.get(key, search);
-  }, [text, width, height, maxFontSize, measure, round, fontFamily, fontWeight]);
+    if (!shown) return undefined;
+    // The delayed refit searches again; only a font that has arrived since can change its answer, so
+    // under the same fonts the remembered size is that answer (and one instance's refit serves all).
+    const key = fontKey(fontWeight, fontFamily, JSON.stringify([text, width, height, maxFontSize]));
+    return fitted.get(key, () => {
+      // Every piece the search measures is made of the text's own characters: one check serves all.
+      const settled = fontsSettled(font, text);
+      if (settled) settleFitted(key);
+      const widthOf = settled ? settledMeasure : measure;
+      return fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, widthOf), width, height, maxFontSize);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `round` is the refit's trigger
+  }, [text, width, height, maxFontSize, measure, settledMeasure, round, fontFamily, fontWeight, shown, font]);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   const box: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: justify };
+  if (fontSize === undefined) return <div data-testid="fitted-text-waiting" style={{ ...box, visibility: 'hidden' }} />;
   if (!stroke) {
     return (
       <div style={{ ...box, overflow: 'hidden' }}>

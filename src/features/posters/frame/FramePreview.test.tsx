@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -18,12 +19,18 @@ const config = new FrameConfig({
   image: new FrameImage({ height: 0.3, width: 0.3, position: new FramePosition(0.65, 0.65) }),
 });
 
-function draw(session: SessionBloc, custom = new CustomService()) {
+function draw(session: SessionBloc, custom = new CustomService(), background = <div data-testid="bg" />) {
   return renderWithApp(
     <BlocProvider value={session}>
-      <FramePreview ratio={1} frameConfig={config} background={<div data-testid="bg" />} width={360} customService={custom} />
+      <FramePreview ratio={1} frameConfig={config} background={background} width={360} customService={custom} />
     </BlocProvider>,
   );
+}
+
+/** A background that notes, as it first reaches the page, whether the user's details were there already. */
+function Picture({ seen }: { seen: (detailsThere: boolean) => void }) {
+  useLayoutEffect(() => seen(document.querySelector('[data-testid="frame-name"]') !== null), [seen]);
+  return <div data-testid="bg" />;
 }
 
 describe('FramePreview', () => {
@@ -49,6 +56,13 @@ describe('FramePreview', () => {
     expect(text1.querySelector('b, img')).toBeNull();
     expect(screen.getByTestId('frame-customText2')).toHaveTextContent('+ Add text here');
     expect(screen.getByTestId('frame-image')).toHaveTextContent('+ Add Your Photo');
+  });
+
+  it("puts the design's picture on the page before the user's details, which follow", () => {
+    const seen = vi.fn();
+    draw(new SessionBloc(user({ name: 'Ravi Kumar' })), new CustomService(), <Picture seen={seen} />);
+    expect(seen).toHaveBeenCalledWith(false);
+    expect(screen.getByTestId('frame-name')).toHaveTextContent('Ravi Kumar');
   });
 
   it('a tap on an empty custom text opens the picker and shows the picked text', async () => {

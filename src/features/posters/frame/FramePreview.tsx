@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { FrameConfig } from '#/core/models';
 import { trackEvent } from '#/core/analytics';
 import { SessionBloc } from '#/core/session';
@@ -48,6 +48,9 @@ export function FramePreview({ ratio, frameConfig, background, width: fixedWidth
     customText2: customService.customText2,
   }));
   const { ref, width } = useWidth(fixedWidth);
+  // The design's picture first; the user's details over it come in a render of their own, which
+  // React may interrupt, so a list of designs never holds the page in one long task.
+  const detailsShown = useDeferredValue(width !== undefined, false);
   const alive = useRef(true);
   useLayoutEffect(() => {
     alive.current = true;
@@ -71,7 +74,7 @@ export function FramePreview({ ratio, frameConfig, background, width: fixedWidth
 
   const s = width;
   const draw = (piece: FramePiece): ReactNode => {
-    if (s === undefined) return null;
+    if (s === undefined || (piece.kind !== 'background' && !detailsShown)) return null;
     switch (piece.kind) {
       case 'background':
         return (

@@ -7,7 +7,7 @@ import { CustomImageContainer } from '../media';
 import { ColorUtils } from './ColorUtils';
 import { FittedText } from './FittedText';
 import { InsideControl, keyboardTapProps } from '#/core/utils';
-import { useFrameFontFamily } from './fonts';
+import { useFrameFont } from './fonts';
 import { boxOf, DEFAULT_TEXT_COLOR, imageBoxColor, strokeOf, textAlignment, textWeight, type ImageKind } from './framePieces';
 
 const placed = (entry: { position: { x: number; y: number }; width: number; height: number }, s: number): CSSProperties => ({ position: 'absolute', ...boxOf(entry, s) });
@@ -26,7 +26,7 @@ export function navigateToAddPrimaryPhoto(): void {
 
 function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameText: FrameText; value: string; onTap: () => void; s: number }) {
   const weight = textWeight(frameText.fontWeight);
-  const fontFamily = useFrameFontFamily(frameText.fontFamily, weight);
+  const { family: fontFamily, ready: fontReady } = useFrameFont(frameText.fontFamily, weight);
   const stroke = strokeOf(frameText);
   const nested = useContext(InsideControl);
   const box = boxOf(frameText, s);
@@ -38,6 +38,7 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
           width={box.width}
           height={box.height}
           fontFamily={fontFamily}
+          fontReady={fontReady}
           fontWeight={weight}
           color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)}
           align={textAlignment(frameText.alignment)}
@@ -162,12 +163,12 @@ function BouncingText({ onTap, frameText, s, name }: { onTap: () => void; frameT
   const l10n = useL10n();
   const nested = useContext(InsideControl);
   const weight = textWeight(frameText.fontWeight);
-  const fontFamily = useFrameFontFamily(frameText.fontFamily, weight);
+  const { family: fontFamily, ready: fontReady } = useFrameFont(frameText.fontFamily, weight);
   const box = boxOf(frameText, s);
   useBounceKeyframes();
   return (
     <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
-      <FittedText text={l10n.tapToAddText} width={box.width} height={box.height} fontFamily={fontFamily} fontWeight={weight} color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)} align={textAlignment(frameText.alignment)} />
+      <FittedText text={l10n.tapToAddText} width={box.width} height={box.height} fontFamily={fontFamily} fontReady={fontReady} fontWeight={weight} color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)} align={textAlignment(frameText.alignment)} />
     </div>
   );
 }

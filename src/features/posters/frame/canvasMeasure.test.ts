@@ -34,4 +34,18 @@ describe('canvasMeasure', () => {
     expect(measureText).toHaveBeenCalledTimes(calls);
     expect(lines).toEqual(['one two', 'three', 'four']);
   });
+
+  it.each([
+    ['a face of a listed family at the weight', [{ family: 'Noto Sans', weight: '700' }], [], '"Roboto Slab", "Noto Sans", sans-serif', 700, true],
+    ['a quoted family matched without regard to case', [{ family: '"noto sans"', weight: '700' }], [], '"Noto Sans"', 700, true],
+    ['a variable face whose range holds the weight', [{ family: 'Noto Sans', weight: '100 900' }], [], '"Noto Sans"', 650, true],
+    ['another weight while the family has a face of this one', [{ family: 'Noto Sans', weight: '400' }], [{ family: 'Noto Sans', weight: '700' }], '"Noto Sans"', 700, false],
+    ['another weight when the family has no face of this one', [{ family: 'Noto Sans', weight: '400' }], [{ family: 'Noto Sans', weight: '400' }], '"Noto Sans"', 700, true],
+    ['a family not in the list', [{ family: 'Noto Sans Devanagari', weight: '700' }], [], '"Noto Sans", sans-serif', 700, false],
+    ['a family whose name only begins like a listed one', [{ family: 'Noto Sans Tamil', weight: '700' }], [], '"Noto Sans"', 700, false],
+    ['nothing loaded', [], [], '"Noto Sans"', 700, false],
+  ])('fontLoadAffects: %s', async (_, loaded, declared, stack, weight, affected) => {
+    const { fontLoadAffects } = await import('./fitText');
+    expect(fontLoadAffects(loaded, declared, stack, weight)).toBe(affected);
+  });
 });

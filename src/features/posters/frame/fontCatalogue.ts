@@ -126,6 +126,7 @@ export class UnknownFontFamily extends Error {
 }
 
 const loaded = new Map<string, Promise<string>>();
+const arrived = new Set<string>();
 
 /** The families the catalogue offers. */
 export function fontCatalogueFamilies(): string[] {
@@ -146,6 +147,7 @@ export function loadFontFamily(family: string, weight: number): Promise<string> 
     pending = load().then(async () => {
       const css = `"${face.family}", ${DEFAULT_FONT_FAMILY}`;
       if (typeof document !== 'undefined' && document.fonts?.load) await document.fonts.load(`${weight} 32px "${face.family}"`).catch(() => undefined);
+      arrived.add(key);
       return css;
     });
     loaded.set(key, pending);
@@ -157,4 +159,10 @@ export function loadFontFamily(family: string, weight: number): Promise<string> 
 export function knownFontFamily(family: string): string | undefined {
   const face = FACES[family.trim().toLowerCase()];
   return face ? `"${face.family}", ${DEFAULT_FONT_FAMILY}` : undefined;
+}
+
+/** Whether `loadFontFamily(family, weight)` has already finished. */
+export function fontFamilyLoaded(family: string, weight: number): boolean {
+  const face = FACES[family.trim().toLowerCase()];
+  return face !== undefined && arrived.has(`${face.family}:${weight}`);
 }

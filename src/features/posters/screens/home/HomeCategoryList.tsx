@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -49,7 +49,10 @@ export function HomeCategoryItem({ category, onTap }: { category: Category; onTa
 export function HomeCategoryList() {
   const bloc = useBloc(HomeBloc);
   const { politicalParty } = usePostersDeps();
-  const categories = useBlocState(bloc, (s) => s.categories);
+  const current = useBlocState(bloc, (s) => s.categories);
+  // The tiles are drawn in a render of their own, which React may interrupt: the list's reply does not
+  // hold the page while the first design is coming.
+  const categories = useDeferredValue(current);
   const theme = useAppTheme();
   const l10n = useL10n();
   const mounted = useRef(true);
@@ -61,7 +64,7 @@ export function HomeCategoryList() {
   }, []);
   // Every drawing without a list asks for it.
   useEffect(() => {
-    if (categories === undefined) bloc.add(new HomeCategoryListRequested());
+    if (current === undefined) bloc.add(new HomeCategoryListRequested());
   });
 
   if (categories === undefined) {

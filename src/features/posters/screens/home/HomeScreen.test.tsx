@@ -35,6 +35,13 @@ beforeEach(async () => {
 });
 
 it('mounts the home list: the strip, the first pages only, and the handle while mounted', async () => {
+  const categoryRequests = vi.fn();
+  server.use(
+    http.get(api('/category'), () => {
+      categoryRequests();
+      return HttpResponse.json({ page: 1, perPage: 1000, data: categories, advertisement: null });
+    }),
+  );
   const request = vi.fn(async () => new PosterOrFrameResponse(['A', 'B', 'C'].map((id) => design(id)), advertisement()));
   const navigator = new Navigator({
     routes: {
@@ -59,6 +66,8 @@ it('mounts the home list: the strip, the first pages only, and the handle while 
   );
   const tiles = await screen.findAllByTestId('home-strip-tile');
   expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['View All Categories', 'Good Morning', 'Shiv Ji']);
+  // Asked once: the tiles drawn a little after the reply do not ask again meanwhile.
+  expect(categoryRequests).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(screen.getAllByTestId('stub-design').map((e) => e.textContent)).toEqual(['A#0', 'B#1']));
   // The first page and one page of look-ahead are built, the rest is not.
   expect([...document.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-index'))).toEqual(['0', '1']);
