@@ -8,3 +8,4 @@ export { isNullOrEmpty, isNotNullOrEmpty, emptyToNull, prependIfNotEmpty, extens
 export { toTwoDecimalPlaces } from './money';
 export { InsideControl, keyboardTapProps } from './keyboardTap';
 export { seededRandom } from './seededRandom';
+export { NOT_DRAWN_YET, untilDrawn } from './drawReady';

@@ -1,6 +1,7 @@
 import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
 import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
 import { copySignature } from './captureSignature';
+import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
 import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
 
@@ -18,6 +19,8 @@ const canEncodeOffThread = () => typeof Worker !== 'undefined' && typeof Offscre
 
 // A worker that neither answers nor fails is given up on, and the picture is encoded here.
 const ENCODE_TIMEOUT_MS = 15_000;
+// Texts hide for at most 3 s while their font loads; a little more covers the frame they show in.
+const DRAW_WAIT_MS = 3_500;
 
 /** A worker started at once, so it boots while the subtree is copied. */
 class PngEncoder {
@@ -393,6 +396,8 @@ export class CaptureController {
     await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     const element = this.element;
     if (!element) return undefined;
+    // A text still waiting for its font would be missing from the picture; that wait is bounded.
+    await untilDrawn(element, DRAW_WAIT_MS);
     const started = performance.now();
     try {
       return await capturePng(element, this.pixelRatio, this.options);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { NOT_DRAWN_YET } from '#/core/utils';
 
 // A canvas whose glyphs are 0.5 em wide (the size read from the font string).
 function fakeCanvas() {
@@ -116,10 +117,13 @@ describe('FittedText', () => {
     expect(measureText).not.toHaveBeenCalled();
     expect(container.querySelector('[data-testid="fitted-text-waiting"]')).toHaveStyle({ visibility: 'hidden' });
     expect(container.textContent).toBe('');
+    // A picture taken now waits for it instead of leaving the text out.
+    expect(container.querySelector(`[${NOT_DRAWN_YET}]`)).not.toBeNull();
 
     rerender(text('Ramesh Patel', true));
     expect(shownSize(container)).toBeGreaterThan(4);
     expect(container.textContent).toBe('Ramesh Patel');
+    expect(container.querySelector(`[${NOT_DRAWN_YET}]`)).toBeNull();
     const calls = measureText.mock.calls.length;
     // A font arriving now is picked up by the refit, one second after the text showed.
     fonts.loaded();

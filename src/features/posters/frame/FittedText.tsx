@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MeasureMemo } from '#/core/text';
+import { NOT_DRAWN_YET } from '#/core/utils';
 import { FONT_WAIT_MS } from './fonts';
 import { canvasMeasure, fitFontSize, fontKey, fontLoadCount, fontsSettled, forgetOnFontLoad, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
@@ -98,7 +99,8 @@ export function FittedText({ text, width, height, fontFamily, fontReady = true, 
   }, [text, width, height, maxFontSize, measure, settledMeasure, round, fontFamily, fontWeight, shown, font]);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   const box: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: justify };
-  if (fontSize === undefined) return <div data-testid="fitted-text-waiting" style={{ ...box, visibility: 'hidden' }} />;
+  // A picture taken of the design waits for this text rather than leave it out.
+  if (fontSize === undefined) return <div data-testid="fitted-text-waiting" {...{ [NOT_DRAWN_YET]: '' }} style={{ ...box, visibility: 'hidden' }} />;
   if (!stroke) {
     return (
       <div style={{ ...box, overflow: 'hidden' }}>
