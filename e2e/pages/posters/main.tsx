@@ -67,7 +67,14 @@ async function comparedCapture(selector: string) {
   if (!ours) throw new Error('nothing captured');
   // A separate copy of the library, so its state is not the one the app's capture set.
   const { toBlob } = await import('html-to-image/lib/index.js');
-  const reference = await toBlob(element, { pixelRatio: CAPTURE_PIXEL_RATIO, cacheBust: false, width: element.offsetWidth, height: element.offsetHeight });
+  // The capture draws animations at their start; the library on its own copies whatever moment
+  // the page is at, so the reference is taken with them held at their start.
+  const held = element.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+  for (const a of held) {
+    a.pause();
+    a.currentTime = 0;
+  }
+  const reference = await toBlob(element, { pixelRatio: CAPTURE_PIXEL_RATIO, cacheBust: false, width: element.offsetWidth, height: element.offsetHeight }).finally(() => held.forEach((a) => a.play()));
   if (!reference) throw new Error('no reference picture');
   const pixels = async (blob: Blob) => {
     const bitmap = await createImageBitmap(blob);

@@ -1,5 +1,6 @@
 import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
 import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
+import { keyframesCss, ownAnimationNames } from './captureKeyframes';
 import { copySignature } from './captureSignature';
 import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
@@ -248,7 +249,9 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
   if (signature !== undefined && kept?.signature === signature) return { image: kept.image, pictures, width, height, kept: true };
   // Copying the subtree is the long part: it starts in a task of its own.
   await nextTask();
-  const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: fonts.css, filter: (node) => !left.has(node) && !placed.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
+  // The keyframes go with the copy, so its animations are drawn at their start, as at rest.
+  const keyframes = keyframesCss(Array.from(element.ownerDocument.styleSheets), ownAnimationNames(element));
+  const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: keyframes ? `${fonts.css}\n${keyframes}` : fonts.css, filter: (node) => !left.has(node) && !placed.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
   const image = await loadImage(svg);
   // A copy drawn before its fonts showed has blank text: it serves this capture, not later ones.
   const keep = signature !== undefined && fontsShow;
