@@ -353,7 +353,7 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
     if (options.cacheBust) return;
     // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.
     const box = element.getBoundingClientRect();
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return;
+    if (!onScreen(box)) return;
     // The pictures the canvas draws itself are decoded; the others are embedded in the copy.
     const placed = underlyingPictures(element, nodesOutsideView(layOut(element), { left: box.left, top: box.top, right: box.right, bottom: box.bottom }));
     for (const img of images) {
@@ -361,7 +361,31 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
       if (placed.has(img)) await bitmapOf(img);
       else await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
     }
-    // The copy itself and its strips, which the first capture uses if nothing has changed by then.
+    warmCopy(element, pixelRatio, options, tries);
+  })().catch(() => undefined);
+}
+
+const onScreen = (box: DOMRect) => box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+
+// How long a design must stay put on screen before its copy is made ahead of a capture.
+const STILL_MS = 800;
+
+/**
+ * The copy itself and its strips, which the first capture uses if nothing has changed by then.
+ * The copy is one long task: it is made only for a design that has stayed put on screen (looked
+ * at, not scrolled past), so a list being scrolled is not held up by it; a moving design is tried
+ * again later, a few times at most.
+ */
+function warmCopy(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries: number): void {
+  void (async () => {
+    const before = element.getBoundingClientRect();
+    await new Promise((resolve) => setTimeout(resolve, STILL_MS));
+    if (!element.isConnected) return;
+    const after = element.getBoundingClientRect();
+    if (after.top !== before.top || after.left !== before.left || !onScreen(after)) {
+      if (tries > 1) whenIdle(() => warmCopy(element, pixelRatio, options, tries - 1), WARM_RETRY_MS);
+      return;
+    }
     await nextTask();
     if (!element.isConnected) return;
     const copy = await copyOf(element, options);
