@@ -204,6 +204,16 @@ describe('painting behind start-up work', () => {
   // Frames 40 ms apart: other work holds the thread between them.
   const held = 40;
 
+  /** Frames whose clock says they come `held` ms apart until `onTime()`; paints left to the queue wait there. */
+  function withHeldFrames() {
+    const manual = manualScheduler(16);
+    const queue: Array<() => void> = [];
+    let frameGap = held;
+    let frameClock = 0;
+    const scheduler: Scheduler = { ...manual, afterOtherWork: (run) => (queue.push(run), { cancel() {} }), requestFrame: (run) => manual.requestFrame(() => run((frameClock += frameGap))) };
+    return { manual, scheduler, queue, onTime: () => void (frameGap = 16) };
+  }
+
   it('with frames held up, paints the first at once, then only when other work leaves room, one paint waiting at a time', () => {
     const { manual, scheduler, queue, drain } = withQueue(held);
     const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
@@ -237,29 +247,21 @@ describe('painting behind start-up work', () => {
   });
 
   it('makes a waiting paint in the first frame that comes on time again', () => {
-    const manual = manualScheduler(16);
-    const queue: Array<() => void> = [];
-    let frameGap = held;
-    let frameClock = 0;
     // Frames held up until 200 ms, then on time; the low-priority queue never gets a turn.
-    const scheduler: Scheduler = { ...manual, afterOtherWork: (run) => (queue.push(run), { cancel() {} }), requestFrame: (run) => manual.requestFrame(() => run((frameClock += frameGap))) };
+    const { manual, scheduler, onTime } = withHeldFrames();
     const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
     const paint = vi.fn();
     engine.start(() => ({ paint }));
     manual.advance(192);
     expect(paint).toHaveBeenCalledTimes(1);
-    frameGap = 16;
+    onTime();
     manual.advance(16);
     expect(paint).toHaveBeenCalledTimes(2);
     engine.dispose();
   });
 
   it('after a held-up frame, goes on painting behind other work while that work leaves it a turn', () => {
-    const manual = manualScheduler(16);
-    const queue: Array<() => void> = [];
-    let frameGap = held;
-    let frameClock = 0;
-    const scheduler: Scheduler = { ...manual, afterOtherWork: (run) => (queue.push(run), { cancel() {} }), requestFrame: (run) => manual.requestFrame(() => run((frameClock += frameGap))) };
+    const { manual, scheduler, queue, onTime } = withHeldFrames();
     const engine = new SplashEngine({ screen, canvas: canvas(), scheduler });
     const paint = vi.fn();
     engine.start(() => ({ paint }));
@@ -267,7 +269,7 @@ describe('painting behind start-up work', () => {
     manual.advance(32);
     expect(queue).toHaveLength(1);
     queue.shift()!();
-    frameGap = 16;
+    onTime();
     for (let i = 0; i < 5; i++) {
       manual.advance(16);
       // each on-time frame left its paint to the queue, which then got its turn
