@@ -1,7 +1,8 @@
 import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
 import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
 import { keyframesCss, ownAnimationNames } from './captureKeyframes';
-import { copySignature } from './captureSignature';
+import { contextSignature, nodeSignatures } from './captureSignature';
+import { DefaultStyles, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
 import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
 import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
@@ -50,14 +51,31 @@ class PngEncoder {
     else pending.resolve(outcome);
   }
 
+  // What the worker holds: the pictures of the last capture by number, and one copy's strips.
+  private held = new Set<number>();
+  heldStrips?: number;
+
   /** The pictures under the copy, drawn by the worker while the copy is still being drawn here. */
   underlay(size: { width: number; height: number }, scale: { x: number; y: number }, pictures: DrawnPicture[]): void {
-    // The bitmaps are copied, not handed over: the next capture draws them again.
-    if (!this.failure) this.worker.postMessage({ underlay: { ...size, scale, pictures } });
+    if (this.failure) return;
+    // A bitmap is copied, not handed over, and only once: the worker keeps it while it is used.
+    const sent = pictures.map(({ bitmap, picture }) => {
+      const id = pictureIdOf(bitmap);
+      return this.held.has(id) ? { id, picture } : { id, bitmap, picture };
+    });
+    this.held = new Set(sent.map((p) => p.id));
+    this.worker.postMessage({ underlay: { ...size, scale, pictures: sent } });
   }
 
-  /** `handOver` gives the worker the strips; kept ones are copied, as the next capture sends them again. */
-  encode(parts: readonly { bitmap: ImageBitmap; y: number }[], size: { width: number; height: number }, handOver: boolean): Promise<Uint8Array> {
+  /** Hands the strips over to be kept under `id`, for the next capture of the same copy. */
+  store(parts: readonly Strip[], id: number): void {
+    if (this.failure) return;
+    this.heldStrips = id;
+    this.worker.postMessage({ parts, keep: id, store: true }, parts.map((p) => p.bitmap));
+  }
+
+  /** Encodes the strips sent, handed over, or those the worker keeps under `reuse`. */
+  encode(strips: { parts: readonly Strip[]; keep?: number } | { reuse: number }, size: { width: number; height: number }): Promise<Uint8Array> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Uint8Array>((resolve, reject) => {
       const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
@@ -71,7 +89,11 @@ class PngEncoder {
           reject(error);
         },
       };
-      this.worker.postMessage({ parts, ...size }, handOver ? parts.map((p) => p.bitmap) : []);
+      if ('reuse' in strips) this.worker.postMessage({ reuse: strips.reuse, ...size });
+      else {
+        if (strips.keep !== undefined) this.heldStrips = strips.keep;
+        this.worker.postMessage({ parts: strips.parts, keep: strips.keep, ...size }, strips.parts.map((p) => p.bitmap));
+      }
     });
   }
 
@@ -100,6 +122,15 @@ function giveBack(encoder: PngEncoder): void {
 }
 
 type DrawnPicture = { bitmap: ImageBitmap; picture: PlacedPicture };
+type Strip = { bitmap: ImageBitmap; y: number };
+
+const pictureIds = new WeakMap<ImageBitmap, number>();
+let nextPictureId = 0;
+function pictureIdOf(bitmap: ImageBitmap): number {
+  let id = pictureIds.get(bitmap);
+  if (id === undefined) pictureIds.set(bitmap, (id = ++nextPictureId));
+  return id;
+}
 
 // Each picture is decoded once, as the bitmap the canvas draws, while its address stays; only
 // the designs seen last keep theirs, as a list scrolled far must not hold every picture's pixels.
@@ -221,15 +252,17 @@ interface Copy {
   kept: boolean;
 }
 
-// The last copy of each subtree and what it was made from, for a capture of the same picture.
-const keptCopies = new RecentMap<HTMLElement, { signature: string; image: HTMLImageElement }>(4);
+// The copier of each subtree seen last, with what all its elements depend on, and its last SVG.
+const copiers = new RecentMap<HTMLElement, { context: string; copier: SubtreeCopier; svg?: string; image?: HTMLImageElement }>(4);
+
+let defaults: DefaultStyles | undefined;
+const defaultsFor = (element: Element) => (defaults ??= new DefaultStyles(element.ownerDocument, copiedStyleOf(element)));
 
 /**
  * The subtree's copy: an SVG with only the font faces its text uses and without the
- * pictures the canvas draws under it, made again only when what it shows has changed.
+ * pictures the canvas draws under it, copied again only in the elements that changed.
  */
 async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Copy> {
-  const { toSvg } = await import('html-to-image');
   const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
   const fonts = await embeddedFontsFor(element);
   const fontsShow = await primeFonts(fonts.samples);
@@ -243,33 +276,59 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
     pictures = [];
   }
   const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
-  // A cache-busting capture reads its pictures afresh each time: nothing is kept for it.
-  const signature = options.cacheBust ? undefined : copySignature(laidOut, left, `${width}x${height} ${[...placed.keys()].length}\n${fonts.css}`);
-  const kept = keptCopies.get(element);
-  if (signature !== undefined && kept?.signature === signature) return { image: kept.image, pictures, width, height, kept: true };
-  // Copying the subtree is the long part: it starts in a task of its own.
-  await nextTask();
   // The keyframes go with the copy, so its animations are drawn at their start, as at rest.
   const keyframes = keyframesCss(Array.from(element.ownerDocument.styleSheets), ownAnimationNames(element));
-  const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: keyframes ? `${fonts.css}\n${keyframes}` : fonts.css, filter: (node) => !left.has(node) && !placed.has(node), includeStyleProperties: copiedStyleOf(element), ...size });
-  const image = await loadImage(svg);
+  const css = keyframes ? `${fonts.css}\n${keyframes}` : fonts.css;
+  const include = (node: Node) => !left.has(node) && !placed.has(node);
+  // A cache-busting capture reads its pictures afresh each time: nothing is kept for it.
+  const signatures = options.cacheBust ? undefined : nodeSignatures(laidOut, left);
+  if (!signatures) {
+    copiers.delete(element);
+    const { toSvg } = await import('html-to-image');
+    // Copying the subtree is the long part: it starts in a task of its own.
+    await nextTask();
+    const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: css, filter: include, includeStyleProperties: copiedStyleOf(element), ...size });
+    return { image: await loadImage(svg), pictures, width, height, kept: false };
+  }
+  const context = contextSignature(element, `${width}x${height} ${placed.size}\n${css}`);
+  let entry = copiers.get(element);
+  if (!entry || entry.context !== context) {
+    const properties = copiedStyleOf(element);
+    const styles = defaultsFor(element);
+    entry = { context, copier: new SubtreeCopier({ properties, defaultsOf: styles.defaultsOf, dataUrlOf: fetchedDataUrl }) };
+    copiers.set(element, entry);
+  }
+  const run = await entry.copier.copy(element, include, (node) => signatures.get(node) ?? '');
+  const root = run.root as HTMLElement;
+  if (options.layoutSize) {
+    root.style.width = `${width}px`;
+    root.style.height = `${height}px`;
+  }
+  const svg = svgDataUrlOf(root, css, width, height);
+  // The same SVG draws the same picture: the image loaded for it, and its strips, serve again.
+  let image = entry.svg === svg ? entry.image : undefined;
+  if (!image) {
+    await nextTask();
+    image = await loadImage(svg);
+  }
   // A copy drawn before its fonts showed has blank text: it serves this capture, not later ones.
-  const keep = signature !== undefined && fontsShow;
-  if (keep) keptCopies.set(element, { signature, image });
-  else keptCopies.delete(element);
-  return { image, pictures, width, height, kept: keep };
+  if (fontsShow) {
+    entry.svg = svg;
+    entry.image = image;
+  } else {
+    entry.svg = undefined;
+    entry.image = undefined;
+  }
+  return { image, pictures, width, height, kept: fontsShow };
 }
 
-type Strip = { bitmap: ImageBitmap; y: number };
-
-// The strips drawn from the last copy, at its ratio: a capture of the same copy sends them again.
+// The copy whose strips the worker keeps, at its ratio: a capture of the same copy draws them again.
 // One copy's worth only, as they take the whole picture's memory.
-let keptStrips: { image: HTMLImageElement; pixelRatio: number; parts: Strip[] } | undefined;
+let keptStrips: { image: HTMLImageElement; pixelRatio: number; id: number } | undefined;
+let nextStripsId = 0;
 
-/** The copy drawn at the pixel ratio in strips, or the strips drawn from it before. */
-async function stripsOf(copy: Copy, pixelRatio: number, size: { width: number; height: number }): Promise<Strip[] | undefined> {
-  if (keptStrips?.image === copy.image && keptStrips.pixelRatio === pixelRatio) return keptStrips.parts;
-  keptStrips = undefined;
+/** The copy drawn at the pixel ratio in strips. */
+async function stripsOf(copy: Copy, size: { width: number; height: number }, pixelRatio: number): Promise<Strip[] | undefined> {
   const parts: Strip[] = [];
   // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
   for (const strip of rasterStrips(copy.height, pixelRatio, size.height, RASTER_STRIPS)) {
@@ -280,8 +339,21 @@ async function stripsOf(copy: Copy, pixelRatio: number, size: { width: number; h
     parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
     await nextTask();
   }
-  if (copy.kept) keptStrips = { image: copy.image, pixelRatio, parts };
   return parts;
+}
+
+/** Whether `encoder` holds the strips of this copy at this ratio. */
+const holdsStrips = (encoder: PngEncoder, copy: Copy, pixelRatio: number) =>
+  keptStrips !== undefined && keptStrips.image === copy.image && keptStrips.pixelRatio === pixelRatio && encoder.heldStrips === keptStrips.id;
+
+/** The strips to encode: those the worker keeps for this copy, or newly drawn ones, kept when the copy is. */
+async function stripsFor(encoder: PngEncoder, copy: Copy, size: { width: number; height: number }, pixelRatio: number): Promise<{ parts: Strip[]; keep?: number } | { reuse: number } | undefined> {
+  if (holdsStrips(encoder, copy, pixelRatio)) return { reuse: keptStrips!.id };
+  const parts = await stripsOf(copy, size, pixelRatio);
+  if (!parts) return undefined;
+  if (!copy.kept) return { parts };
+  keptStrips = { image: copy.image, pixelRatio, id: ++nextStripsId };
+  return { parts, keep: keptStrips.id };
 }
 
 const pixelSizeOf = (copy: Copy, pixelRatio: number) => ({ width: Math.max(1, Math.floor(copy.width * pixelRatio)), height: Math.max(1, Math.floor(copy.height * pixelRatio)) });
@@ -303,10 +375,10 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
     const size = pixelSizeOf(copy, pixelRatio);
     const scale = { x: size.width / copy.width, y: size.height / copy.height };
     encoder.underlay(size, scale, copy.pictures);
-    const parts = await stripsOf(copy, pixelRatio, size);
-    if (!parts) return undefined;
+    const strips = await stripsFor(encoder, copy, size, pixelRatio);
+    if (!strips) return undefined;
     try {
-      return await encoder.encode(parts, size, parts !== keptStrips?.parts);
+      return await encoder.encode(strips, size);
     } catch {
       // A worker that could not start or encode: the picture is still wanted.
       const canvas = new OffscreenCanvas(size.width, size.height);
@@ -333,8 +405,8 @@ const WARM_TRIES = 10;
 const WARM_RETRY_MS = 1000;
 
 /**
- * What a first capture would otherwise wait for: the capture code, the font files, the
- * pictures (decoded, or as the library embeds them: it keeps them by address), and the copy
+ * What a first capture would otherwise wait for: the font files, the pictures (decoded, or
+ * read as the copy embeds them, kept by address), and the copy
  * with its strips, kept while the design stays as it is. The pictures of a design arrive
  * after it shows, so this waits, a few times at most, until they have loaded.
  */
@@ -347,19 +419,18 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
     return;
   }
   void (async () => {
-    const { toSvg } = await import('html-to-image');
     await primeFonts((await embeddedFontsFor(element)).samples);
     // A cache-busting capture reads its pictures afresh each time: nothing to keep for it.
     if (options.cacheBust) return;
     // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.
     const box = element.getBoundingClientRect();
     if (!onScreen(box)) return;
-    // The pictures the canvas draws itself are decoded; the others are embedded in the copy.
+    // The pictures the canvas draws itself are decoded; the others are read to be embedded in the copy.
     const placed = underlyingPictures(element, nodesOutsideView(layOut(element), { left: box.left, top: box.top, right: box.right, bottom: box.bottom }));
     for (const img of images) {
       if (!img.isConnected || !img.currentSrc) continue;
       if (placed.has(img)) await bitmapOf(img);
-      else await toSvg(img, { cacheBust: false, fontEmbedCSS: '', includeStyleProperties: copiedStyleOf(img) });
+      else await fetchedDataUrl(img.src).catch(() => undefined);
     }
     warmCopy(element, pixelRatio, options, tries);
   })().catch(() => undefined);
@@ -389,8 +460,16 @@ function warmCopy(element: HTMLElement, pixelRatio: number, options: CaptureOpti
     await nextTask();
     if (!element.isConnected) return;
     const copy = await copyOf(element, options);
-    await stripsOf(copy, pixelRatio, pixelSizeOf(copy, pixelRatio));
-    giveBack(takeEncoder());
+    const encoder = takeEncoder();
+    try {
+      if (!copy.kept || holdsStrips(encoder, copy, pixelRatio)) return;
+      const parts = await stripsOf(copy, pixelSizeOf(copy, pixelRatio), pixelRatio);
+      if (!parts) return;
+      keptStrips = { image: copy.image, pixelRatio, id: ++nextStripsId };
+      encoder.store(parts, keptStrips.id);
+    } finally {
+      giveBack(encoder);
+    }
   })().catch(() => undefined);
 }
 

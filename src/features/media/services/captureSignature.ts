@@ -6,7 +6,7 @@ import type { LaidOutNode } from './captureTrim';
 const LIVE = new Set(['video', 'canvas', 'iframe', 'object', 'embed']);
 
 // Computed values that follow from the style sheets, which can change under the same attributes.
-const WATCHED_STYLE = ['color', 'background-color', 'font', 'opacity', 'transform', 'visibility', 'filter', 'display', 'border-color', 'letter-spacing', 'direction'];
+const WATCHED_STYLE = ['color', 'background-color', 'font', 'opacity', 'transform', 'visibility', 'filter', 'display', 'border-color', 'letter-spacing', 'direction', 'line-height', 'text-align', 'white-space', 'text-shadow', 'text-transform'];
 
 const sheetIds = new WeakMap<StyleSheet, number>();
 let nextSheetId = 0;
@@ -40,24 +40,26 @@ function movingNow(root: Element): boolean {
   });
 }
 
-/**
- * The signature of the copy of `laidOut` (the root's laid-out subtree) without the `skipped`
- * nodes; undefined when the subtree holds something whose picture changes on its own.
- */
-export function copySignature(laidOut: LaidOutNode<Node>, skipped: ReadonlySet<Node>, extra: string): string | undefined {
-  const root = laidOut.node as Element;
-  const doc = root.ownerDocument;
-  if (movingNow(root)) return undefined;
-  const parts = [extra, Array.from(doc.styleSheets, sheetId).join(',')];
+/** What every element of the copy depends on: the style sheets, the ancestors, what the caller adds. */
+export function contextSignature(root: Element, extra: string): string {
+  const parts = [extra, Array.from(root.ownerDocument.styleSheets, sheetId).join(',')];
   for (let up: Element | null = root.parentElement; up; up = up.parentElement) parts.push(`${up.localName} ${drawnAttributesOf(up)}`);
+  return parts.join('\n');
+}
+
+/**
+ * The signature of each node of `laidOut` (the root's laid-out subtree) on its own, without the
+ * `skipped` nodes; undefined when the subtree holds something whose picture changes on its own.
+ */
+export function nodeSignatures(laidOut: LaidOutNode<Node>, skipped: ReadonlySet<Node>): Map<Node, string> | undefined {
+  const root = laidOut.node as Element;
+  if (movingNow(root)) return undefined;
+  const signatures = new Map<Node, string>();
   let live = false;
   // Inside an element animated by its own style, the copy draws the animation's start, whatever
   // the moment: boxes there follow the animation, so the layout without it stands in for them.
   const visit = (n: LaidOutNode<Node>, animated: boolean) => {
-    if (skipped.has(n.node)) {
-      parts.push('-');
-      return;
-    }
+    if (skipped.has(n.node)) return;
     const node = n.node;
     if (node instanceof Element) {
       if (LIVE.has(node.localName)) live = true;
@@ -69,13 +71,37 @@ export function copySignature(laidOut: LaidOutNode<Node>, skipped: ReadonlySet<N
       let line = `<${node.localName} ${attributesOf(node)} ${box} ${watched.map((p) => style.getPropertyValue(p)).join('|')}`;
       if (node instanceof HTMLImageElement) line += ` ${node.currentSrc} ${node.complete}`;
       if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement) line += ` value=${node.value}`;
-      parts.push(line);
+      // An SVG is copied whole, so what it holds is part of its own signature.
+      if (node.localName === 'svg') line += ` ${node.innerHTML}`;
+      signatures.set(node, line);
       for (const child of n.children) visit(child, inside);
-      parts.push('>');
     } else {
-      parts.push(`${node.nodeType}:${node.nodeValue ?? ''} ${animated ? '' : boxText(n)}`);
+      signatures.set(node, `${node.nodeType}:${node.nodeValue ?? ''} ${animated ? '' : boxText(n)}`);
     }
   };
   visit(laidOut, false);
-  return live ? undefined : parts.join('\n');
+  return live ? undefined : signatures;
+}
+
+/**
+ * The signature of the whole copy of `laidOut` without the `skipped` nodes; undefined when the
+ * subtree holds something whose picture changes on its own.
+ */
+export function copySignature(laidOut: LaidOutNode<Node>, skipped: ReadonlySet<Node>, extra: string): string | undefined {
+  const signatures = nodeSignatures(laidOut, skipped);
+  if (!signatures) return undefined;
+  const parts = [contextSignature(laidOut.node as Element, extra)];
+  // The nesting is part of it: the same nodes in another order are another picture.
+  const visit = (n: LaidOutNode<Node>) => {
+    const own = signatures.get(n.node);
+    if (own === undefined) {
+      parts.push('-');
+      return;
+    }
+    parts.push(own);
+    for (const child of n.children) visit(child);
+    if (n.node instanceof Element) parts.push('>');
+  };
+  visit(laidOut);
+  return parts.join('\n');
 }
