@@ -132,16 +132,18 @@ function pictureIdOf(bitmap: ImageBitmap): number {
   return id;
 }
 
-// Each picture is decoded once, as the bitmap the canvas draws, while its address stays; only
-// the designs seen last keep theirs, as a list scrolled far must not hold every picture's pixels.
-const decoded = new RecentMap<HTMLImageElement, { src: string; bitmap: Promise<ImageBitmap> }>(8);
+// Each picture is decoded once, as the bitmap the canvas draws, by its address: a design drawn
+// again shows the same pictures in new elements. Only the pictures seen last keep theirs, as a
+// list scrolled far must not hold every picture's pixels.
+const decoded = new RecentMap<string, Promise<ImageBitmap>>(8);
 
 function bitmapOf(image: HTMLImageElement): Promise<ImageBitmap> {
-  const known = decoded.get(image);
-  if (known && known.src === image.currentSrc) return known.bitmap;
+  const src = image.currentSrc;
+  const known = decoded.get(src);
+  if (known) return known;
   const bitmap = createImageBitmap(image);
-  decoded.set(image, { src: image.currentSrc, bitmap });
-  bitmap.catch(() => decoded.delete(image));
+  decoded.set(src, bitmap);
+  bitmap.catch(() => decoded.delete(src));
   return bitmap;
 }
 
@@ -253,9 +255,11 @@ interface Copy {
 }
 
 // The copier of each subtree seen last, with what all its elements depend on, and its last SVG.
-const copiers = new RecentMap<HTMLElement, { context: string; copier: SubtreeCopier; svg?: string; image?: HTMLImageElement }>(4);
+const copiers = new RecentMap<HTMLElement, { context: string; copier: SubtreeCopier; svg?: string; image?: HTMLImageElement; busy?: Promise<unknown> }>(4);
 
 let defaults: DefaultStyles | undefined;
+// How many elements the last copy copied and reused, left on the capture's measure.
+let lastCopy: { copied: number; reused: number } | undefined;
 const defaultsFor = (element: Element) => (defaults ??= new DefaultStyles(element.ownerDocument, copiedStyleOf(element)));
 
 /**
@@ -298,13 +302,20 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
     entry = { context, copier: new SubtreeCopier({ properties, defaultsOf: styles.defaultsOf, dataUrlOf: fetchedDataUrl }) };
     copiers.set(element, entry);
   }
-  const run = await entry.copier.copy(element, include, (node) => signatures.get(node) ?? '');
-  const root = run.root as HTMLElement;
-  if (options.layoutSize) {
-    root.style.width = `${width}px`;
-    root.style.height = `${height}px`;
-  }
-  const svg = svgDataUrlOf(root, css, width, height);
+  // The copier's clones make one tree at a time: a copy started meanwhile (the warm-up's) goes first.
+  const copier = entry.copier;
+  const made = (entry.busy ?? Promise.resolve()).catch(() => undefined).then(async () => {
+    const run = await copier.copy(element, include, (node) => signatures.get(node) ?? '');
+    lastCopy = { copied: run.copied, reused: run.reused };
+    const root = run.root as HTMLElement;
+    if (options.layoutSize) {
+      root.style.width = `${width}px`;
+      root.style.height = `${height}px`;
+    }
+    return svgDataUrlOf(root, css, width, height);
+  });
+  entry.busy = made;
+  const svg = await made;
   // The same SVG draws the same picture: the image loaded for it, and its strips, serve again.
   let image = entry.svg === svg ? entry.image : undefined;
   if (!image) {
@@ -505,10 +516,11 @@ export class CaptureController {
     // A text still waiting for its font would be missing from the picture; that wait is bounded.
     await untilDrawn(element, DRAW_WAIT_MS);
     const started = performance.now();
+    lastCopy = undefined;
     try {
       return await capturePng(element, this.pixelRatio, this.options);
     } finally {
-      performance.measure?.(CAPTURE_MEASURE, { start: started, end: performance.now() });
+      performance.measure?.(CAPTURE_MEASURE, { start: started, end: performance.now(), detail: lastCopy });
     }
   }
 }
