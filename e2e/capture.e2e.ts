@@ -64,6 +64,24 @@ for (const { design, frame } of [
   });
 }
 
+test('a capture after a change is the picture of the design as it is now, the kept parts included', async ({ page }) => {
+  await page.goto('/__pages/posters/?designs=pf_ganesh_01');
+  await expect(page.getByRole('heading', { name: 'Designs' })).toBeVisible({ timeout: 20_000 });
+  await page.locator('[data-testid="overlay-frame-of_gold"] [data-testid="frame-image"] img[src^="blob:"]').waitFor({ timeout: 30_000 });
+  await designSettled(page, '[data-testid="composed-design"]');
+  const first = await page.evaluate(() => window.comparedCapture('[data-testid="composed-design"]'));
+  expect(first.differentShare).toBeLessThan(0.002);
+  // The photo box takes another colour, as it does when the item is drawn again; the rest stays.
+  await page.evaluate(() => {
+    const box = document.querySelector<HTMLElement>('[data-testid="overlay-frame-of_gold"] [data-testid="frame-image"]')!;
+    box.style.backgroundColor = 'rgb(30, 144, 255)';
+  });
+  const second = await page.evaluate(() => window.comparedCapture('[data-testid="composed-design"]'));
+  expect(second.size).toEqual(second.referenceSize);
+  expect(second.differentShare).toBeLessThan(0.002);
+  expect(second.meanDelta).toBeLessThan(1);
+});
+
 test('a capture still comes, the same picture, when the PNG worker cannot start', async ({ page, context }) => {
   let refused = 0;
   await context.route('**/pngEncoder.worker*', (route) => {

@@ -5,7 +5,8 @@ import { contextSignature, nodeSignatures } from './captureSignature';
 import { DefaultStyles, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
 import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
-import { copiedStyleProperties, layOut, nodesOutsideView } from './captureTrim';
+import { copiedStyleProperties, layOut, nodesOutsideView, type LaidOutNode } from './captureTrim';
+import { changedBoxes, stripsTouched, type DrawnNode } from './captureDirty';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
 export const CAPTURE_MEASURE = 'kelvora:capture';
@@ -53,7 +54,15 @@ class PngEncoder {
 
   // What the worker holds: the pictures of the last capture by number, and one copy's strips.
   private held = new Set<number>();
-  heldStrips?: number;
+  /** The strip sets the worker keeps, oldest first; it keeps as many as STRIP_SETS. */
+  readonly heldStrips: number[] = [];
+
+  private hold(id: number, replacing?: number): void {
+    const at = replacing === undefined ? -1 : this.heldStrips.indexOf(replacing);
+    if (at >= 0) this.heldStrips.splice(at, 1);
+    this.heldStrips.push(id);
+    while (this.heldStrips.length > STRIP_SETS) this.heldStrips.shift();
+  }
 
   /** The pictures under the copy, drawn by the worker while the copy is still being drawn here. */
   underlay(size: { width: number; height: number }, scale: { x: number; y: number }, pictures: DrawnPicture[]): void {
@@ -67,15 +76,15 @@ class PngEncoder {
     this.worker.postMessage({ underlay: { ...size, scale, pictures: sent } });
   }
 
-  /** Hands the strips over to be kept under `id`, for the next capture of the same copy. */
-  store(parts: readonly Strip[], id: number): void {
+  /** Hands the strips over to be kept under `keep`, for the next capture of the same copy. */
+  store(strips: StripsToSend & { keep: number }): void {
     if (this.failure) return;
-    this.heldStrips = id;
-    this.worker.postMessage({ parts, keep: id, store: true }, parts.map((p) => p.bitmap));
+    this.hold(strips.keep, strips.base);
+    this.worker.postMessage({ ...strips, store: true }, strips.parts.map((p) => p.bitmap));
   }
 
-  /** Encodes the strips sent, handed over, or those the worker keeps under `reuse`. */
-  encode(strips: { parts: readonly Strip[]; keep?: number } | { reuse: number }, size: { width: number; height: number }): Promise<Uint8Array> {
+  /** Encodes the strips sent (over those kept under their `base`), or those kept under `reuse`. */
+  encode(strips: StripsToSend | { reuse: number }, size: { width: number; height: number }): Promise<Uint8Array> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise<Uint8Array>((resolve, reject) => {
       const timer = setTimeout(() => this.settle(new Error('PNG encoder did not answer')), ENCODE_TIMEOUT_MS);
@@ -91,8 +100,8 @@ class PngEncoder {
       };
       if ('reuse' in strips) this.worker.postMessage({ reuse: strips.reuse, ...size });
       else {
-        if (strips.keep !== undefined) this.heldStrips = strips.keep;
-        this.worker.postMessage({ parts: strips.parts, keep: strips.keep, ...size }, strips.parts.map((p) => p.bitmap));
+        if (strips.keep !== undefined) this.hold(strips.keep, strips.base);
+        this.worker.postMessage({ ...strips, ...size }, strips.parts.map((p) => p.bitmap));
       }
     });
   }
@@ -122,7 +131,11 @@ function giveBack(encoder: PngEncoder): void {
 }
 
 type DrawnPicture = { bitmap: ImageBitmap; picture: PlacedPicture };
-type Strip = { bitmap: ImageBitmap; y: number };
+type Strip = { bitmap: ImageBitmap; y: number; index: number };
+/** Strips to draw: the ones sent, in place of their numbers among those kept under `base`. */
+type StripsToSend = { parts: Strip[]; count: number; base?: number; keep?: number };
+// The worker keeps the strips of this many copies: the two subtrees an item captures.
+const STRIP_SETS = 2;
 
 const pictureIds = new WeakMap<ImageBitmap, number>();
 let nextPictureId = 0;
@@ -224,7 +237,8 @@ let copied: string[] | undefined;
 // The library keeps the first list it is given, so every call hands it the same one.
 const copiedStyleOf = (element: Element) => (copied ??= copiedStyleProperties(Array.from(getComputedStyle(element.ownerDocument.documentElement))));
 
-const RASTER_STRIPS = 4;
+// Narrow strips: a change redraws only those under it, and each is a short task.
+const RASTER_STRIPS = 8;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -252,14 +266,25 @@ interface Copy {
   height: number;
   /** Kept for later captures of the same picture. */
   kept: boolean;
+  /** What the copy draws where, node by node; undefined where that is not known. */
+  drawn?: Map<Node, DrawnNode>;
+  /** The strips drawn last for the same subtree, with the copy they came from. */
+  strips?: DrawnStrips;
+  /** Keeps the strips drawn for this copy. */
+  keepStrips(drawn: DrawnStrips): void;
 }
 
+type DrawnStrips = { image: HTMLImageElement; pixelRatio: number; id: number; drawn?: Map<Node, DrawnNode> };
+
 // The copier of each subtree seen last, with what all its elements depend on, and its last SVG.
-const copiers = new RecentMap<HTMLElement, { context: string; copier: SubtreeCopier; svg?: string; image?: HTMLImageElement; busy?: Promise<unknown> }>(4);
+const copiers = new RecentMap<
+  HTMLElement,
+  { context: string; copier: SubtreeCopier; svg?: string; image?: HTMLImageElement; busy?: Promise<unknown>; strips?: DrawnStrips }
+>(4);
 
 let defaults: DefaultStyles | undefined;
 // How many elements the last copy copied and reused, left on the capture's measure.
-let lastCopy: { copied: number; reused: number } | undefined;
+let lastCopy: { copied: number; reused: number; strips?: number } | undefined;
 const defaultsFor = (element: Element) => (defaults ??= new DefaultStyles(element.ownerDocument, copiedStyleOf(element)));
 
 /**
@@ -292,7 +317,7 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
     // Copying the subtree is the long part: it starts in a task of its own.
     await nextTask();
     const svg = await toSvg(element, { cacheBust: options.cacheBust ?? false, fontEmbedCSS: css, filter: include, includeStyleProperties: copiedStyleOf(element), ...size });
-    return { image: await loadImage(svg), pictures, width, height, kept: false };
+    return { image: await loadImage(svg), pictures, width, height, kept: false, keepStrips: () => undefined };
   }
   const context = contextSignature(element, `${width}x${height} ${placed.size}\n${css}`);
   let entry = copiers.get(element);
@@ -330,41 +355,80 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
     entry.svg = undefined;
     entry.image = undefined;
   }
-  return { image, pictures, width, height, kept: fontsShow };
+  const owner = entry;
+  const keepStrips = (strips: DrawnStrips) => {
+    owner.strips = strips;
+  };
+  return { image, pictures, width, height, kept: fontsShow, drawn: drawnNodes(laidOut, signatures, view), strips: entry.strips, keepStrips };
 }
 
-// The copy whose strips the worker keeps, at its ratio: a capture of the same copy draws them again.
-// One copy's worth only, as they take the whole picture's memory.
-let keptStrips: { image: HTMLImageElement; pixelRatio: number; id: number } | undefined;
+// How far past its box any node may paint (antialiased edges), and one with a shadow, an outline or a filter.
+const EDGE_REACH = 2;
+const SHADOW_REACH = 32;
+
+/**
+ * Each node of the copy with its signature and its box in the root's logical pixels; a node
+ * moved by an animation is marked so, as the copy draws it at its start, not where it is now.
+ */
+function drawnNodes(laidOut: LaidOutNode<Node>, signatures: ReadonlyMap<Node, string>, view: DOMRect): Map<Node, DrawnNode> {
+  const drawn = new Map<Node, DrawnNode>();
+  const visit = (n: LaidOutNode<Node>, reach: number, moving: boolean) => {
+    const signature = signatures.get(n.node);
+    if (signature === undefined) return;
+    let own = reach;
+    if (n.node instanceof Element) {
+      const style = getComputedStyle(n.node);
+      if (n.node instanceof HTMLElement && n.node.style.animationName && n.node.style.animationName !== 'none') moving = true;
+      const paintsOut = style.boxShadow !== 'none' || style.textShadow !== 'none' || style.filter !== 'none' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+      own = paintsOut ? SHADOW_REACH : Math.max(reach, EDGE_REACH);
+    }
+    const { box } = n;
+    drawn.set(n.node, { signature, box: { left: box.left - view.left, top: box.top - view.top, right: box.right - view.left, bottom: box.bottom - view.top }, reach: own, moving });
+    for (const child of n.children) visit(child, own, moving);
+  };
+  visit(laidOut, EDGE_REACH, false);
+  return drawn;
+}
+
 let nextStripsId = 0;
 
-/** The copy drawn at the pixel ratio in strips. */
-async function stripsOf(copy: Copy, size: { width: number; height: number }, pixelRatio: number): Promise<Strip[] | undefined> {
+/** The strips numbered `indices` of the copy drawn at the pixel ratio, each in a task of its own. */
+async function stripsOf(copy: Copy, size: { width: number; height: number }, pixelRatio: number, only?: readonly number[]): Promise<Strip[] | undefined> {
   const parts: Strip[] = [];
-  // Drawing the SVG at 4x is one long task; in strips the interface gets a turn between them.
-  for (const strip of rasterStrips(copy.height, pixelRatio, size.height, RASTER_STRIPS)) {
+  const all = rasterStrips(copy.height, pixelRatio, size.height, RASTER_STRIPS);
+  for (const index of only ?? all.keys()) {
+    const strip = all[index];
     const canvas = new OffscreenCanvas(size.width, strip.height);
     const context = canvas.getContext('2d');
     if (!context) return undefined;
     context.drawImage(copy.image, 0, strip.sourceY, copy.width, strip.sourceHeight, 0, 0, size.width, strip.height);
-    parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y });
+    parts.push({ bitmap: canvas.transferToImageBitmap(), y: strip.y, index });
     await nextTask();
   }
   return parts;
 }
 
-/** Whether `encoder` holds the strips of this copy at this ratio. */
-const holdsStrips = (encoder: PngEncoder, copy: Copy, pixelRatio: number) =>
-  keptStrips !== undefined && keptStrips.image === copy.image && keptStrips.pixelRatio === pixelRatio && encoder.heldStrips === keptStrips.id;
-
-/** The strips to encode: those the worker keeps for this copy, or newly drawn ones, kept when the copy is. */
-async function stripsFor(encoder: PngEncoder, copy: Copy, size: { width: number; height: number }, pixelRatio: number): Promise<{ parts: Strip[]; keep?: number } | { reuse: number } | undefined> {
-  if (holdsStrips(encoder, copy, pixelRatio)) return { reuse: keptStrips!.id };
-  const parts = await stripsOf(copy, size, pixelRatio);
+/**
+ * The strips to encode: those the worker keeps for this very copy; or, over the ones it keeps
+ * for the last copy of the subtree, only the strips under what changed; or all of them.
+ */
+async function stripsFor(encoder: PngEncoder, copy: Copy, size: { width: number; height: number }, pixelRatio: number): Promise<StripsToSend | { reuse: number } | undefined> {
+  const last = copy.strips && copy.strips.pixelRatio === pixelRatio && encoder.heldStrips.includes(copy.strips.id) ? copy.strips : undefined;
+  if (last && last.image === copy.image) {
+    if (lastCopy) lastCopy.strips = 0;
+    return { reuse: last.id };
+  }
+  const all = rasterStrips(copy.height, pixelRatio, size.height, RASTER_STRIPS);
+  const changed = last?.drawn && copy.drawn ? changedBoxes(last.drawn, copy.drawn) : undefined;
+  const only = last && changed ? stripsTouched(all, changed) : undefined;
+  const parts = await stripsOf(copy, size, pixelRatio, only);
   if (!parts) return undefined;
-  if (!copy.kept) return { parts };
-  keptStrips = { image: copy.image, pixelRatio, id: ++nextStripsId };
-  return { parts, keep: keptStrips.id };
+  if (lastCopy) lastCopy.strips = parts.length;
+  const base = only ? last?.id : undefined;
+  if (!copy.kept) return { parts, count: all.length, base };
+  const id = ++nextStripsId;
+  copy.keepStrips({ image: copy.image, pixelRatio, id, drawn: copy.drawn });
+  return { parts, count: all.length, base, keep: id };
 }
 
 const pixelSizeOf = (copy: Copy, pixelRatio: number) => ({ width: Math.max(1, Math.floor(copy.width * pixelRatio)), height: Math.max(1, Math.floor(copy.height * pixelRatio)) });
@@ -473,11 +537,9 @@ function warmCopy(element: HTMLElement, pixelRatio: number, options: CaptureOpti
     const copy = await copyOf(element, options);
     const encoder = takeEncoder();
     try {
-      if (!copy.kept || holdsStrips(encoder, copy, pixelRatio)) return;
-      const parts = await stripsOf(copy, pixelSizeOf(copy, pixelRatio), pixelRatio);
-      if (!parts) return;
-      keptStrips = { image: copy.image, pixelRatio, id: ++nextStripsId };
-      encoder.store(parts, keptStrips.id);
+      if (!copy.kept) return;
+      const strips = await stripsFor(encoder, copy, pixelSizeOf(copy, pixelRatio), pixelRatio);
+      if (strips && 'parts' in strips && strips.keep !== undefined) encoder.store({ ...strips, keep: strips.keep });
     } finally {
       giveBack(encoder);
     }

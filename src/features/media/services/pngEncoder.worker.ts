@@ -5,14 +5,17 @@ interface Size {
   width: number;
   height: number;
 }
-type Strip = { bitmap: ImageBitmap; y: number };
+type Strip = { bitmap: ImageBitmap; y: number; index: number };
 /** A picture by its number; its bitmap comes only the first time, the worker keeps it after. */
 type SentPicture = { id: number; bitmap?: ImageBitmap; picture: PlacedPicture };
 interface Message extends Partial<Size> {
   /** The pictures under the copy, sent first so they are drawn while the copy is. */
   underlay?: Size & { scale: { x: number; y: number }; pictures: SentPicture[] };
   parts?: Strip[];
-  /** Keeps the strips under this number, for a later capture of the same copy. */
+  /** How many strips the picture has; those not sent come from the ones kept under `base`. */
+  count?: number;
+  base?: number;
+  /** Keeps the strips under this number, for a later capture of the same copy; `base` is then done with. */
   keep?: number;
   /** Draws the strips kept under this number instead of sent ones. */
   reuse?: number;
@@ -27,9 +30,11 @@ const scope = self as unknown as WorkerScope;
 
 let drawn: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | undefined;
 let failure: string | undefined;
-// The pictures of the last capture, and the strips of one copy: sending them again would copy them.
+// The pictures of the last capture, and the strips of the last copies: sending them again would copy them.
 const pictures = new Map<number, ImageBitmap>();
-let kept: { id: number; parts: Strip[] } | undefined;
+const kept = new Map<number, Strip[]>();
+// As many strip sets as the interface side counts on.
+const STRIP_SETS = 2;
 
 function canvasOf(width: number, height: number) {
   if (drawn && drawn.canvas.width === width && drawn.canvas.height === height) return drawn;
@@ -39,9 +44,30 @@ function canvasOf(width: number, height: number) {
   return (drawn = { canvas, context });
 }
 
-function keepStrips(id: number, parts: Strip[]): void {
-  if (kept && kept.parts !== parts) for (const { bitmap } of kept.parts) bitmap.close();
-  kept = { id, parts };
+const closeAll = (parts: readonly Strip[], unless: readonly Strip[] = []) => {
+  for (const part of parts) if (!unless.includes(part)) part.bitmap.close();
+};
+
+/** The whole picture's strips: the ones sent, the others from those kept under `base`. */
+function composed(sent: Strip[], count: number | undefined, base: number | undefined): Strip[] {
+  if (base === undefined) return sent;
+  const under = kept.get(base);
+  if (!under || under.length !== count) throw new Error('the kept strips are gone');
+  return under.map((part, i) => sent.find((s) => s.index === i) ?? part);
+}
+
+function keepStrips(id: number, parts: Strip[], base: number | undefined): void {
+  if (base !== undefined) {
+    const replaced = kept.get(base);
+    kept.delete(base);
+    if (replaced) closeAll(replaced, parts);
+  }
+  kept.set(id, parts);
+  for (const [old, strips] of kept) {
+    if (kept.size <= STRIP_SETS) break;
+    kept.delete(old);
+    closeAll(strips);
+  }
 }
 
 function takeUnderlay(underlay: NonNullable<Message['underlay']>): void {
@@ -75,34 +101,40 @@ function takeUnderlay(underlay: NonNullable<Message['underlay']>): void {
 }
 
 scope.onmessage = async (event) => {
-  const { underlay, parts: sent, keep, reuse, store, width, height } = event.data;
+  const { underlay, parts: sent, count, base, keep, reuse, store, width, height } = event.data;
   if (underlay) {
     takeUnderlay(underlay);
     return;
   }
+  let parts: Strip[] | undefined;
   if (store) {
-    if (sent && keep !== undefined) keepStrips(keep, sent);
+    try {
+      if (sent && keep !== undefined) keepStrips(keep, composed(sent, count, base), base);
+    } catch {
+      // Nothing kept: the capture that counts on it draws every strip.
+      if (sent) closeAll(sent);
+    }
     return;
   }
   if (width === undefined || height === undefined) return;
-  let parts = sent;
   try {
     if (failure) throw new Error(failure);
     if (reuse !== undefined) {
-      if (kept?.id !== reuse) throw new Error('the kept strips are gone');
-      parts = kept.parts;
-    }
+      parts = kept.get(reuse);
+      if (!parts) throw new Error('the kept strips are gone');
+    } else if (sent) parts = composed(sent, count, base);
     if (!parts) throw new Error('no strips');
     const { canvas, context } = canvasOf(width, height);
     for (const { bitmap, y } of parts) context.drawImage(bitmap, 0, y);
-    if (keep !== undefined) keepStrips(keep, parts);
+    if (keep !== undefined) keepStrips(keep, parts, base);
     const buffer = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
     scope.postMessage({ buffer }, [buffer]);
   } catch (error) {
     scope.postMessage({ error: String(error) });
   } finally {
-    // Strips neither kept nor kept before are done with.
-    if (sent && kept?.parts !== sent) for (const { bitmap } of sent) bitmap.close();
+    // Sent strips that nothing keeps are done with.
+    if (sent && keep === undefined) closeAll(sent);
+    else if (sent && keep !== undefined && !kept.get(keep)?.includes(sent[0])) closeAll(sent);
     drawn = undefined;
     failure = undefined;
   }
