@@ -485,12 +485,12 @@ const WARM_RETRY_MS = 1000;
  * with its strips, kept while the design stays as it is. The pictures of a design arrive
  * after it shows, so this waits, a few times at most, until they have loaded.
  */
-function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries = WARM_TRIES): void {
+function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries = WARM_TRIES, stillMs = STILL_MS): void {
   if (!canEncodeOffThread() || !element.isConnected) return;
   const images = Array.from(element.querySelectorAll('img'));
   const loading = images.length === 0 || images.some((img) => !img.complete || !img.currentSrc);
   if (loading && tries > 1) {
-    whenIdle(() => warmUp(element, pixelRatio, options, tries - 1), WARM_RETRY_MS);
+    whenIdle(() => warmUp(element, pixelRatio, options, tries - 1, stillMs), WARM_RETRY_MS);
     return;
   }
   void (async () => {
@@ -507,14 +507,18 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
       if (placed.has(img)) await bitmapOf(img);
       else await fetchedDataUrl(img.src).catch(() => undefined);
     }
-    warmCopy(element, pixelRatio, options, tries);
+    warmCopy(element, pixelRatio, options, tries, stillMs);
   })().catch(() => undefined);
 }
 
 const onScreen = (box: DOMRect) => box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
 
-// How long a design must stay put on screen before its copy is made ahead of a capture.
+// How long a design must stay put on screen before its copy is made ahead of a capture; one
+// that changed in place (drawn again after a download) was looked at, not scrolled to.
 const STILL_MS = 800;
+const CHANGED_STILL_MS = 300;
+// A design changing in place is copied again once it has not changed for this long.
+const SETTLED_MS = 300;
 
 /**
  * The copy itself and its strips, which the first capture uses if nothing has changed by then.
@@ -522,27 +526,28 @@ const STILL_MS = 800;
  * at, not scrolled past), so a list being scrolled is not held up by it; a moving design is tried
  * again later, a few times at most.
  */
-function warmCopy(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries: number): void {
+function warmCopy(element: HTMLElement, pixelRatio: number, options: CaptureOptions, tries: number, stillMs: number): void {
   void (async () => {
     const before = element.getBoundingClientRect();
-    await new Promise((resolve) => setTimeout(resolve, STILL_MS));
+    await new Promise((resolve) => setTimeout(resolve, stillMs));
     if (!element.isConnected) return;
     const after = element.getBoundingClientRect();
     if (after.top !== before.top || after.left !== before.left || !onScreen(after)) {
-      if (tries > 1) whenIdle(() => warmCopy(element, pixelRatio, options, tries - 1), WARM_RETRY_MS);
+      if (tries > 1) whenIdle(() => warmCopy(element, pixelRatio, options, tries - 1, stillMs), WARM_RETRY_MS);
       return;
     }
     await nextTask();
     if (!element.isConnected) return;
     const copy = await copyOf(element, options);
-    const encoder = takeEncoder();
-    try {
-      if (!copy.kept) return;
-      const strips = await stripsFor(encoder, copy, pixelSizeOf(copy, pixelRatio), pixelRatio);
-      if (strips && 'parts' in strips && strips.keep !== undefined) encoder.store({ ...strips, keep: strips.keep });
-    } finally {
-      giveBack(encoder);
-    }
+    if (!copy.kept) return;
+    // The spare worker is left free while the strips are drawn: a capture meanwhile takes it.
+    giveBack(takeEncoder());
+    const spare = spareEncoder;
+    if (!spare) return;
+    const strips = await stripsFor(spare, copy, pixelSizeOf(copy, pixelRatio), pixelRatio);
+    if (!strips || !('parts' in strips)) return;
+    if (strips.keep !== undefined && spareEncoder === spare && spare.usable) spare.store({ ...strips, keep: strips.keep });
+    else for (const part of strips.parts) part.bitmap.close();
   })().catch(() => undefined);
 }
 
@@ -560,14 +565,28 @@ export class CaptureController {
   ) {}
 
   private warmed = false;
+  private watcher?: MutationObserver;
+  private settling?: ReturnType<typeof setTimeout>;
 
   /** A ref callback for the subtree to capture. */
   readonly bind = (element: HTMLElement | null) => {
     this.element = element;
-    if (element && !this.warmed) {
+    this.watcher?.disconnect();
+    this.watcher = undefined;
+    clearTimeout(this.settling);
+    if (!element) return;
+    if (!this.warmed) {
       this.warmed = true;
       whenIdle(() => warmUp(element, this.pixelRatio, this.options));
     }
+    // A design that changes in place is copied again ahead of the next capture, in the
+    // elements that changed only, once it has settled.
+    if (this.options.cacheBust || typeof MutationObserver === 'undefined' || !canEncodeOffThread()) return;
+    this.watcher = new MutationObserver(() => {
+      clearTimeout(this.settling);
+      this.settling = setTimeout(() => whenIdle(() => warmUp(element, this.pixelRatio, this.options, WARM_TRIES, CHANGED_STILL_MS)), SETTLED_MS);
+    });
+    this.watcher.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
   };
 
   async capture(): Promise<Uint8Array | undefined> {
