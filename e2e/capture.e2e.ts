@@ -77,6 +77,11 @@ test('a capture after a change is the picture of the design as it is now, the ke
     box.style.backgroundColor = 'rgb(30, 144, 255)';
   });
   const second = await page.evaluate(() => window.comparedCapture('[data-testid="composed-design"]'));
+  // Only the photo box was copied again, and only the strips under it drawn again.
+  const drawn = await page.evaluate(() => (performance.getEntriesByName('kelvora:capture').pop() as PerformanceMeasure).detail as { copied: number; strips: number });
+  expect(drawn.copied).toBe(1);
+  expect(drawn.strips).toBeGreaterThan(0);
+  expect(drawn.strips).toBeLessThan(8);
   expect(second.size).toEqual(second.referenceSize);
   expect(second.differentShare).toBeLessThan(0.002);
   expect(second.meanDelta).toBeLessThan(1);
