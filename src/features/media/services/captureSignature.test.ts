@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { copySignature } from './captureSignature';
+import { copySignature, nodeSignatures } from './captureSignature';
 import type { LaidOutNode } from './captureTrim';
 
 function design(): HTMLElement {
@@ -65,5 +65,25 @@ describe('copySignature', () => {
     const root = design();
     root.append(document.createElement(tag));
     expect(signatureOf(root)).toBeUndefined();
+  });
+});
+
+describe('nodeSignatures', () => {
+  it('changes only the signature of the node that changed', () => {
+    const root = design();
+    const before = nodeSignatures(layOut(root), new Set())!;
+    (root.querySelector('.name') as HTMLElement).style.backgroundColor = 'rgb(0, 0, 255)';
+    const after = nodeSignatures(layOut(root), new Set())!;
+    const changed = [...after].filter(([node, signature]) => before.get(node) !== signature).map(([node]) => node);
+    expect(changed).toEqual([root.querySelector('.name')]);
+  });
+
+  it('leaves skipped nodes and what they hold out', () => {
+    const root = design();
+    const name = root.querySelector('.name')!;
+    const signatures = nodeSignatures(layOut(root), new Set([name]))!;
+    expect(signatures.has(name)).toBe(false);
+    expect(signatures.has(name.firstChild!)).toBe(false);
+    expect(signatures.has(root.querySelector('img')!)).toBe(true);
   });
 });
