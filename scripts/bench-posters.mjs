@@ -4,7 +4,8 @@
 // Every run is a fresh browser context, so its first capture is the one a user waits for;
 // two more captures follow on the same page. With a baseline, the two builds take turns. Printed: the capture itself (from the app's
 // User Timing measure, where the build leaves one), the tap to the saved PNG, and the longest
-// main-thread task between the tap and the saved file.
+// main-thread task between the tap and the saved file; and, where the measure says so, how many
+// elements each capture copied again and how many strips it drew again.
 //
 //   --dist DIR       the built app to measure (default: this tree, built into a temporary folder)
 //   --baseline DIR   a second build measured in the same run, printed side by side
@@ -114,7 +115,7 @@ async function signInAtHome(page, origin) {
 
 /** Figures of one build, gathered a fresh context at a time. */
 function figuresOf(label, dir) {
-  return { label, dir, first: [], all: [], tapToFile: [], longest: [], size: undefined, estimated: false };
+  return { label, dir, first: [], all: [], tapToFile: [], longest: [], details: [], size: undefined, estimated: false };
 }
 
 async function measureRun(browser, origin, figures) {
@@ -136,7 +137,7 @@ async function measureRun(browser, origin, figures) {
           const measure = performance.getEntriesByName(name).filter((m) => m.startTime >= from).pop();
           const tasks = window.benchLongTasks.filter((t) => t.start + t.duration > from && t.start < now);
           const encoded = window.benchToBlobEnds.filter((t) => t >= from).pop();
-          return { capture: measure?.duration ?? (encoded === undefined ? undefined : encoded - from - waits), estimated: !measure, ms: now - from, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+          return { capture: measure?.duration ?? (encoded === undefined ? undefined : encoded - from - waits), detail: measure?.detail, estimated: !measure, ms: now - from, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
         },
         [MEASURE, tapped, WAITS_BEFORE_CAPTURE_MS],
       );
@@ -144,6 +145,7 @@ async function measureRun(browser, origin, figures) {
       const png = spawnSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=width,height', '-of', 'csv=p=0', path]);
       if (png.status === 0) figures.size = png.stdout.toString().trim().replace(',', 'x');
       tapToFile.push(result.ms);
+      if (result.detail) figures.details.push(result.detail);
       longest.push(result.longest);
       if (result.estimated) figures.estimated = true;
       if (result.capture !== undefined) {
@@ -200,6 +202,12 @@ for (const [figure, key, target] of figures) {
     const s = r[key];
     if (s) rows.push({ group: `${group}${r.label === 'baseline' ? ' baseline' : ''}`, figure: r.estimated && (key === 'first' || key === 'all') ? `${figure} (estimated)` : figure, unit: 'ms', ...s, ...(target ? { target } : {}) });
   }
+}
+// Where a build says what each capture copied: elements copied again, strips drawn again.
+for (const r of results) {
+  if (!r.details.length) continue;
+  const count = (pick) => r.details.filter(pick).length;
+  console.log(`${r.label}: of ${r.details.length} captures, ${count((d) => d.copied === 0)} copied no element again, ${count((d) => d.strips === 0)} drew no strip again; elements copied ${r.details.map((d) => d.copied).join(',')}; strips drawn ${r.details.map((d) => d.strips ?? '-').join(',')}`);
 }
 if (results.some((r) => r.estimated)) console.log(`* no capture measure in that build: from the tap to the canvas's PNG, less the ${WAITS_BEFORE_CAPTURE_MS} ms of waits`);
 if (jsonFile) writeFileSync(jsonFile, JSON.stringify(rows, null, 2));
