@@ -5,7 +5,7 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { diwaliAnimations, generateCoin, generateDiwaliFirework, paintDiwali, type DiwaliState } from '../festivals/diwali';
+import { diwaliAnimations } from '../festivals/diwali';
 import { KelvoraLogo } from '../KelvoraLogo';
 
 const tint = [
@@ -18,25 +18,13 @@ const shadow = [{ color: withOpacity(0xffffd700, 0.8), blurRadius: 15 }];
 export function SplashScreenDiwali() {
   const logo = useRef<HTMLDivElement>(null);
   const greeting = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
-    const state: DiwaliState = { fireworks: [], coins: [] };
-    host.afterFirstFrame(() => {
-      for (let i = 0; i < 5; i++) generateDiwaliFirework(state, host.size(), host.random);
-      host.every(400, () => generateDiwaliFirework(state, host.size(), host.random));
-      host.every(150, () => generateCoin(state, host.size(), host.random));
-    });
-    return {
-      paint: (ctx, size, _t, glow) => paintDiwali(ctx, size, state, glow),
-      frame(t) {
-        const a = diwaliAnimations(t);
-        if (logo.current) {
-          logo.current.style.transform = `scale(${a.logo})`;
-          logo.current.style.boxShadow = `0 0 ${cssShadowBlur(40 * a.glow)}px ${20 * a.glow}px ${css(withOpacity(0xffffd700, 0.5 * a.glow))}`;
-        }
-        if (greeting.current) greeting.current.style.transform = `translateY(${a.bounce}px)`;
-      },
-      counts: () => ({ fireworks: state.fireworks.length, sparks: state.fireworks.length * 50, coins: state.coins.length }),
-    };
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene('diwali', (t) => {
+    const a = diwaliAnimations(t);
+    if (logo.current) {
+      logo.current.style.transform = `scale(${a.logo})`;
+      logo.current.style.boxShadow = `0 0 ${cssShadowBlur(40 * a.glow)}px ${20 * a.glow}px ${css(withOpacity(0xffffd700, 0.5 * a.glow))}`;
+    }
+    if (greeting.current) greeting.current.style.transform = `translateY(${a.bounce}px)`;
   });
   return (
     <FestivalFrame testId="splash-diwali" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom right', [0xff0f0c29, 0xff302b63, 0xff24243e])}>
