@@ -7,6 +7,7 @@ import { splashCss, SplashScreen } from './SplashScreen';
 import { SplashView } from './SplashView';
 import { splashTable } from './splashTable';
 import { css } from './engine/color';
+import { splashDevanagariFaces } from './engine/fonts';
 import { createConfettiList, drawConfetti, fireworksConfigs, updateConfetti, type FireworksConfig } from './festivals/fireworks';
 import type { Paint2D } from './engine/paint2d';
 import { replayRandom } from './engine/testRandom';
@@ -199,5 +200,40 @@ describe('a festival splash that opens on its confetti, drawn before any script'
     new Function(pageScript)();
     expect(getContext).not.toHaveBeenCalled();
     expect(document.querySelector('#root')!.textContent).toContain('Happy Diwali');
+  });
+});
+
+describe('the Devanagari face of a first frame', () => {
+  const headScript = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).find((code) => code.includes('data-first-frame-fonts'))!;
+  const fontStyle = /<style data-first-frame-fonts>[\s\S]*?<\/style>/.exec(indexHtml)![0];
+
+  afterEach(() => {
+    localStorage.clear();
+    document.head.replaceChildren();
+  });
+
+  const preloadsFor = (stored: string | null) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(stored));
+    document.head.innerHTML = fontStyle;
+    new Function(headScript)();
+    return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => [l.as, l.getAttribute('href'), l.crossOrigin]);
+  };
+
+  it.each([
+    ['diwali', '/node_modules/@fontsource/noto-sans/files/noto-sans-devanagari-700-normal.woff2'],
+    ['sawan', '/node_modules/@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-600-normal.woff2'],
+  ])('is fetched at once for a stored %s splash, from the face its Hindi line uses', (stored, href) => {
+    expect(preloadsFor(stored)).toEqual([['font', href, 'anonymous']]);
+  });
+
+  it.each([['holi'], ['normal'], ['DIWALI'], [null]])('is not fetched for %s', (stored) => {
+    expect(preloadsFor(stored)).toEqual([]);
+  });
+
+  it('is the file the screen itself declares for that line', () => {
+    const declared = (family: string, weight: number) => new RegExp(`font-family:"${family}";font-style:normal;font-weight:${weight};[^}]*src:url\\(([^)]+)\\)[^}]*unicode-range:U\\+0900`).exec(fontStyle)?.[1];
+    expect(splashDevanagariFaces).toContain('noto-sans-devanagari-700-normal.woff2');
+    expect(declared('Noto Sans', 700)).toMatch(/noto-sans\/files\/noto-sans-devanagari-700-normal\.woff2$/);
+    expect(declared('Noto Sans Devanagari', 600)).toMatch(/noto-sans-devanagari-devanagari-600-normal\.woff2$/);
   });
 });
