@@ -205,34 +205,38 @@ describe('a festival splash that opens on its confetti, drawn before any script'
 
 describe('the Devanagari face of a first frame', () => {
   const headScript = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).find((code) => code.includes('data-first-frame-fonts'))!;
-  const fontStyle = /<style data-first-frame-fonts>[\s\S]*?<\/style>/.exec(indexHtml)![0];
+  const fontStyle = /<style data-first-frame-fonts[^>]*>[\s\S]*?<\/style>/.exec(indexHtml)![0];
 
   afterEach(() => {
     localStorage.clear();
     document.head.replaceChildren();
+    vi.useRealTimers();
   });
 
-  const preloadsFor = (stored: string | null) => {
+  /** The media of the faces' style before the first frame and once it has been painted. */
+  const mediaFor = (stored: string | null) => {
+    vi.useFakeTimers();
     if (stored !== null) localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(stored));
     document.head.innerHTML = fontStyle;
+    const style = document.head.querySelector('style')!;
     new Function(headScript)();
-    return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => [l.as, l.getAttribute('href'), l.crossOrigin]);
+    const before = style.media;
+    vi.advanceTimersByTime(100);
+    return [before, style.media];
   };
 
-  it.each([
-    ['diwali', '/node_modules/@fontsource/noto-sans/files/noto-sans-devanagari-700-normal.woff2'],
-    ['sawan', '/node_modules/@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-600-normal.woff2'],
-  ])('is fetched at once for a stored %s splash, from the face its Hindi line uses', (stored, href) => {
-    expect(preloadsFor(stored)).toEqual([['font', href, 'anonymous']]);
+  it.each([['diwali'], ['sawan']])('is declared for a stored %s splash once its first frame is painted', (stored) => {
+    expect(mediaFor(stored)).toEqual(['not all', 'all']);
   });
 
-  it.each([['holi'], ['normal'], ['DIWALI'], [null]])('is not fetched for %s', (stored) => {
-    expect(preloadsFor(stored)).toEqual([]);
+  it.each([['holi'], ['normal'], ['DIWALI'], [null]])('stays out of use for %s', (stored) => {
+    expect(mediaFor(stored)).toEqual(['not all', 'not all']);
   });
 
   it('is the file the screen itself declares for that line', () => {
     const declared = (family: string, weight: number) => new RegExp(`font-family:"${family}";font-style:normal;font-weight:${weight};[^}]*src:url\\(([^)]+)\\)[^}]*unicode-range:U\\+0900`).exec(fontStyle)?.[1];
     expect(splashDevanagariFaces).toContain('noto-sans-devanagari-700-normal.woff2');
+    expect(splashDevanagariFaces).toContain('noto-sans-devanagari-devanagari-600-normal.woff2');
     expect(declared('Noto Sans', 700)).toMatch(/noto-sans\/files\/noto-sans-devanagari-700-normal\.woff2$/);
     expect(declared('Noto Sans Devanagari', 600)).toMatch(/noto-sans-devanagari-devanagari-600-normal\.woff2$/);
   });
