@@ -86,6 +86,7 @@ export function useSplashScene(painter: PainterName | null, frame?: SplashFrame)
       let sent = { width: screen.clientWidth, height: screen.clientHeight, pixelRatio: pixelRatio() };
       // Here only the screen's own views move; the worker hears of a change of size.
       const engine = new SplashEngine({ screen });
+      let ticking = false;
       engine.start(() => ({
         frame(t, size) {
           const ratio = pixelRatio();
@@ -93,7 +94,8 @@ export function useSplashScene(painter: PainterName | null, frame?: SplashFrame)
             sent = { width: size.width, height: size.height, pixelRatio: ratio };
             remote.post({ type: 'size', ...sent });
           }
-          if (hook) {
+          // The frame `start` runs at once is not a display frame: the painter on the page paints first at the next one.
+          if (hook && ticking) {
             remote.sent += 1;
             hook.caughtUp = false;
             remote.post({ type: 'frame', t });
@@ -101,6 +103,7 @@ export function useSplashScene(painter: PainterName | null, frame?: SplashFrame)
           ownFrame?.(t, size);
         },
       }));
+      ticking = true;
       return () => {
         engine.dispose();
         remote.pendingEnd = true;
