@@ -204,12 +204,14 @@ describe('a festival splash that opens on its confetti, drawn before any script'
 });
 
 describe('the Devanagari face of a first frame', () => {
-  const headScript = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).find((code) => code.includes('data-first-frame-fonts'))!;
+  const pageScript = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).find((code) => code.includes('data-first-frame-fonts'))!;
+  const body = /<body>([\s\S]*?)<script>/.exec(indexHtml)![1]!;
   const fontStyle = /<style data-first-frame-fonts[^>]*>[\s\S]*?<\/style>/.exec(indexHtml)![0];
 
   afterEach(() => {
     localStorage.clear();
     document.head.replaceChildren();
+    document.body.replaceChildren();
     vi.useRealTimers();
   });
 
@@ -218,8 +220,9 @@ describe('the Devanagari face of a first frame', () => {
     vi.useFakeTimers();
     if (stored !== null) localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(stored));
     document.head.innerHTML = fontStyle;
+    document.body.innerHTML = body;
     const style = document.head.querySelector('style')!;
-    new Function(headScript)();
+    new Function(pageScript)();
     const before = style.media;
     vi.advanceTimersByTime(100);
     return [before, style.media];
