@@ -215,25 +215,43 @@ describe('the Devanagari face of a first frame', () => {
     vi.useRealTimers();
   });
 
-  /** The media of the faces' style before the first frame and once it has been painted. */
+  /** The browser's paint reports, delivered by hand. */
+  const paints: Array<(names: string[]) => void> = [];
+  class PaintObserver {
+    constructor(private readonly report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
+    observe() {
+      paints.push((names) => this.report({ getEntriesByName: (name) => names.filter((n) => n === name) }));
+    }
+    disconnect() {}
+  }
+
+  /** The media of the faces' style at start, after a first paint, and after the first contentful one. */
   const mediaFor = (stored: string | null) => {
     vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    paints.length = 0;
     if (stored !== null) localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(stored));
     document.head.innerHTML = fontStyle;
     document.body.innerHTML = body;
     const style = document.head.querySelector('style')!;
     new Function(pageScript)();
-    const before = style.media;
+    const seen = [style.media];
+    paints.forEach((report) => report(['first-paint']));
     vi.advanceTimersByTime(100);
-    return [before, style.media];
+    seen.push(style.media);
+    paints.forEach((report) => report(['first-contentful-paint']));
+    vi.advanceTimersByTime(100);
+    seen.push(style.media);
+    vi.unstubAllGlobals();
+    return seen;
   };
 
-  it.each([['diwali'], ['sawan']])('is declared for a stored %s splash once its first frame is painted', (stored) => {
-    expect(mediaFor(stored)).toEqual(['not all', 'all']);
+  it.each([['diwali'], ['sawan']])('is declared for a stored %s splash once its first contentful paint is reported', (stored) => {
+    expect(mediaFor(stored)).toEqual(['not all', 'not all', 'all']);
   });
 
   it.each([['holi'], ['normal'], ['DIWALI'], [null]])('stays out of use for %s', (stored) => {
-    expect(mediaFor(stored)).toEqual(['not all', 'not all']);
+    expect(mediaFor(stored)).toEqual(['not all', 'not all', 'not all']);
   });
 
   it('is the file the screen itself declares for that line', () => {
