@@ -63,7 +63,22 @@ function firstFrameMarkup(type: string): string {
   return html.replace(/@font-face\{[^}]*\}/g, '').replace(/<style><\/style>/g, '').replace(/kv-logo-(tile|sun)-[^"')]+/g, `kv-logo-$1-${type}`);
 }
 
-const templates = () => paintedAtOnce.map((type) => `<template data-first-frame="${type}"${confettiAttribute(type)}>${firstFrameMarkup(type)}</template>`).join('');
+/**
+ * A first frame without the views that show nothing at time 0 (opacity 0, scale 0): the page would
+ * still lay out and shape their texts before its first paint, for no pixel.
+ */
+function shownAtStart(markup: string): string {
+  const frame = document.createElement('template');
+  frame.innerHTML = markup;
+  for (const el of frame.content.querySelectorAll<HTMLElement>('[style]')) {
+    const style = el.getAttribute('style')!;
+    if (/(^|;)opacity:0(;|$)/.test(style) || /scale\(0\)/.test(style)) el.remove();
+  }
+  return frame.innerHTML;
+}
+
+const frameOf = (type: string) => (confettiFirst[type] ? shownAtStart(firstFrameMarkup(type)) : firstFrameMarkup(type));
+const templates = () => paintedAtOnce.map((type) => `<template data-first-frame="${type}"${confettiAttribute(type)}>${frameOf(type)}</template>`).join('');
 const framesBlock = /(<!-- festival first frames -->)[\s\S]*?(<!-- \/festival first frames -->)/;
 const sameIds = (markup: string) => markup.replace(/kv-logo-(tile|sun)-[\w-]+/g, 'kv-logo-$1');
 
