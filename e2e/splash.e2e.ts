@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { diwaliAnimations } from '../src/features/splash/festivals/diwali';
 
 const logoScale = (page: Page) =>
   page.locator('.kv-splash-logo').evaluate((el) => {
@@ -121,4 +122,66 @@ test.describe('the splash painted by the page itself', () => {
       expect(await titleBox()).toBe(painted);
     });
   }
+});
+
+test.describe('festival splash painting', () => {
+  test('the Diwali painter runs in a worker and keeps painting', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('diwali')));
+    await page.route('**/env/env', () => undefined);
+    await page.goto('/');
+    await expect(page.getByTestId('splash-diwali')).toBeVisible();
+    await expect.poll(() => page.workers().some((w) => w.url().includes('splashPainter'))).toBe(true);
+    // Bursts open and coins fall: the canvas is never the same picture twice.
+    const picture = () => page.screenshot({ clip: { x: 0, y: 0, width: 200, height: 300 } });
+    const first = await picture();
+    await page.waitForTimeout(500);
+    expect((await picture()).equals(first)).toBe(false);
+  });
+
+  test('the Diwali logo and greeting follow the screen animation values', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('diwali')));
+    await page.route('**/env/env', () => undefined);
+    await page.goto('/');
+    await expect(page.getByTestId('splash-diwali')).toBeVisible();
+    for (const t of [0, 333, 700, 1250, 2600, 3900]) {
+      const seen = await page.evaluate((at) => {
+        document.getAnimations().forEach((a) => (a.pause(), (a.currentTime = at)));
+        const logo = document.querySelector('[data-testid="splash-diwali"] [aria-label="Kelvora logo"]')!.parentElement!;
+        const greeting = [...document.querySelectorAll('p')].find((p) => p.textContent?.includes('Happy Diwali'))!.parentElement!;
+        const spread = /(-?[\d.]+)px (-?[\d.]+)px (-?[\d.]+)px (-?[\d.]+)px/.exec(getComputedStyle(logo).boxShadow);
+        return { logo: new DOMMatrixReadOnly(getComputedStyle(logo).transform).a, bounce: new DOMMatrixReadOnly(getComputedStyle(greeting).transform).f, spread: Number(spread?.[4]) };
+      }, t);
+      const want = diwaliAnimations(t);
+      expect(seen.logo, `logo at ${t} ms`).toBeCloseTo(want.logo, 3);
+      expect(seen.bounce, `bounce at ${t} ms`).toBeCloseTo(want.bounce, 2);
+      expect(seen.spread, `glow at ${t} ms`).toBeCloseTo(20 * want.glow, 1);
+    }
+  });
+
+  test('a stored splash that opens on its confetti paints its first frame before any script', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('rakhi')));
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const canvas = page.locator('#root canvas').first();
+    // Sized and cleared as the painter does, which is what the browser counts as the first paint.
+    const [backing, box] = await canvas.evaluate((el: HTMLCanvasElement) => {
+      const ratio = Math.min(2, devicePixelRatio);
+      return [
+        [el.width, el.height],
+        [Math.round(el.clientWidth * ratio), Math.round(el.clientHeight * ratio)],
+      ];
+    });
+    expect(backing).toEqual(box);
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+    await expect(page.locator('[data-splash-screen]')).toHaveCount(0);
+  });
+
+  test('the Diwali first frame has its Devanagari face before any script', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('diwali')));
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByText('दीपावली की शुभकामनाएं').first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Noto Sans' && f.weight === '700' && f.status === 'loaded'))).toBe(true);
+  });
 });

@@ -18,7 +18,7 @@ const screens = [
   ['diwali', 'SplashScreenDiwali', 'splash-diwali', 'Happy Diwali'],
 ] as const;
 
-type Hook = { seed?: number; counts?: Record<string, number>; frames?: number };
+type Hook = { seed?: number; counts?: Record<string, number>; frames?: number; caughtUp?: boolean };
 
 async function openSplash(page: Page, type: string) {
   await page.addInitScript((stored) => {
@@ -31,7 +31,11 @@ async function openSplash(page: Page, type: string) {
   await page.goto('/');
 }
 
-const hook = (page: Page) => page.evaluate(() => (window as unknown as { __kelvoraSplashTest: Hook }).__kelvoraSplashTest);
+// A worker that paints the splash follows the page's frames a little behind: wait until it has painted them all.
+const hook = async (page: Page) => {
+  await page.waitForFunction(() => (window as unknown as { __kelvoraSplashTest: Hook }).__kelvoraSplashTest.caughtUp !== false);
+  return page.evaluate(() => (window as unknown as { __kelvoraSplashTest: Hook }).__kelvoraSplashTest);
+};
 
 test.describe('festival splash screens', () => {
   for (const [type, name, testId, text] of screens) {
@@ -44,7 +48,8 @@ test.describe('festival splash screens', () => {
       await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
       // CSS pulses follow the real clock: hold them at a fixed point for the picture.
       await page.evaluate(() => document.getAnimations().forEach((a) => (a.pause(), (a.currentTime = 1500))));
-      if (name !== 'SplashScreen') expect((await hook(page)).frames).toBeGreaterThan(100);
+      const painted = await hook(page);
+      if (name !== 'SplashScreen') expect(painted.frames).toBeGreaterThan(100);
       await page.screenshot({ path: `e2e/screenshots/splash-${type}.png` });
     });
   }

@@ -6,15 +6,33 @@ import { KelvoraLogo } from './KelvoraLogo';
 import { splashCss, SplashScreen } from './SplashScreen';
 import { SplashView } from './SplashView';
 import { splashTable } from './splashTable';
+import { css } from './engine/color';
+import { splashDevanagariFaces } from './engine/fonts';
+import { createConfettiList, drawConfetti, fireworksConfigs, updateConfetti, type FireworksConfig } from './festivals/fireworks';
+import type { Paint2D } from './engine/paint2d';
+import { replayRandom } from './engine/testRandom';
 
 // The page the browser paints before the application's script has run.
 const indexPath = resolve(process.cwd(), 'index.html');
 let indexHtml = readFileSync(indexPath, 'utf8');
 
-// Festival screens whose first frame shows their column (logo or picture, product name, greeting):
-// index.html keeps that frame to paint at once. The others open on an empty screen and draw
-// everything on their canvas.
-const paintedAtOnce = ['new_year', 'makar_sankranti', 'republic_day', 'maha_kumbh', 'maha_shiv_ratri', 'holi', 'international_yoga', 'sawan', 'diwali'];
+// The first frame of every festival screen: index.html keeps it to paint at once. Those that open on
+// a white page with only their confetti (the rest grows or fades in) carry what the page's script
+// needs to draw that confetti as the painter's first paint does.
+const paintedAtOnce = ['new_year', 'makar_sankranti', 'republic_day', 'maha_kumbh', 'maha_shiv_ratri', 'holi', 'international_yoga', 'sawan', 'rakhi', 'independence_day', 'janmashtami', 'chathurthi', 'diwali'];
+const confettiFirst: Record<string, { config: FireworksConfig; stepped: boolean }> = {
+  rakhi: { config: fireworksConfigs.rakhi, stepped: false },
+  independence_day: { config: fireworksConfigs.independenceDay, stepped: true },
+  janmashtami: { config: fireworksConfigs.janmashtami, stepped: false },
+  chathurthi: { config: fireworksConfigs.chathurthi, stepped: false },
+};
+/** The attribute of a first frame whose confetti the page draws: count, half side, stepped once, colours. */
+function confettiAttribute(type: string): string {
+  const first = confettiFirst[type];
+  if (!first) return '';
+  const { confettiCount, confettiHalf, palette } = first.config;
+  return ` data-first-confetti="${[confettiCount, confettiHalf, first.stepped ? 1 : 0, palette.map(css).join(' ')].join(';')}"`;
+}
 const animated = ['transform', 'opacity', 'box-shadow'] as const;
 
 /**
@@ -45,7 +63,22 @@ function firstFrameMarkup(type: string): string {
   return html.replace(/@font-face\{[^}]*\}/g, '').replace(/<style><\/style>/g, '').replace(/kv-logo-(tile|sun)-[^"')]+/g, `kv-logo-$1-${type}`);
 }
 
-const templates = () => paintedAtOnce.map((type) => `<template data-first-frame="${type}">${firstFrameMarkup(type)}</template>`).join('');
+/**
+ * A first frame without the views that show nothing at time 0 (opacity 0, scale 0): the page would
+ * still lay out and shape their texts before its first paint, for no pixel.
+ */
+function shownAtStart(markup: string): string {
+  const frame = document.createElement('template');
+  frame.innerHTML = markup;
+  for (const el of frame.content.querySelectorAll<HTMLElement>('[style]')) {
+    const style = el.getAttribute('style')!;
+    if (/(^|;)opacity:0(;|$)/.test(style) || /scale\(0\)/.test(style)) el.remove();
+  }
+  return frame.innerHTML;
+}
+
+const frameOf = (type: string) => (confettiFirst[type] ? shownAtStart(firstFrameMarkup(type)) : firstFrameMarkup(type));
+const templates = () => paintedAtOnce.map((type) => `<template data-first-frame="${type}"${confettiAttribute(type)}>${frameOf(type)}</template>`).join('');
 const framesBlock = /(<!-- festival first frames -->)[\s\S]*?(<!-- \/festival first frames -->)/;
 const sameIds = (markup: string) => markup.replace(/kv-logo-(tile|sun)-[\w-]+/g, 'kv-logo-$1');
 
@@ -115,5 +148,132 @@ describe('the default splash taking over from the painted one', () => {
   it('starts the pulse afresh without a painted splash', () => {
     const { getByRole } = render(<SplashScreen />);
     expect(getByRole('img', { name: 'Kelvora logo' }).style.animationDelay).toBe('');
+  });
+});
+
+describe('a festival splash that opens on its confetti, drawn before any script', () => {
+  // The page's own script that puts the stored splash's first frame in place.
+  const pageScript = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).find((code) => code.includes('data-first-confetti'))!;
+  const body = /<body>([\s\S]*?)<script>/.exec(indexHtml)![1]!;
+
+  /** A context that writes down each square it is asked to fill. */
+  function squares() {
+    const drawn: string[] = [];
+    let at = '';
+    const ctx = {
+      fillStyle: '',
+      setTransform() {},
+      clearRect() {},
+      save() {},
+      restore() {},
+      translate: (x: number, y: number) => void (at = `at ${x.toFixed(9)},${y.toFixed(9)}`),
+      rotate: (r: number) => void (at += ` turned ${r.toFixed(9)}`),
+      fillRect(x: number, y: number, w: number, h: number) {
+        drawn.push(`${at} ${ctx.fillStyle} ${x},${y} ${w}x${h}`);
+      },
+    };
+    return { ctx, drawn };
+  }
+
+  afterEach(() => {
+    localStorage.clear();
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['rakhi', fireworksConfigs.rakhi, false],
+    ['janmashtami', fireworksConfigs.janmashtami, false],
+    ['chathurthi', fireworksConfigs.chathurthi, false],
+    // Its painter steps each square once before drawing it.
+    ['independence_day', fireworksConfigs.independenceDay, true],
+  ] as const)('%s: the same squares as the painter makes from the same random numbers', (type, config, stepped) => {
+    const draws = Array.from({ length: 7 * config.confettiCount }, (_, i) => ((i * 0.618034) % 1) * 0.999);
+    localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(type));
+    document.body.innerHTML = body;
+    const page = squares();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(page.ctx as unknown as CanvasRenderingContext2D);
+    let next = 0;
+    vi.spyOn(Math, 'random').mockImplementation(() => draws[next++]!);
+    new Function(pageScript)();
+
+    const painter = squares();
+    const random = replayRandom(...draws);
+    for (const c of createConfettiList(config.confettiCount, random, config.palette)) {
+      if (stepped) updateConfetti(c, random);
+      drawConfetti(painter.ctx as unknown as Paint2D, c, config.confettiHalf);
+    }
+    expect(page.drawn).toHaveLength(config.confettiCount);
+    expect(page.drawn).toEqual(painter.drawn);
+    expect(document.querySelector('#root [data-inline-splash]')).toBeNull();
+  });
+
+  it('draws nothing for a screen whose first frame shows its column', () => {
+    localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify('diwali'));
+    document.body.innerHTML = body;
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    new Function(pageScript)();
+    expect(getContext).not.toHaveBeenCalled();
+    expect(document.querySelector('#root')!.textContent).toContain('Happy Diwali');
+  });
+});
+
+describe('the Devanagari face of a first frame', () => {
+  const pageScript = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!).find((code) => code.includes('data-first-frame-fonts'))!;
+  const body = /<body>([\s\S]*?)<script>/.exec(indexHtml)![1]!;
+  const fontStyle = /<style data-first-frame-fonts[^>]*>[\s\S]*?<\/style>/.exec(indexHtml)![0];
+
+  afterEach(() => {
+    localStorage.clear();
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  /** The browser's paint reports, delivered by hand. */
+  const paints: Array<(names: string[]) => void> = [];
+  class PaintObserver {
+    constructor(private readonly report: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
+    observe() {
+      paints.push((names) => this.report({ getEntriesByName: (name) => names.filter((n) => n === name) }));
+    }
+    disconnect() {}
+  }
+
+  /** The media of the faces' style at start, after a first paint, and after the first contentful one. */
+  const mediaFor = (stored: string | null) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    paints.length = 0;
+    if (stored !== null) localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(stored));
+    document.head.innerHTML = fontStyle;
+    document.body.innerHTML = body;
+    const style = document.head.querySelector('style')!;
+    new Function(pageScript)();
+    const seen = [style.media];
+    paints.forEach((report) => report(['first-paint']));
+    vi.advanceTimersByTime(100);
+    seen.push(style.media);
+    paints.forEach((report) => report(['first-contentful-paint']));
+    vi.advanceTimersByTime(100);
+    seen.push(style.media);
+    vi.unstubAllGlobals();
+    return seen;
+  };
+
+  it.each([['diwali'], ['sawan']])('is declared for a stored %s splash once its first contentful paint is reported', (stored) => {
+    expect(mediaFor(stored)).toEqual(['not all', 'not all', 'all']);
+  });
+
+  it.each([['holi'], ['normal'], ['DIWALI'], [null]])('stays out of use for %s', (stored) => {
+    expect(mediaFor(stored)).toEqual(['not all', 'not all', 'not all']);
+  });
+
+  it('is the file the screen itself declares for that line', () => {
+    const declared = (family: string, weight: number) => new RegExp(`font-family:"${family}";font-style:normal;font-weight:${weight};[^}]*src:url\\(([^)]+)\\)[^}]*unicode-range:U\\+0900`).exec(fontStyle)?.[1];
+    expect(splashDevanagariFaces).toContain('noto-sans-devanagari-700-normal.woff2');
+    expect(splashDevanagariFaces).toContain('noto-sans-devanagari-devanagari-600-normal.woff2');
+    expect(declared('Noto Sans', 700)).toMatch(/noto-sans\/files\/noto-sans-devanagari-700-normal\.woff2$/);
+    expect(declared('Noto Sans Devanagari', 600)).toMatch(/noto-sans-devanagari-devanagari-600-normal\.woff2$/);
   });
 });

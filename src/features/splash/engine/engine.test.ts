@@ -13,7 +13,12 @@ function manualScheduler(frameMs = 16) {
     clearInterval: (id) => void timers.delete(id as number),
     setTimeout: (run, ms) => (timers.set(nextId, { at: now + ms, run }), nextId++),
     clearTimeout: (id) => void timers.delete(id as number),
-    requestFrame: (run) => (frames.set(nextId, run), nextId++),
+    requestFrame: (run) => {
+      // A frame asked for after a pause comes a frame after now, not in the past.
+      if (frameAt <= now) frameAt = now + frameMs;
+      frames.set(nextId, run);
+      return nextId++;
+    },
     cancelFrame: (id) => void frames.delete(id as number),
     pixelRatio: () => 2,
     live: () => timers.size + frames.size,
@@ -100,6 +105,40 @@ describe('SplashEngine', () => {
     expect(engine.size()).toEqual({ width: 400, height: 800 });
     box.clientWidth = 800;
     expect(engine.size()).toEqual({ width: 800, height: 800 });
+  });
+
+  it('keeps the timers of a scene made after its screen started (in a worker) to the screen clock', () => {
+    const scheduler = manualScheduler();
+    scheduler.advance(300);
+    const engine = new SplashEngine({ screen, scheduler, startedAt: 0 });
+    const at: Record<string, number[]> = { every: [], after: [], firstFrame: [] };
+    engine.start((host) => {
+      host.every(1000, () => at.every!.push(host.elapsed()));
+      host.after(500, () => at.after!.push(host.elapsed()));
+      host.afterFirstFrame(() => host.every(400, () => at.firstFrame!.push(host.elapsed())));
+      return {};
+    });
+    expect(engine.elapsed()).toBe(300);
+    scheduler.advance(2800);
+    engine.dispose();
+    expect(at.every).toEqual([1000, 2000, 3000]);
+    expect(at.after).toEqual([500]);
+    // Timers started after the first frame count from that frame (at 316), as on the page.
+    expect(at.firstFrame).toEqual([716, 1116, 1516, 1916, 2316, 2716]);
+  });
+
+  it('runs a late scene\'s overdue first tick at once', () => {
+    const scheduler = manualScheduler();
+    scheduler.advance(1500);
+    const engine = new SplashEngine({ screen, scheduler, startedAt: 0 });
+    const at: number[] = [];
+    engine.start((host) => {
+      host.every(1000, () => at.push(host.elapsed()));
+      return {};
+    });
+    scheduler.advance(1200);
+    engine.dispose();
+    expect(at).toEqual([1500, 2500]);
   });
 
   it('with a test seed, repeats its random numbers and reports counts and frames', () => {

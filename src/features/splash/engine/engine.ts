@@ -86,19 +86,30 @@ export interface SplashTestHook {
   seed?: number;
   counts?: Record<string, number>;
   frames?: number;
+  /** Where a worker paints: false while it has frames still to paint. */
+  caughtUp?: boolean;
 }
 
 export function splashTestHook(): SplashTestHook | undefined {
   return typeof window === 'undefined' ? undefined : (window as { __kelvoraSplashTest?: SplashTestHook }).__kelvoraSplashTest;
 }
 
+/** A canvas the engine paints: the page's own, or one handed to a worker. */
+export interface SplashCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): unknown;
+}
+
 export interface SplashEngineOptions {
   /** The element whose box is the screen. */
   screen: { clientWidth: number; clientHeight: number };
-  canvas?: HTMLCanvasElement | null;
-  glowCanvas?: HTMLCanvasElement | null;
+  canvas?: SplashCanvas | null;
+  glowCanvas?: SplashCanvas | null;
   scheduler?: Scheduler;
   hook?: SplashTestHook;
+  /** The scheduler's time when the screen started (a worker starts later); by default when `start` runs. */
+  startedAt?: number;
 }
 
 /**
@@ -119,6 +130,7 @@ export class SplashEngine implements SplashHost {
   private glowCtx: CanvasRenderingContext2D | null = null;
   private seedCounter = 0;
   private disposed = false;
+  private creating = false;
   /** No paint before this time: set after a paint that overran its budget. */
   private paintNotBefore = -Infinity;
   private lastFrameAt = -Infinity;
@@ -149,12 +161,27 @@ export class SplashEngine implements SplashHost {
 
   every(periodMs: number, tick: () => void): void {
     if (this.disposed) return;
-    this.intervals.push(this.scheduler.setInterval(() => !this.disposed && tick(), periodMs));
+    const behind = this.behindScreen();
+    if (behind <= 0) {
+      this.intervals.push(this.scheduler.setInterval(() => !this.disposed && tick(), periodMs));
+      return;
+    }
+    // The first tick keeps to the screen's clock, the others follow it a period apart.
+    this.after(periodMs, () => {
+      tick();
+      this.intervals.push(this.scheduler.setInterval(() => !this.disposed && tick(), periodMs));
+    });
   }
 
   after(delayMs: number, run: () => void): void {
     if (this.disposed) return;
-    this.timeouts.push(this.scheduler.setTimeout(() => !this.disposed && run(), delayMs));
+    const wait = Math.max(0, delayMs - this.behindScreen());
+    this.timeouts.push(this.scheduler.setTimeout(() => !this.disposed && run(), wait));
+  }
+
+  /** How long after the screen the scene was made, while it is being made (a worker's load); 0 after. */
+  private behindScreen(): number {
+    return this.creating && this.options.startedAt !== undefined ? Math.max(0, this.elapsed()) : 0;
   }
 
   afterFirstFrame(run: () => void): void {
@@ -166,10 +193,15 @@ export class SplashEngine implements SplashHost {
   }
 
   start(create: (host: SplashHost) => SplashScene): void {
-    this.startedAt = this.scheduler.now();
-    this.ctx = this.options.canvas?.getContext('2d') ?? null;
-    this.glowCtx = this.options.glowCanvas?.getContext('2d') ?? null;
-    this.scene = create(this);
+    this.startedAt = this.options.startedAt ?? this.scheduler.now();
+    this.ctx = (this.options.canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined) ?? null;
+    this.glowCtx = (this.options.glowCanvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined) ?? null;
+    this.creating = true;
+    try {
+      this.scene = create(this);
+    } finally {
+      this.creating = false;
+    }
     this.scene.frame?.(0, this.size());
     this.frameId = this.scheduler.requestFrame(this.tick);
   }
@@ -239,7 +271,7 @@ export class SplashEngine implements SplashHost {
     this.paintNotBefore = nextPaintAt(now, this.scheduler.now());
   }
 
-  private paint(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement, size: Size, t: number): void {
+  private paint(ctx: CanvasRenderingContext2D, canvas: SplashCanvas, size: Size, t: number): void {
     const dpr = paintPixelRatio(this.scheduler.pixelRatio());
     fitCanvas(canvas, size, dpr);
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
@@ -289,7 +321,7 @@ export function paintPixelRatio(devicePixelRatio: number): number {
 export const glowScale = 0.25;
 
 /** Sizes a canvas's backing store to its box at the device pixel ratio. */
-export function fitCanvas(canvas: HTMLCanvasElement, size: Size, dpr: number): void {
+export function fitCanvas(canvas: { width: number; height: number }, size: Size, dpr: number): void {
   const w = Math.max(1, Math.round(size.width * dpr));
   const h = Math.max(1, Math.round(size.height * dpr));
   if (canvas.width !== w) canvas.width = w;

@@ -3,7 +3,9 @@ import type { Paint2D } from './paint2d';
 /** A context that can stamp pictures: the browser's, not the painters' test double. */
 export type SpriteContext = Paint2D & Pick<CanvasRenderingContext2D, 'drawImage' | 'globalAlpha'>;
 
-export const canStamp = (ctx: Paint2D): ctx is SpriteContext => typeof (ctx as Partial<SpriteContext>).drawImage === 'function' && typeof document !== 'undefined';
+// A painter worker has no document but draws its sprites on offscreen canvases.
+export const canStamp = (ctx: Paint2D): ctx is SpriteContext =>
+  typeof (ctx as Partial<SpriteContext>).drawImage === 'function' && (typeof document !== 'undefined' || typeof OffscreenCanvas === 'function');
 
 /**
  * A picture 2 halfW by 2 halfH points, drawn once by `draw` with its centre at the origin at `scale`

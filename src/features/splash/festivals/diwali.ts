@@ -183,16 +183,18 @@ export function paintDiwali(ctx: Paint2D, size: Size, state: DiwaliState, glow: 
   }
 }
 
-const logoScale = segments([
+export const diwaliLogoSegments = [
   [0.8, 1.15, 40],
   [1.15, 1.0, 60],
-]);
-const bounce = segments([
+] as const;
+export const diwaliBounceSegments = [
   [0, -12, 25],
   [-12, 0, 25],
   [0, 12, 25],
   [12, 0, 25],
-]);
+] as const;
+const logoScale = segments(diwaliLogoSegments);
+const bounce = segments(diwaliBounceSegments);
 
 /** The three animation values at a time since start. */
 export function diwaliAnimations(t: number) {

@@ -3,46 +3,29 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts, useAfterFirstPaint } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, evenStops } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { createConfettiList, launcherTick, paintConfetti, paintRockets, sparkleCount, updateConfetti, type FireworkParticle } from '../festivals/fireworks';
 import { centreScale, floatingFestivals, floatingItemBox, floatingItemValues, type FloatingFestival } from '../festivals/floating';
+import type { PainterName } from '../painters';
 import { assetUrl } from './assetUrl';
 
-function FloatingItemsSplash({ festival, testId }: { festival: FloatingFestival; testId: string }) {
+function FloatingItemsSplash({ festival, painter, testId }: { festival: FloatingFestival; painter: PainterName; testId: string }) {
   const items = useRef<Array<HTMLDivElement | null>>([]);
   const centre = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
   // Every picture starts hidden (items at opacity 0, the centre at scale 0), so they are fetched only
   // after the first paint and cost it nothing.
   const showPictures = useAfterFirstPaint();
-  const { screenRef, canvasRef } = useSplashScene((host) => {
-    const config = festival.fireworks;
-    const confetti = createConfettiList(config.confettiCount, host.random, config.palette);
-    const fireworks: FireworkParticle[] = [];
-    // Here a timer, not the painter, advances the confetti: 20 times a second whatever the frame rate.
-    host.every(50, () => {
-      for (const c of confetti) updateConfetti(c, host.random);
+  const { screenRef, canvasRef } = useSplashScene(painter, (t, size) => {
+    const scale = `scale(${centreScale(t)})`;
+    if (centre.current) centre.current.style.transform = `translate(-50%, -50%) ${scale}`;
+    if (text.current) text.current.style.transform = scale;
+    festival.items.forEach((_, i) => {
+      const el = items.current[i];
+      if (!el) return;
+      const v = floatingItemValues(i, t);
+      const box = floatingItemBox(i, size.width, size.height, v.float);
+      el.style.transform = `translate(${box.left}px, ${box.top}px) rotate(${v.rotation}rad)`;
+      el.style.opacity = String(v.opacity);
     });
-    host.every(config.launchPeriodMs, () => launcherTick(fireworks, host.size(), config, host.random));
-    return {
-      paint(ctx) {
-        paintConfetti(ctx, confetti, config.confettiHalf);
-        paintRockets(ctx, fireworks, config.sparklesPerBurst, host.random);
-      },
-      frame(t, size) {
-        const scale = `scale(${centreScale(t)})`;
-        if (centre.current) centre.current.style.transform = `translate(-50%, -50%) ${scale}`;
-        if (text.current) text.current.style.transform = scale;
-        festival.items.forEach((_, i) => {
-          const el = items.current[i];
-          if (!el) return;
-          const v = floatingItemValues(i, t);
-          const box = floatingItemBox(i, size.width, size.height, v.float);
-          el.style.transform = `translate(${box.left}px, ${box.top}px) rotate(${v.rotation}rad)`;
-          el.style.opacity = String(v.opacity);
-        });
-      },
-      counts: () => ({ rockets: fireworks.length, sparkles: sparkleCount(fireworks), confetti: confetti.length }),
-    };
   });
   return (
     <FestivalFrame testId={testId} screenRef={screenRef} canvasRef={canvasRef} background="#ffffff" column={false}>
@@ -76,6 +59,6 @@ function FloatingItemsSplash({ festival, testId }: { festival: FloatingFestival;
   );
 }
 
-export const SplashChathurthi = () => <FloatingItemsSplash festival={floatingFestivals.chathurthi} testId="splash-chathurthi" />;
-export const SplashJanmashtami = () => <FloatingItemsSplash festival={floatingFestivals.janmashtami} testId="splash-janmashtami" />;
-export const SplashRakhi = () => <FloatingItemsSplash festival={floatingFestivals.rakhi} testId="splash-rakhi" />;
+export const SplashChathurthi = () => <FloatingItemsSplash festival={floatingFestivals.chathurthi} painter="chathurthi" testId="splash-chathurthi" />;
+export const SplashJanmashtami = () => <FloatingItemsSplash festival={floatingFestivals.janmashtami} painter="janmashtami" testId="splash-janmashtami" />;
+export const SplashRakhi = () => <FloatingItemsSplash festival={floatingFestivals.rakhi} painter="rakhi" testId="splash-rakhi" />;

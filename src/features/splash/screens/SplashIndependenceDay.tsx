@@ -5,10 +5,8 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, evenStops } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { createConfettiList, fireworksConfigs, launcherTick, paintFireworksAndConfetti, sparkleCount, type FireworkParticle } from '../festivals/fireworks';
 import { independenceAnimations, paintIndianFlag } from '../festivals/independence';
 
-const config = fireworksConfigs.independenceDay;
 const flagSize = { width: 300, height: 200 };
 // The ripple reaches 8 above and below the box, so the flag's canvas is that much taller.
 const flagCanvasSize = { width: 300, height: 216 };
@@ -17,24 +15,15 @@ export function SplashIndependenceDay() {
   const flag = useRef<HTMLCanvasElement>(null);
   const flagBox = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
-    const fireworks: FireworkParticle[] = [];
-    const confetti = createConfettiList(config.confettiCount, host.random, config.palette);
-    host.every(config.launchPeriodMs, () => launcherTick(fireworks, host.size(), config, host.random));
-    return {
-      paint: (ctx) => paintFireworksAndConfetti(ctx, fireworks, confetti, config, host.random),
-      frame(t) {
-        const a = independenceAnimations(t);
-        if (flagBox.current) flagBox.current.style.transform = `translate(-50%, -50%) scale(${a.scale})`;
-        if (text.current) text.current.style.opacity = String(a.fade);
-        const ctx = frameCanvas(flag.current, flagCanvasSize, window.devicePixelRatio || 1);
-        if (ctx) {
-          ctx.translate(0, 8);
-          paintIndianFlag(ctx, flagSize, a.wave);
-        }
-      },
-      counts: () => ({ rockets: fireworks.length, sparkles: sparkleCount(fireworks), confetti: confetti.length }),
-    };
+  const { screenRef, canvasRef } = useSplashScene('independenceDay', (t) => {
+    const a = independenceAnimations(t);
+    if (flagBox.current) flagBox.current.style.transform = `translate(-50%, -50%) scale(${a.scale})`;
+    if (text.current) text.current.style.opacity = String(a.fade);
+    const ctx = frameCanvas(flag.current, flagCanvasSize, window.devicePixelRatio || 1);
+    if (ctx) {
+      ctx.translate(0, 8);
+      paintIndianFlag(ctx, flagSize, a.wave);
+    }
   });
   return (
     <FestivalFrame testId="splash-independence-day" screenRef={screenRef} canvasRef={canvasRef} background="#ffffff" column={false}>

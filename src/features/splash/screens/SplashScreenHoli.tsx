@@ -4,7 +4,7 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { generateColorBurst, holiAnimations, paintHoli, type ColorBurst } from '../festivals/holi';
+import { holiAnimations } from '../festivals/holi';
 import { KelvoraLogo } from '../KelvoraLogo';
 
 const tint = [
@@ -16,21 +16,10 @@ const tint = [
 export function SplashScreenHoli() {
   const logo = useRef<HTMLDivElement>(null);
   const greeting = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
-    const bursts: ColorBurst[] = [];
-    host.afterFirstFrame(() => {
-      for (let i = 0; i < 8; i++) generateColorBurst(bursts, host.size(), host.random);
-      host.every(500, () => generateColorBurst(bursts, host.size(), host.random));
-    });
-    return {
-      paint: (ctx, _size, _t, glow) => paintHoli(ctx, bursts, glow),
-      frame(t) {
-        const a = holiAnimations(t);
-        if (logo.current) logo.current.style.transform = `scale(${a.logo})`;
-        if (greeting.current) greeting.current.style.transform = `translateY(${a.bounce}px) rotate(${a.tilt}rad)`;
-      },
-      counts: () => ({ bursts: bursts.length, particles: bursts.length * 32 }),
-    };
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene('holi', (t) => {
+    const a = holiAnimations(t);
+    if (logo.current) logo.current.style.transform = `scale(${a.logo})`;
+    if (greeting.current) greeting.current.style.transform = `translateY(${a.bounce}px) rotate(${a.tilt}rad)`;
   });
   return (
     <FestivalFrame testId="splash-holi" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom right', [0xff2c3e50, 0xff3a506b, 0xff1f2937])}>

@@ -5,7 +5,7 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { generatePetal, paintYoga, yogaAnimations, type LotusPetal } from '../festivals/yoga';
+import { yogaAnimations } from '../festivals/yoga';
 import { assetUrl } from './assetUrl';
 
 const shadow = (opacity: number, d: number, blurRadius: number) => [{ color: withOpacity(0xff000000, opacity), dx: d, dy: d, blurRadius }];
@@ -14,19 +14,11 @@ export function SplashScreenInternationalYoga() {
   const breathing = useRef<HTMLDivElement>(null);
   const lotus = useRef<HTMLDivElement>(null);
   const texts = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
-    const petals: LotusPetal[] = [];
-    host.afterFirstFrame(() => host.every(800, () => generatePetal(petals, host.size(), host.random)));
-    return {
-      paint: (ctx) => paintYoga(ctx, petals),
-      frame(t) {
-        const a = yogaAnimations(t);
-        if (breathing.current) breathing.current.style.transform = `scale(${a.breathing})`;
-        if (lotus.current) lotus.current.style.transform = `scale(${a.logo})`;
-        if (texts.current) texts.current.style.opacity = String(a.textFade);
-      },
-      counts: () => ({ petals: petals.length }),
-    };
+  const { screenRef, canvasRef } = useSplashScene('yoga', (t) => {
+    const a = yogaAnimations(t);
+    if (breathing.current) breathing.current.style.transform = `scale(${a.breathing})`;
+    if (lotus.current) lotus.current.style.transform = `scale(${a.logo})`;
+    if (texts.current) texts.current.style.opacity = String(a.textFade);
   });
   return (
     <FestivalFrame testId="splash-yoga" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff667db6, 0xff0082c8, 0xff667db6])}>

@@ -3,29 +3,13 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { festivalLogoPulse, generateKumbhDiya, generateKumbhFlower, generateRipple, paintKumbh, type KumbhState } from '../festivals/kumbh';
+import { festivalLogoPulse } from '../festivals/kumbh';
 import { KelvoraLogo } from '../KelvoraLogo';
 
 export function SplashScreenMahaKumbh() {
   const logo = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
-    const state: KumbhState = { diyas: [], ripples: [], flowers: [] };
-    host.afterFirstFrame(() => {
-      for (let i = 0; i < 5; i++) {
-        generateKumbhDiya(state, host.size(), host.random);
-        generateKumbhFlower(state, host.size(), host.random);
-      }
-      host.every(2000, () => generateKumbhDiya(state, host.size(), host.random));
-      host.every(3000, () => generateRipple(state, host.size(), host.random));
-      host.every(4000, () => generateKumbhFlower(state, host.size(), host.random));
-    });
-    return {
-      paint: (ctx, size, _t, glow) => paintKumbh(ctx, size, state, glow),
-      frame(t) {
-        if (logo.current) logo.current.style.transform = `scale(${festivalLogoPulse(t)})`;
-      },
-      counts: () => ({ diyas: state.diyas.length, ripples: state.ripples.length, flowers: state.flowers.length }),
-    };
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene('kumbh', (t) => {
+    if (logo.current) logo.current.style.transform = `scale(${festivalLogoPulse(t)})`;
   });
   return (
     <FestivalFrame testId="splash-maha-kumbh" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to top', [0xff1a237e, 0xff4fc3f7])}>

@@ -4,24 +4,12 @@ import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { festivalLogoPulse } from '../festivals/kumbh';
-import { generateShivratriDiya, generateStar, paintShivratri, type ShivratriState } from '../festivals/shivratri';
 import { assetUrl } from './assetUrl';
 
 export function SplashScreenMahaShivRatri() {
   const image = useRef<HTMLImageElement>(null);
-  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene((host) => {
-    const state: ShivratriState = { diyas: [], stars: [] };
-    host.afterFirstFrame(() => {
-      host.every(1000, () => generateShivratriDiya(state, host.size(), host.random));
-      host.every(100, () => generateStar(state, host.size(), host.random, host.newRandom()));
-    });
-    return {
-      paint: (ctx, size, _t, glow) => paintShivratri(ctx, size, state, glow),
-      frame(t) {
-        if (image.current) image.current.style.transform = `scale(${festivalLogoPulse(t)})`;
-      },
-      counts: () => ({ diyas: state.diyas.length, stars: state.stars.length }),
-    };
+  const { screenRef, canvasRef, glowCanvasRef } = useSplashScene('shivratri', (t) => {
+    if (image.current) image.current.style.transform = `scale(${festivalLogoPulse(t)})`;
   });
   return (
     <FestivalFrame testId="splash-maha-shiv-ratri" screenRef={screenRef} canvasRef={canvasRef} glowCanvasRef={glowCanvasRef} background={cssGradient('to bottom', [0xff0a043c, 0xff1b1b2f])}>

@@ -4,22 +4,12 @@ import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
 import { festivalLogoPulse } from '../festivals/kumbh';
-import { generateFallingFlower, generateKite, paintSankranti, type SankrantiState } from '../festivals/sankranti';
 import { KelvoraLogo } from '../KelvoraLogo';
 
 export function SplashScreenMakarSankranti() {
   const logo = useRef<HTMLDivElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
-    const state: SankrantiState = { kites: [], flowers: [] };
-    host.every(2000, () => generateKite(state, host.size(), host.random));
-    host.every(1500, () => generateFallingFlower(state, host.size(), host.random, host.newRandom()));
-    return {
-      paint: (ctx, size) => paintSankranti(ctx, size, state),
-      frame(t) {
-        if (logo.current) logo.current.style.transform = `scale(${festivalLogoPulse(t)})`;
-      },
-      counts: () => ({ kites: state.kites.length, flowers: state.flowers.length }),
-    };
+  const { screenRef, canvasRef } = useSplashScene('sankranti', (t) => {
+    if (logo.current) logo.current.style.transform = `scale(${festivalLogoPulse(t)})`;
   });
   return (
     <FestivalFrame testId="splash-makar-sankranti" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff1a5f7a, 0xff2e8bac, 0xffff9b50])}>

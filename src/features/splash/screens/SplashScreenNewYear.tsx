@@ -1,11 +1,8 @@
 import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { useSplashScene } from '../engine/useSplashScene';
-import { createConfettiList, fireworksConfigs, launcherTick, paintFireworksAndConfetti, sparkleCount, type FireworkParticle } from '../festivals/fireworks';
 import { KelvoraLogo } from '../KelvoraLogo';
 import { logoPulseCss } from '../logoPulse';
-
-const config = fireworksConfigs.newYear;
 
 // The default splash's shell, themes and pulse, with rockets and confetti between background and content.
 const css =
@@ -20,16 +17,7 @@ const css =
   logoPulseCss('kv-ny-logo');
 
 export function SplashScreenNewYear() {
-  const { screenRef, canvasRef } = useSplashScene((host) => {
-    const fireworks: FireworkParticle[] = [];
-    const confetti = createConfettiList(config.confettiCount, host.random, config.palette);
-    // Burst rockets whose sparkles no longer show are dropped here too, or the list grows without end.
-    host.every(config.launchPeriodMs, () => launcherTick(fireworks, host.size(), config, host.random));
-    return {
-      paint: (ctx) => paintFireworksAndConfetti(ctx, fireworks, confetti, config, host.random),
-      counts: () => ({ rockets: fireworks.length, sparkles: sparkleCount(fireworks), confetti: confetti.length }),
-    };
-  });
+  const { screenRef, canvasRef } = useSplashScene('newYear');
   return (
     <div ref={screenRef} className="kv-ny" data-testid="splash-new-year">
       <SplashFonts extra={css} />

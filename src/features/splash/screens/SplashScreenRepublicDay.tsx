@@ -4,7 +4,7 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { generateParticleBatch, paintAshokChakra, paintTricolorParticles, republicDayAnimations, type TricolorParticle } from '../festivals/republicDay';
+import { paintAshokChakra, republicDayAnimations } from '../festivals/republicDay';
 import { KelvoraLogo } from '../KelvoraLogo';
 
 const chakraSize = { width: 100, height: 100 };
@@ -12,19 +12,11 @@ const chakraSize = { width: 100, height: 100 };
 export function SplashScreenRepublicDay() {
   const logo = useRef<HTMLDivElement>(null);
   const chakra = useRef<HTMLCanvasElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
-    const particles: TricolorParticle[] = [];
-    host.every(500, () => generateParticleBatch(particles, host.size(), () => host.newRandom()));
-    return {
-      paint: (ctx, size) => paintTricolorParticles(ctx, size, particles),
-      frame(t) {
-        const a = republicDayAnimations(t);
-        if (logo.current) logo.current.style.transform = `scale(${a.logo})`;
-        const ctx = frameCanvas(chakra.current, chakraSize, window.devicePixelRatio || 1);
-        if (ctx) paintAshokChakra(ctx, chakraSize, a.chakra);
-      },
-      counts: () => ({ particles: particles.length }),
-    };
+  const { screenRef, canvasRef } = useSplashScene('republicDay', (t) => {
+    const a = republicDayAnimations(t);
+    if (logo.current) logo.current.style.transform = `scale(${a.logo})`;
+    const ctx = frameCanvas(chakra.current, chakraSize, window.devicePixelRatio || 1);
+    if (ctx) paintAshokChakra(ctx, chakraSize, a.chakra);
   });
   return (
     <FestivalFrame testId="splash-republic-day" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xffff9933, 0xffffffff, 0xff138808])}>

@@ -2,32 +2,14 @@ import { fontStacks } from '../engine/fonts';
 import { SplashFonts } from '../engine/SplashFonts';
 import { FestivalFrame, Gap, ProductTitle, SplashText, cssGradient } from '../engine/SplashText';
 import { useSplashScene } from '../engine/useSplashScene';
-import { flashAt, generateClouds, generateRaindrop, paintFlashFill, paintSawan, sawanPulse, type SawanState } from '../festivals/sawan';
+import { sawanPulse } from '../festivals/sawan';
 import { useRef } from 'react';
 import { assetUrl } from './assetUrl';
 
 export function SplashScreenSawan() {
   const image = useRef<HTMLImageElement>(null);
-  const { screenRef, canvasRef } = useSplashScene((host) => {
-    const state: SawanState = { raindrops: [], clouds: generateClouds(host.random), flashStartedAt: null };
-    host.afterFirstFrame(() => {
-      host.every(150, () => generateRaindrop(state.raindrops, host.size(), host.random));
-      host.every(4000, () => {
-        state.flashStartedAt = host.elapsed();
-      });
-    });
-    return {
-      paint(ctx, size, t) {
-        const flash = state.flashStartedAt === null ? { show: false, strength: 0 } : flashAt(t - state.flashStartedAt);
-        if (!flash.show) state.flashStartedAt = null;
-        paintFlashFill(ctx, size, flash.show, flash.strength);
-        paintSawan(ctx, size, state, flash.show ? flash.strength : 0);
-      },
-      frame(t) {
-        if (image.current) image.current.style.transform = `scale(${sawanPulse(t)})`;
-      },
-      counts: () => ({ raindrops: state.raindrops.length, clouds: state.clouds.length }),
-    };
+  const { screenRef, canvasRef } = useSplashScene('sawan', (t) => {
+    if (image.current) image.current.style.transform = `scale(${sawanPulse(t)})`;
   });
   return (
     <FestivalFrame testId="splash-sawan" screenRef={screenRef} canvasRef={canvasRef} background={cssGradient('to bottom', [0xff1e3a8a, 0xff1e3a64, 0x4d10b981])}>
