@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { ThemeMode } from '#/core/theme';
 import { SplashView } from '#/features/splash';
+import { DeferredBlocUpdates, userHasActed } from '#/toolkit/bloc';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
 import { loadPosters, loadProfile } from '../homeCode';
@@ -48,6 +49,7 @@ const loadStartTexts = (locale: LocaleLike) => {
   }
   return texts;
 };
+const beforeFirstInput = () => !userHasActed();
 // The cart stands around both shells.
 const loadStore = () => import('#/features/store');
 // Built ahead in tasks of its own rather than inside the first render; a failure leaves it to that render.
@@ -100,7 +102,14 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
         prepareTheme(results.themeMode),
       ]);
       // Rendered in slices that give way to input and frames; the splash stays until the screens are ready.
-      startTransition(() => root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />));
+      // Until the user first acts, the screens' state changes are drawn in slices too.
+      startTransition(() =>
+        root.render(
+          <DeferredBlocUpdates active={beforeFirstInput}>
+            <Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />
+          </DeferredBlocUpdates>,
+        ),
+      );
     },
     async showErrorApp() {
       try {

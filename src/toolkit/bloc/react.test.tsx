@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Bloc } from './Bloc';
 import { Equatable } from './Equatable';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+import { BlocProvider, DeferredBlocUpdates, useBloc, useBlocListener, useBlocState } from './react';
 
 class CounterState extends Equatable {
   constructor(
@@ -213,22 +213,48 @@ describe('delivery of published states', () => {
     reactAct.IS_REACT_ACT_ENVIRONMENT = actBefore;
   });
 
-  it('draws the states of one task in one render, ending on the latest', async () => {
+  it('deferred, draws the states of one task in one render, ending on the latest', async () => {
     const bloc = new StepBloc();
-    render(<Shown bloc={bloc} />);
+    render(
+      <DeferredBlocUpdates active={() => true}>
+        <Shown bloc={bloc} />
+      </DeferredBlocUpdates>,
+    );
     await waitFor(() => expect(drawn).toEqual(['0']));
     bloc.add(new Steps([1, 2, 3]));
     await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent('3'));
     expect(drawn).toEqual(['0', '3']);
   });
 
+  it('defers drawing while the deferral is active, and draws at once after it ends', async () => {
+    let active = true;
+    const bloc = new StepBloc();
+    render(
+      <DeferredBlocUpdates active={() => active}>
+        <Shown bloc={bloc} />
+      </DeferredBlocUpdates>,
+    );
+    bloc.add(new Steps([1]));
+    await microtasks();
+    expect(screen.getByTestId('shown')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent('1'));
+    active = false;
+    bloc.add(new Steps([2]));
+    await microtasks();
+    expect(screen.getByTestId('shown')).toHaveTextContent('2');
+  });
+
   it.each([
     { case: 'a state that undoes a pending one', values: [5, 0], last: '0' },
     { case: 'a selection that changes back and forth', values: [2, 4, 1], last: '1' },
-  ])('renders the latest after $case', async ({ values, last }) => {
+  ])('renders the latest after $case, also deferred', async ({ values, last }) => {
     const bloc = new StepBloc();
     // Odd or even: 0, 2, 4 select the same; 5 and 1 differ.
-    render(<Shown bloc={bloc} pick={(n) => n % 2} />);
+    render(
+      <DeferredBlocUpdates active={() => true}>
+        <Shown bloc={bloc} pick={(n) => n % 2} />
+      </DeferredBlocUpdates>,
+    );
     await waitFor(() => expect(drawn).toEqual(['0']));
     bloc.add(new Steps(values));
     await microtasks();
@@ -237,6 +263,7 @@ describe('delivery of published states', () => {
   });
 
   it('draws the answer to a tap before the next task, so a controlled field keeps each key', async () => {
+    // Outside a deferral, as every screen after the start's first input.
     const bloc = new StepBloc();
     render(<Shown bloc={bloc} />);
     await waitFor(() => expect(drawn).toEqual(['0']));

@@ -1,6 +1,6 @@
 import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { deliveryIsUrgent } from './urgency';
+
 
 /** What the hooks need of a bloc; every `Bloc` has it. */
 export interface StateSource<S> {
@@ -84,6 +84,17 @@ export function useBloc<B>(type: abstract new (...args: never[]) => B): B {
   throw new Error(`useBloc: no BlocProvider of ${type.name} above this component`);
 }
 
+const DeferContext = createContext<(() => boolean) | null>(null);
+
+/**
+ * Below it, a state published while `active()` holds is drawn in a transition, which React may
+ * split and interrupt: a start's replies then never hold the page in one long task. Elsewhere, and
+ * once `active()` is false, states are drawn at once.
+ */
+export function DeferredBlocUpdates({ active, children }: { active: () => boolean; children?: ReactNode }) {
+  return <DeferContext.Provider value={active}>{children}</DeferContext.Provider>;
+}
+
 // Urgent updates of one task are drawn together, in one synchronous render before the task ends.
 const urgentUpdates: Array<() => void> = [];
 function drawNow(update: () => void): void {
@@ -100,12 +111,12 @@ function drawNow(update: () => void): void {
 export function useBlocState<S>(bloc: StateSource<S>): S;
 export function useBlocState<S, T>(bloc: StateSource<S>, selector: (state: S) => T): T;
 /**
- * Re-renders when the state (or the selected part of it, compared with Object.is) changes.
- * A state published while the user is acting (a tap, a key) renders at once; any other is rendered
- * in a transition, which React may split and interrupt, so a reply or a timer never blocks input.
- * The states of one task land in one render, and the latest one is what renders.
+ * Re-renders when the state (or the selected part of it, compared with Object.is) changes: before
+ * the task ends, or in a transition below an active `DeferredBlocUpdates`. The states published
+ * together land in one render, and the latest one is what renders.
  */
 export function useBlocState<S, T>(bloc: StateSource<S>, selector?: (state: S) => T): S | T {
+  const defer = useContext(DeferContext);
   const [held, setHeld] = useState(() => ({ bloc, state: bloc.state }));
   // A new bloc is read at once, not after a delivery.
   const state = held.bloc === bloc ? held.state : bloc.state;
@@ -124,9 +135,9 @@ export function useBlocState<S, T>(bloc: StateSource<S>, selector?: (state: S) =
   // The last state handed to React and its selection: a later state is compared with it, not with
   // what was last drawn, so a state that undoes a pending one is delivered too.
   const sent = useRef({ state, value });
-  const drawn = useRef({ bloc: held.bloc, selector });
+  const drawn = useRef({ bloc: held.bloc, selector, defer });
   useLayoutEffect(() => {
-    drawn.current = { bloc: held.bloc, selector };
+    drawn.current = { bloc: held.bloc, selector, defer };
     // Nothing newer is on its way: what was drawn is the reference (a new selector may select differently).
     if (sent.current.state === state) sent.current = { state, value };
   });
@@ -143,7 +154,7 @@ export function useBlocState<S, T>(bloc: StateSource<S>, selector?: (state: S) =
     };
     // A state published between the render and this subscription is delivered before paint; so is a new bloc.
     offer(bloc.state, 'now', drawn.current.bloc !== bloc);
-    return bloc.subscribe((next) => offer(next, deliveryIsUrgent() ? 'urgent' : 'later'));
+    return bloc.subscribe((next) => offer(next, drawn.current.defer?.() ? 'later' : 'urgent'));
   }, [bloc]);
   return value;
 }

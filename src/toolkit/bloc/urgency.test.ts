@@ -1,27 +1,16 @@
-import { deliveryIsUrgent } from './urgency';
+import { userHasActed, watchUserInput } from './urgency';
 
-describe('deliveryIsUrgent', () => {
-  it('holds for the task of a user input and its microtasks, and ends with it', async () => {
-    expect(deliveryIsUrgent()).toBe(false);
-    const seen: boolean[] = [];
-    const button = document.createElement('button');
-    document.body.append(button);
-    button.addEventListener('click', () => {
-      seen.push(deliveryIsUrgent());
-      queueMicrotask(() => seen.push(deliveryIsUrgent()));
-    });
-    button.click();
-    await Promise.resolve();
-    expect(seen).toEqual([true, true]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(deliveryIsUrgent()).toBe(false);
-    button.remove();
-  });
-
-  it('is not set by events the user did not make', async () => {
-    expect(deliveryIsUrgent()).toBe(false);
+describe('userHasActed', () => {
+  it('turns true at the first user input, not at events the user did not make, and stays so', () => {
+    watchUserInput();
     window.dispatchEvent(new Event('load'));
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(deliveryIsUrgent()).toBe(false);
+    expect(userHasActed()).toBe(false);
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.click();
+    expect(userHasActed()).toBe(true);
+    button.remove();
+    expect(userHasActed()).toBe(true);
   });
 });

@@ -1,26 +1,23 @@
-// Inputs after which a published state is drawn at once: a controlled field must show its new
-// value before the next key, and a tap's answer should not wait behind other rendering.
-const USER_INPUTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'keydown', 'keyup', 'input', 'change', 'touchstart', 'touchend', 'submit', 'focusin', 'focusout'];
+// The inputs that end the start's deferred drawing: from the first one on, every published state
+// is drawn at once, so a controlled field shows each key and a tap's answer never waits.
+const USER_INPUTS = ['pointerdown', 'mousedown', 'click', 'keydown', 'input', 'change', 'touchstart', 'submit'];
 
 let watching = false;
-let acting = false;
+let acted = false;
 
-function watchUserInput(): void {
+/** Starts noting user inputs (once); called at the first subscription, before any input it must see. */
+export function watchUserInput(): void {
   if (watching || typeof window === 'undefined') return;
   watching = true;
   const mark = () => {
-    if (acting) return;
-    acting = true;
-    // Handlers emit in the microtasks of the input's task; the flag ends with it.
-    setTimeout(() => {
-      acting = false;
-    }, 0);
+    acted = true;
+    for (const type of USER_INPUTS) window.removeEventListener(type, mark, { capture: true });
   };
   for (const type of USER_INPUTS) window.addEventListener(type, mark, { capture: true, passive: true });
 }
 
-/** True while the task of a user input runs (states published then render at once). */
-export function deliveryIsUrgent(): boolean {
+/** Whether the user has touched or typed since the page loaded. */
+export function userHasActed(): boolean {
   watchUserInput();
-  return acting;
+  return acted;
 }
