@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { ThemeMode } from '#/core/theme';
 import { SplashView } from '#/features/splash';
-import { DeferredBlocUpdates, userHasActed } from '#/toolkit/bloc';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
 import { loadPosters, loadProfile } from '../homeCode';
@@ -49,7 +48,6 @@ const loadStartTexts = (locale: LocaleLike) => {
   }
   return texts;
 };
-const beforeFirstInput = () => !userHasActed();
 // The cart stands around both shells.
 const loadStore = () => import('#/features/store');
 // Built ahead in tasks of its own rather than inside the first render; a failure leaves it to that render.
@@ -95,12 +93,17 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
     setAppReady,
     async showApp(results) {
       // Only the start language's texts are fetched; the others load when the language changes.
-      const [{ Application, applicationPropsFrom }, { CartModule }] = await Promise.all([
+      // The bindings come with the screens' code, not in the entry chunk.
+      const [{ Application, applicationPropsFrom }, { CartModule }, { DeferredBlocUpdates, userHasActed }] = await Promise.all([
         loadApplication(),
         loadStore(),
+        import('#/toolkit/bloc'),
         results.locale ? loadStartTexts(results.locale) : undefined,
         prepareTheme(results.themeMode),
       ]);
+      // Starts noting inputs now, so one made before the first state is published still counts.
+      userHasActed();
+      const beforeFirstInput = () => !userHasActed();
       // Rendered in slices that give way to input and frames; the splash stays until the screens are ready.
       // Until the user first acts, the screens' state changes are drawn in slices too.
       startTransition(() =>
