@@ -2,6 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
+import type { ThemeMode } from '#/core/theme';
 import { SplashView } from '#/features/splash';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
@@ -49,6 +50,11 @@ const loadStartTexts = (locale: LocaleLike) => {
 };
 // The cart stands around both shells.
 const loadStore = () => import('#/features/store');
+// Built ahead in tasks of its own rather than inside the first render; a failure leaves it to that render.
+const prepareTheme = (mode: ThemeMode | undefined) =>
+  import('#/core/theme')
+    .then((theme) => theme.prepareThemeForMode(mode ?? 'system', window.matchMedia?.('(prefers-color-scheme: dark)').matches === true))
+    .catch(() => undefined);
 
 export function boot(container: HTMLElement): Promise<StartOutcome> {
   const root = createRoot(container);
@@ -67,10 +73,12 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       await afterPaint();
       performance.mark(splashPaintedMark);
       const signedIn = LocalStorage.instance.getString(PrefKeys.token) !== undefined;
-      addLaterPreloads(signedIn);
-      void loadApplication().catch(() => undefined);
-      // A signed-in start opens on home: its code is made ready while the start work runs, as the shell's is.
-      if (signedIn) void Promise.all([loadPosters(), loadProfile()]).catch(() => undefined);
+      // After the links are in: the loader would otherwise add its own link for each chunk, all in one task.
+      void addLaterPreloads(signedIn).then(() => {
+        void loadApplication().catch(() => undefined);
+        // A signed-in start opens on home: its code is made ready while the start work runs, as the shell's is.
+        if (signedIn) void Promise.all([loadPosters(), loadProfile()]).catch(() => undefined);
+      });
     },
     steps: startSteps,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -85,13 +93,26 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
     setAppReady,
     async showApp(results) {
       // Only the start language's texts are fetched; the others load when the language changes.
-      const [{ Application, applicationPropsFrom }, { CartModule }] = await Promise.all([
+      // The bindings come with the screens' code, not in the entry chunk.
+      const [{ Application, applicationPropsFrom }, { CartModule }, { DeferredBlocUpdates, userHasActed }] = await Promise.all([
         loadApplication(),
         loadStore(),
+        import('#/toolkit/bloc'),
         results.locale ? loadStartTexts(results.locale) : undefined,
+        prepareTheme(results.themeMode),
       ]);
+      // Starts noting inputs now, so one made before the first state is published still counts.
+      userHasActed();
+      const beforeFirstInput = () => !userHasActed();
       // Rendered in slices that give way to input and frames; the splash stays until the screens are ready.
-      startTransition(() => root.render(<Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />));
+      // Until the user first acts, the screens' state changes are drawn in slices too.
+      startTransition(() =>
+        root.render(
+          <DeferredBlocUpdates active={beforeFirstInput}>
+            <Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />
+          </DeferredBlocUpdates>,
+        ),
+      );
     },
     async showErrorApp() {
       try {

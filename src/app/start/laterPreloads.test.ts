@@ -13,18 +13,17 @@ describe('addLaterPreloads', () => {
     expect(SIGNED_IN_PRELOADS_ID).toBe(BUILD_SIGNED_IN_ID);
   });
 
-  it('moves the links into the head once, so each chunk is asked for once', () => {
+  it('moves the links into the head once, so each chunk is asked for once', async () => {
     document.body.insertAdjacentHTML('beforeend', `<template id="${LATER_PRELOADS_ID}"><link rel="modulepreload" href="/assets/a.js"><link rel="modulepreload" href="/assets/b.js"></template>`);
     // Inert until then.
     expect(document.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0);
-    addLaterPreloads(false);
-    addLaterPreloads(false);
+    await Promise.all([addLaterPreloads(false), addLaterPreloads(false)]);
     expect([...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(['/assets/a.js', '/assets/b.js']);
     expect(document.getElementById(LATER_PRELOADS_ID)).toBeNull();
   });
 
-  it('does nothing on a page without the template (development server, tests)', () => {
-    expect(() => addLaterPreloads(true)).not.toThrow();
+  it('does nothing on a page without the template (development server, tests)', async () => {
+    await expect(addLaterPreloads(true)).resolves.toBeUndefined();
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
 
@@ -32,13 +31,25 @@ describe('addLaterPreloads', () => {
   it.each([
     { who: 'someone signed in', signedIn: true, links: ['/assets/start.js', '/assets/home.js'] },
     { who: 'nobody signed in', signedIn: false, links: ['/assets/start.js'] },
-  ])('with $who adds $links', ({ signedIn, links }) => {
+  ])('with $who adds $links', async ({ signedIn, links }) => {
     document.body.insertAdjacentHTML(
       'beforeend',
       `<template id="${LATER_PRELOADS_ID}"><link rel="modulepreload" href="/assets/start.js"></template><template id="${SIGNED_IN_PRELOADS_ID}"><link rel="modulepreload" href="/assets/home.js"></template>`,
     );
-    addLaterPreloads(signedIn);
+    await addLaterPreloads(signedIn);
     expect([...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))).toEqual(links);
     expect(document.getElementById(SIGNED_IN_PRELOADS_ID)).toBeNull();
+  });
+
+  it('adds many links a few per task, in their order', async () => {
+    const hrefs = Array.from({ length: 15 }, (_, i) => `/assets/c${i}.js`);
+    document.body.insertAdjacentHTML('beforeend', `<template id="${LATER_PRELOADS_ID}">${hrefs.map((h) => `<link rel="modulepreload" href="${h}">`).join('')}</template>`);
+    const added = addLaterPreloads(false);
+    const inHead = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    const first = inHead();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(hrefs.length);
+    await added;
+    expect(inHead()).toEqual(hrefs);
   });
 });

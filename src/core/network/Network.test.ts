@@ -213,7 +213,7 @@ describe('the development request logger', () => {
     }
     await configureTestNetwork({ token: 'tok-very-secret' }, undefined, TEST_ENV.replace('env=prod', 'env=dev'));
     server.use(
-      http.post(api('/billing-details'), () => HttpResponse.json({ saved: 'reply-visible' })),
+      http.post(api('/billing-details'), () => HttpResponse.json({ saved: 'reply-visible', bankDetails: { accountNumber: '30219876543210' } })),
       http.get(api('/broken'), () => HttpResponse.json({ error: 'nope' }, { status: 500 })),
     );
     await Network.instance.apiCall({ phoneNumber: '+919812345678', upiPin: '4321' }, undefined, 'post', '/billing-details');
@@ -225,5 +225,6 @@ describe('the development request logger', () => {
     expect(text).not.toContain('tok-very-secret');
     expect(text).not.toContain('4321');
     expect(text).not.toContain('9812345678');
+    expect(text).not.toContain('30219876543210');
   });
 });

@@ -112,7 +112,12 @@ export class NetworkConfigurator extends BaseConfigurator {
     if (logging) {
       client.interceptors.response.use(
         (response) => {
-          log.debug(`<-- ${response.status} ${response.config.url ?? ''}`, { body: printableBody(parseBody(response.data)) });
+          // Read only if the entry is written: a release build drops it, and a large reply is not parsed twice for nothing.
+          log.debug(`<-- ${response.status} ${response.config.url ?? ''}`, {
+            get body() {
+              return printableBody(parseBody(response.data));
+            },
+          });
           return response;
         },
         (error: unknown) => {

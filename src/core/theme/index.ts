@@ -1,6 +1,6 @@
 import './fonts';
 
-export { ThemeLight, ThemeDark, themeForMode, type ThemeMode, type M3Theme } from './themes';
+export { ThemeLight, ThemeDark, prepareThemeForMode, themeForMode, type ThemeMode, type M3Theme } from './themes';
 export {
   useAppTheme,
   themeExtension,

@@ -166,3 +166,22 @@ describe('buttons', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('dark');
   });
 });
+
+describe('prepareThemeForMode', () => {
+  it.each([
+    { mode: 'dark' as const, deviceIsDark: false, isDark: true },
+    { mode: 'system' as const, deviceIsDark: true, isDark: true },
+    { mode: 'system' as const, deviceIsDark: false, isDark: false },
+    { mode: 'light' as const, deviceIsDark: true, isDark: false },
+  ])('builds the $mode theme (device dark: $deviceIsDark) that themeForMode then gives', async ({ mode, deviceIsDark, isDark }) => {
+    vi.resetModules();
+    const fresh = await import('./themes');
+    await fresh.prepareThemeForMode(mode, deviceIsDark);
+    const theme = fresh.themeForMode(mode, deviceIsDark);
+    expect(theme.m3.isDark).toBe(isDark);
+    expect(theme.palette.mode).toBe(isDark ? 'dark' : 'light');
+    expect(theme.m3.scheme).toEqual((isDark ? ThemeDark : ThemeLight).theme.m3.scheme);
+    await fresh.prepareThemeForMode(mode, deviceIsDark);
+    expect(fresh.themeForMode(mode, deviceIsDark)).toBe(theme);
+  });
+});

@@ -35,8 +35,7 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
-function buildTheme({ isDark, seed, overrides }: ThemeSeed): Theme {
-  const scheme = colorSchemeFromSeed(seed, isDark, overrides);
+function buildTheme({ isDark, seed, overrides }: ThemeSeed, scheme: ColorScheme = colorSchemeFromSeed(seed, isDark, overrides)): Theme {
   const colors = {} as Record<ColorRole, string>;
   for (const role of colorRoleNames) colors[role] = argbToCss(scheme[role]);
   const textTheme = buildTextTheme(colors.onSurface);
@@ -132,6 +131,22 @@ export class ThemeDark {
 }
 
 export type ThemeMode = 'light' | 'dark' | 'system';
+
+/**
+ * Builds the theme a mode applies before its first use, in two tasks (the colour scheme, then
+ * MUI's theme): built inside the first render, it made one long task of the start.
+ */
+export async function prepareThemeForMode(mode: ThemeMode, deviceIsDark: boolean): Promise<void> {
+  const isDark = mode === 'dark' || (mode === 'system' && deviceIsDark);
+  const built = () => (isDark ? dark : light);
+  if (built()) return;
+  const seed = isDark ? darkSeed : lightSeed;
+  const scheme = colorSchemeFromSeed(seed.seed, seed.isDark, seed.overrides);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (built()) return;
+  if (isDark) dark = buildTheme(seed, scheme);
+  else light = buildTheme(seed, scheme);
+}
 
 /** The theme a mode applies, given whether the device is set to dark. */
 export function themeForMode(mode: ThemeMode, deviceIsDark: boolean): Theme {

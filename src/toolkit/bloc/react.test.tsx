@@ -1,9 +1,9 @@
 import { StrictMode, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Bloc } from './Bloc';
 import { Equatable } from './Equatable';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+import { BlocProvider, DeferredBlocUpdates, useBloc, useBlocListener, useBlocState } from './react';
 
 class CounterState extends Equatable {
   constructor(
@@ -169,5 +169,135 @@ describe('BlocProvider and hooks', () => {
       [0, 1],
       [1, 2],
     ]);
+  });
+});
+
+// Outside act(), as in the running app: what renders when, without the test flushing it.
+describe('delivery of published states', () => {
+  class Steps {
+    constructor(readonly values: readonly number[]) {}
+  }
+  class StepBloc extends Bloc<Steps, number> {
+    constructor() {
+      super(0);
+      this.on(Steps, async (e, emit) => {
+        for (const value of e.values) {
+          emit(value);
+          // Each state in a microtask of its own, as after awaited work.
+          await Promise.resolve();
+        }
+      });
+    }
+  }
+  const drawn: string[] = [];
+  function Shown({ bloc, pick }: { bloc: StepBloc; pick?: (n: number) => number }) {
+    const value = useBlocState(bloc, pick ?? ((n: number) => n));
+    drawn.push(String(value));
+    return (
+      <button type="button" data-testid="shown" onClick={() => bloc.add(new Steps([7]))}>
+        {value}
+      </button>
+    );
+  }
+  const microtasks = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let actBefore: boolean | undefined;
+  beforeEach(() => {
+    drawn.length = 0;
+    actBefore = reactAct.IS_REACT_ACT_ENVIRONMENT;
+    reactAct.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    reactAct.IS_REACT_ACT_ENVIRONMENT = actBefore;
+  });
+
+  it('deferred, draws the states of one task in one render, ending on the latest', async () => {
+    const bloc = new StepBloc();
+    render(
+      <DeferredBlocUpdates active={() => true}>
+        <Shown bloc={bloc} />
+      </DeferredBlocUpdates>,
+    );
+    await waitFor(() => expect(drawn).toEqual(['0']));
+    bloc.add(new Steps([1, 2, 3]));
+    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent('3'));
+    expect(drawn).toEqual(['0', '3']);
+  });
+
+  it('defers drawing while the deferral is active, and draws at once after it ends', async () => {
+    let active = true;
+    const bloc = new StepBloc();
+    render(
+      <DeferredBlocUpdates active={() => active}>
+        <Shown bloc={bloc} />
+      </DeferredBlocUpdates>,
+    );
+    bloc.add(new Steps([1]));
+    await microtasks();
+    expect(screen.getByTestId('shown')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent('1'));
+    active = false;
+    bloc.add(new Steps([2]));
+    await microtasks();
+    expect(screen.getByTestId('shown')).toHaveTextContent('2');
+  });
+
+  it.each([
+    { case: 'a state that undoes a pending one', values: [5, 0], last: '0' },
+    { case: 'a selection that changes back and forth', values: [2, 4, 1], last: '1' },
+  ])('renders the latest after $case, also deferred', async ({ values, last }) => {
+    const bloc = new StepBloc();
+    // Odd or even: 0, 2, 4 select the same; 5 and 1 differ.
+    render(
+      <DeferredBlocUpdates active={() => true}>
+        <Shown bloc={bloc} pick={(n) => n % 2} />
+      </DeferredBlocUpdates>,
+    );
+    await waitFor(() => expect(drawn).toEqual(['0']));
+    bloc.add(new Steps(values));
+    await microtasks();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('shown')).toHaveTextContent(last);
+  });
+
+  it('draws the answer to a tap before the next task, so a controlled field keeps each key', async () => {
+    // Outside a deferral, as every screen after the start's first input.
+    const bloc = new StepBloc();
+    render(<Shown bloc={bloc} />);
+    await waitFor(() => expect(drawn).toEqual(['0']));
+    screen.getByTestId('shown').click();
+    await microtasks();
+    expect(screen.getByTestId('shown')).toHaveTextContent('7');
+  });
+
+  it('delivers a state published between the first render and the subscription', async () => {
+    const bloc = new StepBloc();
+    function EmitsOnRender() {
+      // Published after Shown rendered, before its layout effects subscribe.
+      if (bloc.state === 0) bloc.add(new Steps([9]));
+      return null;
+    }
+    render(
+      <>
+        <Shown bloc={bloc} />
+        <EmitsOnRender />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent('9'));
+  });
+
+  it('switches to a new bloc at once', async () => {
+    const first = new StepBloc();
+    const second = new StepBloc();
+    const { rerender } = render(<Shown bloc={first} />);
+    second.add(new Steps([4]));
+    await microtasks();
+    rerender(<Shown bloc={second} />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('4');
+    first.add(new Steps([8]));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.getByTestId('shown')).toHaveTextContent('4');
   });
 });

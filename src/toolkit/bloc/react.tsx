@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+
 
 /** What the hooks need of a bloc; every `Bloc` has it. */
 export interface StateSource<S> {
@@ -82,23 +84,79 @@ export function useBloc<B>(type: abstract new (...args: never[]) => B): B {
   throw new Error(`useBloc: no BlocProvider of ${type.name} above this component`);
 }
 
+const DeferContext = createContext<(() => boolean) | null>(null);
+
+/**
+ * Below it, a state published while `active()` holds is drawn in a transition, which React may
+ * split and interrupt: a start's replies then never hold the page in one long task. Elsewhere, and
+ * once `active()` is false, states are drawn at once.
+ */
+export function DeferredBlocUpdates({ active, children }: { active: () => boolean; children?: ReactNode }) {
+  return <DeferContext.Provider value={active}>{children}</DeferContext.Provider>;
+}
+
+// Urgent updates of one task are drawn together, in one synchronous render before the task ends.
+const urgentUpdates: Array<() => void> = [];
+function drawNow(update: () => void): void {
+  urgentUpdates.push(update);
+  if (urgentUpdates.length > 1) return;
+  queueMicrotask(() => {
+    const batch = urgentUpdates.splice(0);
+    flushSync(() => {
+      for (const run of batch) run();
+    });
+  });
+}
+
 export function useBlocState<S>(bloc: StateSource<S>): S;
 export function useBlocState<S, T>(bloc: StateSource<S>, selector: (state: S) => T): T;
-/** Re-renders when the state (or the selected part of it, compared with Object.is) changes. */
+/**
+ * Re-renders when the state (or the selected part of it, compared with Object.is) changes: before
+ * the task ends, or in a transition below an active `DeferredBlocUpdates`. The states published
+ * together land in one render, and the latest one is what renders.
+ */
 export function useBlocState<S, T>(bloc: StateSource<S>, selector?: (state: S) => T): S | T {
-  const cache = useRef<{ state: S; selector: (state: S) => T; value: T } | null>(null);
-  const getSnapshot = () => {
-    const state = bloc.state;
-    if (!selector) return state;
+  const defer = useContext(DeferContext);
+  const [held, setHeld] = useState(() => ({ bloc, state: bloc.state }));
+  // A new bloc is read at once, not after a delivery.
+  const state = held.bloc === bloc ? held.state : bloc.state;
+  const cache = useRef<{ state: S; selector?: (state: S) => T; value: S | T } | null>(null);
+  const select = (from: S): S | T => {
+    if (!selector) return from;
     const cached = cache.current;
-    if (cached && cached.state === state && cached.selector === selector) return cached.value;
-    const value = selector(state);
-    // Keep the previous value when the selection did not change, so nothing re-renders.
+    if (cached && cached.state === from && cached.selector === selector) return cached.value;
+    const value = selector(from);
+    // Keep the previous value when the selection did not change, so memoised children stay put.
     const kept = cached && Object.is(cached.value, value) ? cached.value : value;
-    cache.current = { state, selector, value: kept };
+    cache.current = { state: from, selector, value: kept };
     return kept;
   };
-  return useSyncExternalStore(bloc.subscribe, getSnapshot, getSnapshot);
+  const value = select(state);
+  // The last state handed to React and its selection: a later state is compared with it, not with
+  // what was last drawn, so a state that undoes a pending one is delivered too.
+  const sent = useRef({ state, value });
+  const drawn = useRef({ bloc: held.bloc, selector, defer });
+  useLayoutEffect(() => {
+    drawn.current = { bloc: held.bloc, selector, defer };
+    // Nothing newer is on its way: what was drawn is the reference (a new selector may select differently).
+    if (sent.current.state === state) sent.current = { state, value };
+  });
+  useLayoutEffect(() => {
+    const offer = (next: S, when: 'now' | 'urgent' | 'later', force = false) => {
+      const current = drawn.current.selector;
+      const nextValue = current ? current(next) : next;
+      if (!force && Object.is(nextValue, sent.current.value)) return;
+      sent.current = { state: next, value: nextValue };
+      const update = () => setHeld({ bloc, state: next });
+      if (when === 'now') update();
+      else if (when === 'urgent') drawNow(update);
+      else startTransition(update);
+    };
+    // A state published between the render and this subscription is delivered before paint; so is a new bloc.
+    offer(bloc.state, 'now', drawn.current.bloc !== bloc);
+    return bloc.subscribe((next) => offer(next, drawn.current.defer?.() ? 'later' : 'urgent'));
+  }, [bloc]);
+  return value;
 }
 
 /**
