@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { product } from './catalogueTesting';
@@ -55,6 +55,19 @@ describe('product card', () => {
     await user.click(tappable);
     expect(onTap).toHaveBeenCalledOnce();
     expect(plain).not.toHaveAttribute('role');
+  });
+
+  it('the photos get their zoom viewers at the first touch, each photo still the same picture', () => {
+    renderInApp(<StoreProductCard product={product('p1', { images: ['a.png', 'b.png'] })} />);
+    const carousel = screen.getByTestId('product-carousel');
+    const zoomViewers = () => carousel.querySelectorAll('[class*="transform-component"]').length;
+    const photos = () => [...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const before = photos();
+    expect(before).toHaveLength(2);
+    expect(zoomViewers()).toBe(0);
+    act(() => void fireEvent.pointerDown(screen.getAllByTestId('carousel-page')[0]));
+    expect(zoomViewers()).toBeGreaterThanOrEqual(2);
+    expect(photos()).toEqual(before);
   });
 
   it('a product with imageConfig but no configImagePath shows its photo carousel, not the preview', () => {
