@@ -32,9 +32,10 @@ function Zoomable({ children }: { children: React.ReactNode }) {
 const START_EVENTS = ['touchstart', 'mousedown', 'pointerdown', 'wheel'] as const;
 
 /**
- * The carousel engine and the zoom viewers measure their pages when they start, a forced layout each
- * time a list page with the card comes into view. They start at the first touch instead, in the
- * capture phase and committed at once, so their own listeners take that same touch.
+ * The carousel engine measures its pages when it starts, a forced layout each time a list page with
+ * the card comes into view. It starts at the first touch instead, in the capture phase and committed
+ * at once, so its own listeners take that same touch. (The zoom viewers wrap the photos and would
+ * replace them at that touch, losing the tap on the card: they stay made with the card.)
  */
 function useStartedOnTouch(element: HTMLElement | null, start: () => void): void {
   useEffect(() => {
@@ -52,18 +53,12 @@ function useStartedOnTouch(element: HTMLElement | null, start: () => void): void
   }, [element, start]);
 }
 
-function ProductPhoto({ path }: { path: string }) {
-  return <img src={storeImageUrl(path)} alt="" loading="lazy" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
-}
-
 function PhotoCarousel({ images }: { images: readonly string[] }) {
   const t = useAppTheme();
   const [emblaRef, embla] = useEmblaCarousel({ loop: true });
   const [index, setIndex] = useState(0);
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
-  const [started, setStarted] = useState(false);
   const start = useCallback(() => {
-    flushSync(() => setStarted(true));
     if (viewport) flushSync(() => emblaRef(viewport));
   }, [viewport, emblaRef]);
   useStartedOnTouch(viewport, start);
@@ -90,13 +85,9 @@ function PhotoCarousel({ images }: { images: readonly string[] }) {
         <Box sx={{ display: 'flex' }}>
           {images.map((path, i) => (
             <Box key={`${path}-${i}`} data-testid="carousel-page" sx={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '1' }}>
-              {started ? (
-                <Zoomable>
-                  <ProductPhoto path={path} />
-                </Zoomable>
-              ) : (
-                <ProductPhoto path={path} />
-              )}
+              <Zoomable>
+                <img src={storeImageUrl(path)} alt="" loading="lazy" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              </Zoomable>
             </Box>
           ))}
         </Box>

@@ -57,17 +57,12 @@ describe('product card', () => {
     expect(plain).not.toHaveAttribute('role');
   });
 
-  it('the photos get their zoom viewers at the first touch, each photo still the same picture', () => {
+  it('the photo carousel starts its engine at the first touch, not when the card is drawn', () => {
     renderInApp(<StoreProductCard product={product('p1', { images: ['a.png', 'b.png'] })} />);
-    const carousel = screen.getByTestId('product-carousel');
-    const zoomViewers = () => carousel.querySelectorAll('[class*="transform-component"]').length;
-    const photos = () => [...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    const before = photos();
-    expect(before).toHaveLength(2);
-    expect(zoomViewers()).toBe(0);
+    const track = screen.getAllByTestId('carousel-page')[0].parentElement!;
+    expect(track.style.transform).toBe('');
     act(() => void fireEvent.pointerDown(screen.getAllByTestId('carousel-page')[0]));
-    expect(zoomViewers()).toBeGreaterThanOrEqual(2);
-    expect(photos()).toEqual(before);
+    expect(track.style.transform).not.toBe('');
   });
 
   it('a product with imageConfig but no configImagePath shows its photo carousel, not the preview', () => {
