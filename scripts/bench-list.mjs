@@ -37,6 +37,8 @@ const counts = (process.env.BENCH_COUNTS ?? '500,2000').split(',').map(Number);
 const port = Number(process.env.BENCH_PORT ?? 4340);
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const FRAME_TARGET = '≤ 16.7';
+/** A frame this long missed at least one display refresh at 60 Hz. */
+const SLOW_FRAME_MS = 20;
 
 const ownDist = givenDist === undefined;
 const dist = resolve(givenDist ?? mkdtempSync(join(tmpdir(), 'bench-list-')));
@@ -157,6 +159,8 @@ async function measure(context, page, base, count, tracePath) {
     p50: quantile(frames, 0.5),
     p95: quantile(frames, 0.95),
     p99: quantile(frames, 0.99),
+    // The p95 moves in whole missed frames; this share shows progress between those steps.
+    slowShare: (100 * frames.filter((f) => f > SLOW_FRAME_MS).length) / Math.max(1, frames.length),
     longTasks: longTasks.length,
     longTaskMs: longTasks.reduce((sum, d) => sum + d, 0),
     nodes,
@@ -168,6 +172,7 @@ const FIGURES = [
   { key: 'p50', figure: 'frame p50', unit: 'ms' },
   { key: 'p95', figure: 'frame p95', unit: 'ms', target: FRAME_TARGET },
   { key: 'p99', figure: 'frame p99', unit: 'ms' },
+  { key: 'slowShare', figure: 'frames over 20 ms', unit: '%' },
   { key: 'longTasks', figure: 'long tasks', unit: 'count' },
   { key: 'longTaskMs', figure: 'long task time', unit: 'ms' },
   { key: 'nodes', figure: 'DOM elements after scrolling', unit: 'count' },

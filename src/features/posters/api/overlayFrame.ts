@@ -32,6 +32,11 @@ export class OverlayFrameRepository extends BaseApiRepository<OverlayFrameReques
     return reply;
   }
 
+  /** The poster's overlay frames in display order when every one is cached already, without waiting. */
+  cachedOverlayFrames(ids: readonly string[]): OverlayFrame[] | undefined {
+    return ApiCacheService.isAllOverlayFrameExists(ids) ? ApiCacheService.getOverlayFrames(ids) : undefined;
+  }
+
   /** The poster's overlay frames in display order, fetching the uncached ones; never fails. */
   async getOverlayFrames(ids: readonly string[]): Promise<OverlayFrame[]> {
     if (!ApiCacheService.isAllOverlayFrameExists(ids)) {

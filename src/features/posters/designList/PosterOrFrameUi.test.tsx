@@ -119,3 +119,52 @@ describe('pages built while scrolling', () => {
     }
   });
 });
+
+/** An observer the test reports to, standing in for the browser's. */
+class ReportedObserver {
+  static made: ReportedObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(readonly report: IntersectionObserverCallback) {
+    ReportedObserver.made.push(this);
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  show(element: Element, isIntersecting: boolean) {
+    this.report([{ target: element, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+}
+
+describe('pages off screen', () => {
+  it('are marked while no part shows, and the mark goes when they come into view; pages dropped are let go', async () => {
+    ReportedObserver.made = [];
+    vi.stubGlobal('IntersectionObserver', ReportedObserver);
+    try {
+      const scroll = renderList(['A', 'B', 'C', 'D', 'E', 'F']);
+      await screen.findAllByTestId('stub-design');
+      const page = (index: number) => scroll.querySelector(`[data-index="${index}"]`)!;
+      const observer = ReportedObserver.made.find((o) => o.watched.has(page(0)))!;
+      expect(observer.watched.has(page(1))).toBe(true);
+
+      act(() => observer.show(page(1), false));
+      expect(page(1).hasAttribute('data-offscreen')).toBe(true);
+      expect(page(0).hasAttribute('data-offscreen')).toBe(false);
+      act(() => observer.show(page(1), true));
+      expect(page(1).hasAttribute('data-offscreen')).toBe(false);
+
+      const first = page(0);
+      scrollTo(scroll, 4 * PAGE);
+      await waitFor(() => expect(scroll.querySelector('[data-index="0"]')).toBeNull());
+      expect(observer.watched.has(first)).toBe(false);
+      expect(observer.watched.has(page(4))).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -168,6 +168,40 @@ function FitToSlot({ slotHeight, children }: { slotHeight: number; children: Rea
   );
 }
 
+/** Marks a built page off screen while no part of it shows. */
+export const OFFSCREEN_ATTRIBUTE = 'data-offscreen';
+
+/**
+ * Built pages off screen hold their animations (loaders, shimmer, the text placeholder's bounce):
+ * a running animation restyles and repaints its page every frame, seen or not. The observer sets the
+ * mark straight on the page element, so a page coming into view costs no render.
+ */
+function useOffscreenPages(): (element: HTMLElement | null) => (() => void) | undefined {
+  const pages = useRef(new Set<HTMLElement>());
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const made = new IntersectionObserver((entries) => {
+      for (const entry of entries) entry.target.toggleAttribute(OFFSCREEN_ATTRIBUTE, !entry.isIntersecting);
+    });
+    observer.current = made;
+    for (const page of pages.current) made.observe(page);
+    return () => {
+      made.disconnect();
+      observer.current = undefined;
+    };
+  }, []);
+  return useCallback((element: HTMLElement | null) => {
+    if (!element) return undefined;
+    pages.current.add(element);
+    observer.current?.observe(element);
+    return () => {
+      pages.current.delete(element);
+      observer.current?.unobserve(element);
+    };
+  }, []);
+}
+
 /** The vertical one-design-per-page list with its floating header, reel mode, pull to refresh and go-to-top. */
 function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, renderDesign }: PosterOrFrameUiProps) {
   const bloc = useBloc(PosterOrFrameBloc);
@@ -176,6 +210,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   const homeBloc = useContext(HomeBlocScope);
   const isTop = useIsTopPage();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const observePage = useOffscreenPages();
   const [pageHeight, setPageHeight] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
   const [areaHeight, setAreaHeight] = useState(0);
   const collapse = useAnimationController({ duration: COLLAPSE_MS, value: 1 });
@@ -416,6 +451,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
             overscrollBehaviorY: 'contain',
             scrollbarWidth: 'none',
             '&::-webkit-scrollbar': { display: 'none' },
+            [`& [${OFFSCREEN_ATTRIBUTE}] *, & [${OFFSCREEN_ATTRIBUTE}] *::before, & [${OFFSCREEN_ATTRIBUTE}] *::after`]: { animationPlayState: 'paused !important' },
           }}
         >
           <SnapMarkers range={snapRange} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
@@ -425,7 +461,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
               const entry = entries[index];
               // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
               return (
-                <div key={entry.key} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
+                <div key={entry.key} ref={observePage} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
                   <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
                 </div>
               );

@@ -20,13 +20,18 @@ export function OverlayFrameCarousel() {
   // into view. It is made at the first touch instead; until then the first page shows, as it would.
   const [emblaRef, emblaApi] = useEmblaCarousel(OPTIONS);
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  // Until then only the page on show is drawn: the others are out of sight, and each is a whole
+  // frame layer with its own picture to load.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
     if (!viewport) return;
     let started = false;
-    // In the capture phase and committed at once, so the engine's own listeners take the same touch.
+    // In the capture phase and committed at once, so the engine's own listeners take the same touch
+    // and it measures every page drawn.
     const start = () => {
       if (started) return;
       started = true;
+      flushSync(() => setStarted(true));
       flushSync(() => emblaRef(viewport));
     };
     for (const type of START_EVENTS) viewport.addEventListener(type, start, { capture: true, passive: true });
@@ -63,17 +68,19 @@ export function OverlayFrameCarousel() {
       <Box sx={{ display: 'flex', height: '100%' }}>
         {state.frames.map((frame, i) => (
           <Box key={frame.id} data-testid={`overlay-frame-${frame.id}`} data-active={i === state.activeFrameIndex} sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative' }}>
-            <FramePreview
-              ratio={frame.ratio}
-              frameConfig={frame.config}
-              background={
-                state.isFrameBackgroundVisible ? (
-                  <MediaView path={frame.mediaPath} config={{ borderWidth: 0, borderColor: 'transparent', borderRadius: 0, aspectRatio: frame.ratio, hideLoader: true }} />
-                ) : (
-                  <RatioBox ratio={state.posterOrFrame.ratio} />
-                )
-              }
-            />
+            {(started || i === state.activeFrameIndex) && (
+              <FramePreview
+                ratio={frame.ratio}
+                frameConfig={frame.config}
+                background={
+                  state.isFrameBackgroundVisible ? (
+                    <MediaView path={frame.mediaPath} config={{ borderWidth: 0, borderColor: 'transparent', borderRadius: 0, aspectRatio: frame.ratio, hideLoader: true }} />
+                  ) : (
+                    <RatioBox ratio={state.posterOrFrame.ratio} />
+                  )
+                }
+              />
+            )}
           </Box>
         ))}
       </Box>

@@ -102,6 +102,17 @@ describe('overlay frames', () => {
     expect(frame.state).toMatchObject({ isLoading: false, frames: [] });
   });
 
+  it.each([
+    ['every frame known', ['a', 'b', 'c'], ['a', 'b', 'c'], false, ['a', 'b', 'c']],
+    ['no frames', [], [], false, []],
+    ['one frame unknown', ['a', 'b', 'c'], ['a', 'b'], true, []],
+  ])('a poster built with %s draws at once only what is known', (_case, ids, known, loading, frames) => {
+    ApiCacheService.addOverlayFrames(known.map((id) => overlayFrame(id)));
+    const bloc = new PosterOrFrameItemBloc(0, design({ overlayFrames: ids }), undefined, { services: fakeServices() });
+    expect(bloc.state.isLoading).toBe(loading);
+    expect(bloc.state.frames.map((f) => f.id)).toEqual(frames);
+  });
+
   it('a failed request shows its message and keeps what was cached', async () => {
     server.use(http.post(api('/overlay-frame'), () => HttpResponse.json({ message: 'Frames unavailable' }, { status: 400 })));
     ApiCacheService.addOverlayFrames([overlayFrame('b')]);

@@ -71,8 +71,11 @@ export class PosterOrFrameItemBloc extends Bloc<PosterOrFrameItemEvent, PosterOr
     readonly categoryId: string | undefined,
     deps: PosterOrFrameItemDeps = {},
   ) {
-    super(new PosterOrFrameItemState(index, posterOrFrame));
-    this.overlayFrameRepository = deps.overlayFrameRepository ?? new OverlayFrameRepository();
+    const overlayFrameRepository = deps.overlayFrameRepository ?? new OverlayFrameRepository();
+    // A page built again for a design whose frames are known draws them at once, with no loader between.
+    const cached = posterOrFrame.type === 'poster' ? overlayFrameRepository.cachedOverlayFrames(posterOrFrame.overlayFrames) : undefined;
+    super(cached ? new PosterOrFrameItemState(index, posterOrFrame).copyWith({ isLoading: false, frames: cached }) : new PosterOrFrameItemState(index, posterOrFrame));
+    this.overlayFrameRepository = overlayFrameRepository;
     this.counterRepository = deps.counterRepository ?? new CounterRepository();
     this.categoryListRepository = deps.categoryListRepository ?? new CategoryListRepository();
     this.services = { ...defaultDesignItemServices, ...deps.services };

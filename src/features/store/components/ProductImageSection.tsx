@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -28,10 +29,39 @@ function Zoomable({ children }: { children: React.ReactNode }) {
   );
 }
 
+const START_EVENTS = ['touchstart', 'mousedown', 'pointerdown', 'wheel'] as const;
+
+/**
+ * The carousel engine measures its pages when it starts, a forced layout each time a list page with
+ * the card comes into view. It starts at the first touch instead, in the capture phase and committed
+ * at once, so its own listeners take that same touch. (The zoom viewers wrap the photos and would
+ * replace them at that touch, losing the tap on the card: they stay made with the card.)
+ */
+function useStartedOnTouch(element: HTMLElement | null, start: () => void): void {
+  useEffect(() => {
+    if (!element) return;
+    let started = false;
+    const onFirst = () => {
+      if (started) return;
+      started = true;
+      start();
+    };
+    for (const type of START_EVENTS) element.addEventListener(type, onFirst, { capture: true, passive: true });
+    return () => {
+      for (const type of START_EVENTS) element.removeEventListener(type, onFirst, { capture: true });
+    };
+  }, [element, start]);
+}
+
 function PhotoCarousel({ images }: { images: readonly string[] }) {
   const t = useAppTheme();
   const [emblaRef, embla] = useEmblaCarousel({ loop: true });
   const [index, setIndex] = useState(0);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const start = useCallback(() => {
+    if (viewport) flushSync(() => emblaRef(viewport));
+  }, [viewport, emblaRef]);
+  useStartedOnTouch(viewport, start);
   const onSelect = useCallback(() => embla && setIndex(embla.selectedScrollSnap()), [embla]);
   useEffect(() => {
     if (!embla) return;
@@ -51,7 +81,7 @@ function PhotoCarousel({ images }: { images: readonly string[] }) {
   }
   return (
     <Box data-testid="product-carousel" sx={{ position: 'relative', width: '100%' }}>
-      <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
+      <Box ref={setViewport} sx={{ overflow: 'hidden' }}>
         <Box sx={{ display: 'flex' }}>
           {images.map((path, i) => (
             <Box key={`${path}-${i}`} data-testid="carousel-page" sx={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '1' }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { product } from './catalogueTesting';
@@ -55,6 +55,14 @@ describe('product card', () => {
     await user.click(tappable);
     expect(onTap).toHaveBeenCalledOnce();
     expect(plain).not.toHaveAttribute('role');
+  });
+
+  it('the photo carousel starts its engine at the first touch, not when the card is drawn', () => {
+    renderInApp(<StoreProductCard product={product('p1', { images: ['a.png', 'b.png'] })} />);
+    const track = screen.getAllByTestId('carousel-page')[0].parentElement!;
+    expect(track.style.transform).toBe('');
+    act(() => void fireEvent.pointerDown(screen.getAllByTestId('carousel-page')[0]));
+    expect(track.style.transform).not.toBe('');
   });
 
   it('a product with imageConfig but no configImagePath shows its photo carousel, not the preview', () => {
