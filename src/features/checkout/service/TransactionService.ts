@@ -9,7 +9,6 @@ import { TransactionPaymentProviderEnum, VerifyTransactionStatus, type Transacti
 import { mediaStorageBaseUrl, SharedState } from '#/core/sharedState';
 import { OverlayHide, OverlayProgress } from '#/core/ui';
 import { CustomLogger } from '#/core/utils';
-import { AuthenticationRepository } from '#/features/onboarding';
 import { currentL10n, type AppLocalizations } from '#/l10n';
 import { firebaseAnalytics, type AnalyticsService, type FacebookAppEvents } from '#/platform/analytics';
 import { crashReporter, type CrashReporter } from '#/platform/crash';
@@ -88,7 +87,8 @@ function defaultDeps(): TransactionServiceDeps {
   return {
     createTransactionRepository: new CreateTransactionRepository(),
     verifyTransactionRepository: new VerifyTransactionRepository(),
-    refreshUser: () => new AuthenticationRepository().request(),
+    // Onboarding's code is not part of the start: it loads with the first payment that needs it.
+    refreshUser: async () => new (await import('#/features/onboarding')).AuthenticationRepository().request(),
     gateways: () => (gateways ??= createPaymentGateways({ get: optionalEnv })),
     appMeta: () => SharedState.appMeta,
     environment: () => optionalEnv('env'),
