@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startPreloads } from './scripts/startPreloads';
+import { isReexportOnly } from './scripts/reexportOnly';
 
 // The chunks every start runs, whatever screen comes first: fetched together instead of one after
 // another as each import is reached. The preferences come before the splash, the rest once it has painted.
@@ -36,6 +37,19 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+// Our index files only re-export (they run no code on import): marked free of side effects, one
+// imported at start brings only the modules whose exports are used, not every screen it names.
+function reexportOnlyIndexes(): Plugin {
+  return {
+    name: 'kelvora-reexport-only-indexes',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      return /\/(src|demo)\/.*\/index\.tsx?$/.test(id) && isReexportOnly(code) ? { moduleSideEffects: false } : null;
+    },
+  };
+}
+
 // The demo's request mocking keeps cookies with a jar that looks up the public-suffix list; the
 // demo's own hosts need only the short rule beside it (demo/shims/registrableDomain.ts).
 function demoRegistrableDomain(): Plugin {
@@ -51,7 +65,7 @@ function demoRegistrableDomain(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), demoRegistrableDomain()],
+  plugins: [react(), preloadStartChunks(), demoRegistrableDomain(), reexportOnlyIndexes()],
   resolve: {
     alias: {
       '#demo': fileURLToPath(new URL('./demo', import.meta.url)),
