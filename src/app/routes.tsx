@@ -136,11 +136,28 @@ function StartLoading({ load, children }: { load: () => void; children: ReactNod
 // Onboarding's first screens are the whole of a first start; past them every path ends at home.
 const laterOnboardingRoutes: readonly ScreenKey[] = ['/onboarding/login', '/onboarding/user-type', '/onboarding/user-details', '/onboarding/business-details', '/onboarding/poster-language'];
 
-function onboardingLater(deps: ScreenDeps): LoadedLater {
+/** Onboarding's screens past its first ones, fetched once. */
+export function onboardingLater(deps: ScreenDeps): LoadedLater {
   return fetchOnce({
     routes: laterOnboardingRoutes,
-    load: async () => (await onboarding()).onboardingScreens({ storage: deps.storage, onboarding: deps.onboarding }),
+    load: async () => {
+      const all = (await onboarding()).onboardingScreens({ storage: deps.storage, onboarding: deps.onboarding }) as Wrapped;
+      return Object.fromEntries(laterOnboardingRoutes.filter((r) => all[r]).map((r) => [r, all[r]])) as RouteScreenTable;
+    },
   });
+}
+
+/** Resolves once the pictures `doc` is loading have loaded or failed, or after `timeoutMs`. */
+export function afterPictures(doc: Document = document, timeoutMs = 3000): Promise<void> {
+  const pending = [...doc.images].filter((img) => !img.complete);
+  const settled = pending.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
 }
 
 type Wrapped = Record<string, (input: unknown) => ReactNode>;
@@ -158,9 +175,10 @@ export function featureScreens(deps: ScreenDeps): { tables: RouteScreenTable[]; 
   // Once onboarding goes past its first screens the home screen's code is fetched, so home opens
   // at once (its back press asks before leaving from the moment it shows).
   const loadHome = () => preload('/home');
-  // The rest of onboarding is fetched once its first screen is up, so the next one opens at once.
+  // The rest of onboarding is fetched once its first screen's pictures are in (not sharing the
+  // network with them), so the next screen opens at once.
   const onboardingRest = onboardingLater(deps);
-  const loadOnboardingRest = () => void onboardingRest.load().catch(() => undefined);
+  const loadOnboardingRest = () => void afterPictures().then(() => onboardingRest.load().catch(() => undefined));
   const first = onboardingFirstScreens(deps.onboarding);
   return {
     tables: [
