@@ -21,7 +21,6 @@ import {
   type CreateTransactionResponse,
   type VerifyTransactionResponse,
 } from '../api/transactions';
-import { showBillingDetailsBottomSheet } from '../billing/showBillingDetailsBottomSheet';
 import {
   cashfreeEnvironmentFor,
   createCashfreeTheme,
@@ -111,7 +110,8 @@ function defaultDeps(): TransactionServiceDeps {
     facebook: () => FacebookTracking.facebookAppEvents,
     crash: crashReporter,
     showError: (message) => void CustomSnackBar.show(message),
-    openBillingDetails: () => showBillingDetailsBottomSheet({ isBasicPhone: true }),
+    // The sheet and its form fields load when a payment first asks for the phone, not with the start.
+    openBillingDetails: async () => (await import('../billing/showBillingDetailsBottomSheet')).showBillingDetailsBottomSheet({ isBasicPhone: true }),
     logoUrl: () => `${mediaStorageBaseUrl()}/logo-filled.png`,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,
