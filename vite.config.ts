@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startPreloads } from './scripts/startPreloads';
+import { isReexportOnly } from './scripts/reexportOnly';
+import { startChunkModules } from './scripts/startChunk';
 
 // The chunks every start runs, whatever screen comes first: fetched together instead of one after
 // another as each import is reached. The preferences come before the splash, the rest once it has painted.
@@ -21,6 +23,20 @@ const envPointsAtDemo = () => {
   return process.env.VITE_DEMO === '1' || (process.env.VITE_DEMO !== '0' && demoApi !== undefined && baseUrl === demoApi.replace(/\/+$/, ''));
 };
 
+// What every start runs past the entry (the start steps, the shell, onboarding's first screens), in
+// one chunk: on a phone's network each file costs a round trip, and the start fetched some forty.
+// The demo backend stays apart, as a deployment's start never loads it.
+const sourcePath = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
+const startEntry = sourcePath('src/main.tsx');
+const startRoots = ['src/app/start/coreSteps.ts', 'src/app/start/configurators.ts', 'src/app/services.ts', 'src/app/shells/Application.tsx', 'src/features/store/index.ts'].map(sourcePath);
+function startChunkName() {
+  let start: Set<string> | undefined;
+  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => {
+    start ??= startChunkModules(startEntry, startRoots, (m) => ctx.getModuleInfo(m)?.importedIds ?? []);
+    return start.has(id) ? 'start' : null;
+  };
+}
+
 function preloadStartChunks(): Plugin {
   return {
     name: 'kelvora-preload-start-chunks',
@@ -32,6 +48,19 @@ function preloadStartChunks(): Plugin {
         const later = [...startModules, ...(envPointsAtDemo() ? [demoModule] : []), ...screenModules];
         return startPreloads(html, Object.values(ctx.bundle), { now: beforeSplash, later, signedIn: signedInModules });
       },
+    },
+  };
+}
+
+// Our index files only re-export (they run no code on import): marked free of side effects, one
+// imported at start brings only the modules whose exports are used, not every screen it names.
+function reexportOnlyIndexes(): Plugin {
+  return {
+    name: 'kelvora-reexport-only-indexes',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      return /\/(src|demo)\/.*\/index\.tsx?$/.test(id) && isReexportOnly(code) ? { moduleSideEffects: false } : null;
     },
   };
 }
@@ -51,7 +80,7 @@ function demoRegistrableDomain(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), demoRegistrableDomain()],
+  plugins: [react(), preloadStartChunks(), demoRegistrableDomain(), reexportOnlyIndexes()],
   resolve: {
     alias: {
       '#demo': fileURLToPath(new URL('./demo', import.meta.url)),
@@ -60,7 +89,11 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: startChunkName(), debugName: 'start', includeDependenciesRecursively: false }] } } },
+  },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
 });

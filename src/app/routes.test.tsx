@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RouteScreenTable } from '#/core/router';
 import { TransactionService } from '#/features/checkout';
 import { StorageService } from '#/features/media';
-import { fetchOnce, laterScreens, laterScreenTable, type LoadedLater } from './routes';
+import { afterPictures, appScreens, fetchOnce, laterScreens, laterScreenTable, onboardingLater, type LoadedLater } from './routes';
 
 describe('screens loaded when first shown', () => {
-  const groups = laterScreens({ storage: () => StorageService.instance, checkout: new TransactionService() });
+  const deps = { storage: () => StorageService.instance, checkout: new TransactionService() };
+  const groups = [...laterScreens(deps), onboardingLater(deps)];
 
   // A route missing from a group's list would show nothing; one listed but not loaded would draw an empty page.
   it.each(groups.map((g) => [g.routes[0], g] as const))('the group of %s loads exactly the routes it names', async (_first, group) => {
@@ -25,6 +26,52 @@ describe('screens loaded when first shown', () => {
   it('names each route in one group only', () => {
     const all = groups.flatMap((g) => g.routes);
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('draws every onboarding route, the first screens at once and the rest from their group', () => {
+    const table = appScreens(deps).table as Record<string, unknown>;
+    const onboarding = Object.keys(table).filter((r) => r.startsWith('/onboarding/')).sort();
+    expect(onboarding).toEqual(['/onboarding/app-language', '/onboarding/business-details', '/onboarding/login', '/onboarding/poster-language', '/onboarding/user-details', '/onboarding/user-type', '/onboarding/welcome']);
+  });
+});
+
+describe('afterPictures', () => {
+  const withPictures = (count: number) => {
+    const doc = document.implementation.createHTMLDocument();
+    const pictures = Array.from({ length: count }, () => {
+      const img = doc.createElement('img');
+      Object.defineProperty(img, 'complete', { value: false });
+      doc.body.append(img);
+      return img;
+    });
+    return { doc, pictures };
+  };
+  const isSettled = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    return done;
+  };
+
+  it('waits for every picture still loading, whether it loads or fails', async () => {
+    const { doc, pictures } = withPictures(2);
+    const settled = afterPictures(doc, 60_000);
+    pictures[0]!.dispatchEvent(new Event('load'));
+    expect(await isSettled(settled)).toBe(false);
+    pictures[1]!.dispatchEvent(new Event('error'));
+    expect(await isSettled(settled)).toBe(true);
+  });
+
+  it('gives up waiting after its time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { doc } = withPictures(1);
+      const settled = afterPictures(doc, 3000);
+      await vi.advanceTimersByTimeAsync(3000);
+      await expect(settled).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

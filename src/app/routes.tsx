@@ -1,8 +1,9 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { joinScreenTables, lazyScreenTable, type RouteScreenTable, type ScreenKey } from '#/core/router';
-import { CaptureController, SharingService, type StorageService } from '#/features/media';
+import type { StorageService } from '#/features/media';
 import type { Checkout } from '#/features/checkout';
-import { onboardingScreens, TermConditionText, type OnboardingServices } from '#/features/onboarding';
+// The screens a first start opens on, without the rest of onboarding (fetched once they are up).
+import { onboardingFirstScreens, type OnboardingServices } from '#/features/onboarding/firstScreens';
 import type { PostersDeps } from '#/features/posters';
 import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store';
 import type { TempleDeps } from '#/features/temple';
@@ -31,6 +32,8 @@ const earning = () => import('#/features/earning');
 const temple = () => import('#/features/temple');
 const posters = loadPosters;
 const profile = loadProfile;
+const onboarding = () => import('#/features/onboarding');
+const media = () => import('#/features/media');
 
 /** A group of screens fetched once, shared by its screens and by an early start of the fetch. */
 export interface LoadedLater extends LaterScreens {
@@ -111,8 +114,8 @@ function laterScreenGroups(deps: ScreenDeps): readonly LaterScreens[] {
     {
       routes: ['/temple', '/donation-badge'],
       load: async () => {
-        const [{ templeScreens }, { ApiCacheService }] = await Promise.all([temple(), posters()]);
-        return templeScreens(templeDeps(deps, ApiCacheService));
+        const [{ templeScreens }, { ApiCacheService }, mediaFeature, { TermConditionText }] = await Promise.all([temple(), posters(), media(), onboarding()]);
+        return templeScreens(templeDeps(deps, ApiCacheService, mediaFeature, createElement(TermConditionText)));
       },
     },
   ];
@@ -131,7 +134,35 @@ function StartLoading({ load, children }: { load: () => void; children: ReactNod
 }
 
 // Onboarding's first screens are the whole of a first start; past them every path ends at home.
-const firstScreens: readonly ScreenKey[] = ['/onboarding/app-language', '/onboarding/welcome'];
+const laterOnboardingRoutes: readonly ScreenKey[] = ['/onboarding/login', '/onboarding/user-type', '/onboarding/user-details', '/onboarding/business-details', '/onboarding/poster-language'];
+
+/** Onboarding's screens past its first ones, fetched once. */
+export function onboardingLater(deps: ScreenDeps): LoadedLater {
+  return fetchOnce({
+    routes: laterOnboardingRoutes,
+    load: async () => {
+      const all = (await onboarding()).onboardingScreens({ storage: deps.storage, onboarding: deps.onboarding }) as Wrapped;
+      return Object.fromEntries(laterOnboardingRoutes.filter((r) => all[r]).map((r) => [r, all[r]])) as RouteScreenTable;
+    },
+  });
+}
+
+/** Resolves once the pictures `doc` is loading have loaded or failed, or after `timeoutMs`. */
+export function afterPictures(doc: Document = document, timeoutMs = 3000): Promise<void> {
+  const pending = [...doc.images].filter((img) => !img.complete);
+  const settled = pending.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
+}
+
+type Wrapped = Record<string, (input: unknown) => ReactNode>;
+const startingLoad = (table: RouteScreenTable, load: () => void): Wrapped =>
+  Object.fromEntries(Object.entries(table as Wrapped).map(([route, build]) => [route, (input: unknown) => <StartLoading load={load}>{build(input)}</StartLoading>]));
 
 /**
  * Every feature's screens. A route whose screen no table gives shows its placeholder page
@@ -144,13 +175,15 @@ export function featureScreens(deps: ScreenDeps): { tables: RouteScreenTable[]; 
   // Once onboarding goes past its first screens the home screen's code is fetched, so home opens
   // at once (its back press asks before leaving from the moment it shows).
   const loadHome = () => preload('/home');
-  const onboarding: Record<string, unknown> = {};
-  for (const [route, build] of Object.entries(onboardingScreens(deps)) as [ScreenKey, (input: unknown) => ReactNode][]) {
-    onboarding[route] = firstScreens.includes(route) ? build : (input: unknown) => <StartLoading load={loadHome}>{build(input)}</StartLoading>;
-  }
+  // The rest of onboarding is fetched once its first screen's pictures are in (not sharing the
+  // network with them), so the next screen opens at once.
+  const onboardingRest = onboardingLater(deps);
+  const loadOnboardingRest = () => void afterPictures().then(() => onboardingRest.load().catch(() => undefined));
+  const first = onboardingFirstScreens(deps.onboarding);
   return {
     tables: [
-      onboarding as RouteScreenTable,
+      startingLoad(first, loadOnboardingRest) as RouteScreenTable,
+      startingLoad(laterScreenTable(onboardingRest), loadHome) as RouteScreenTable,
       ...later.map(laterScreenTable),
       storeCartScreens({ checkout: deps.checkout }),
       storeCatalogueScreens(),
@@ -165,7 +198,7 @@ export function featureScreenTables(deps: ScreenDeps): RouteScreenTable[] {
 }
 
 // The temple's media, capture, sharing and cache come from the other features.
-function templeDeps(deps: ScreenDeps, cache: TempleDeps['cache']): TempleDeps {
+function templeDeps(deps: ScreenDeps, cache: TempleDeps['cache'], { CaptureController, SharingService }: typeof import('#/features/media'), terms: ReactNode): TempleDeps {
   return {
     checkout: deps.checkout,
     cache,
@@ -183,7 +216,7 @@ function templeDeps(deps: ScreenDeps, cache: TempleDeps['cache']): TempleDeps {
       return { bind: capture.bind, pngPath: () => deps.storage().getScreenshotPath(capture) };
     },
     shareFile: (path) => SharingService.shareMedia(path),
-    terms: createElement(TermConditionText),
+    terms,
   };
 }
 

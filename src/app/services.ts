@@ -7,8 +7,9 @@ import { initialRouteFor, sessionServices, type SessionServicesShape } from '#/c
 import type { FeatureStartupSteps } from '#/core/startup/steps';
 import type { FileViews } from '#/core/assets';
 import { TransactionService, type Checkout } from '#/features/checkout';
-import { StorageService, mediaFileViews, mediaStartup } from '#/features/media';
-import { defaultOnboardingServices } from '#/features/onboarding';
+// The start-time modules of media and onboarding alone: their indexes bring every screen and view.
+import { mediaFileViews, mediaStartup } from '#/features/media/startup';
+import { defaultOnboardingServices } from '#/features/onboarding/firstScreens';
 // The design side's start-up file alone: its screens load when first shown (see routes.tsx).
 import { postersStartup } from '#/features/posters/startup';
 import type { Navigator } from '#/toolkit/navigator';
@@ -56,7 +57,7 @@ export function createAppServices(): AppServices {
   const posters = postersStartup();
   const media = mediaStartup({ refreshHomePosters: posters.refreshHomePosters });
   const checkout = new TransactionService();
-  const screens = appScreens({ storage: () => StorageService.instance, checkout, onboarding: defaultOnboardingServices() });
+  const screens = appScreens({ storage: media.storage, checkout, onboarding: defaultOnboardingServices() });
   return {
     checkout,
     screens: screens.table,

@@ -1,5 +1,5 @@
 import { trackEvent } from '#/core/analytics';
-import { CustomSnackBar, SnackBarType, SupportMessageSheet, type SupportMessageData } from '#/core/components';
+import { CustomSnackBar, SnackBarType, type SupportMessageData } from '#/core/components';
 import { EnvValues } from '#/core/env';
 import { BaseConfigurator } from '#/core/startup';
 import { AppRouter } from '#/core/router/AppRouter';
@@ -61,7 +61,8 @@ export class UrlServices {
 
   constructor(deps: UrlServicesDependencies = {}) {
     this.launcher = deps.launcher ?? urlLauncher();
-    this.askSupportMessage = deps.askSupportMessage ?? (() => SupportMessageSheet.show());
+    // The sheet and its text fields load when first asked for, not with the start.
+    this.askSupportMessage = deps.askSupportMessage ?? (async () => (await import('#/core/components/SupportMessageSheet')).SupportMessageSheet.show());
     this.currentUser = deps.currentUser ?? (() => AppRouter.appNavigator.session?.state.user);
   }
 

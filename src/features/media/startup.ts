@@ -3,9 +3,14 @@ import { coreMediaEnvironment } from './services/coreEnvironment';
 import type { MediaEnvironment } from './services/mediaEnvironment';
 import { StorageService } from './services/StorageService';
 
+// The views the core's loadFile uses; their code loads when a file is first shown.
+export { mediaFileViews } from './services/wireCore';
+
 export interface MediaStartup {
   /** The start-up step that prepares the media storage folders. */
   readonly storageService: () => Pick<BaseConfigurator, 'configure'>;
+  /** The one media storage service. */
+  readonly storage: () => StorageService;
 }
 
 /**
@@ -14,5 +19,5 @@ export interface MediaStartup {
  */
 export function mediaStartup(parts: Partial<MediaEnvironment> = {}): MediaStartup {
   StorageService.setInstance(new StorageService({ env: coreMediaEnvironment(parts) }));
-  return { storageService: () => StorageService.instance };
+  return { storageService: () => StorageService.instance, storage: () => StorageService.instance };
 }

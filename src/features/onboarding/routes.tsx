@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { RouteScreenTable } from '#/core/router';
 import { ImagePickerService, RemoveBackgroundRepository, type StorageService } from '#/features/media';
 import { BlocProvider } from '#/toolkit/bloc';
@@ -8,8 +7,6 @@ import { BusinessDetailsRepository } from './api/businessDetails';
 import { PosterLanguageRepository } from './api/posterLanguage';
 import { UserDetailsRepository } from './api/userDetails';
 import { UserTypeRepository } from './api/userType';
-import { OnboardingAppLanguageBloc } from './screens/appLanguage/OnboardingAppLanguageBloc';
-import { OnboardingAppLanguageScreen } from './screens/appLanguage/OnboardingAppLanguageScreen';
 import { OnboardingBusinessDetailsBloc } from './screens/businessDetails/OnboardingBusinessDetailsBloc';
 import { OnboardingBusinessDetailsScreen } from './screens/businessDetails/OnboardingBusinessDetailsScreen';
 import { OnboardingLoginBloc } from './screens/login/OnboardingLoginBloc';
@@ -20,17 +17,8 @@ import { OnboardingUserDetailsBloc } from './screens/userDetails/OnboardingUserD
 import { OnboardingUserDetailsScreen } from './screens/userDetails/OnboardingUserDetailsScreen';
 import { OnboardingUserTypeBloc } from './screens/userType/OnboardingUserTypeBloc';
 import { OnboardingUserTypeScreen } from './screens/userType/OnboardingUserTypeScreen';
-import { OnboardingWelcomeBloc } from './screens/welcome/OnboardingWelcomeBloc';
-import { OnboardingWelcomeScreen } from './screens/welcome/OnboardingWelcomeScreen';
-import { defaultOnboardingServices, OnboardingServicesScope, type OnboardingServices } from './shared/services';
-
-function AppLanguagePage({ services }: { services: OnboardingServices }) {
-  return (
-    <BlocProvider create={() => new OnboardingAppLanguageBloc(new AppLanguageRepository(), services)}>
-      <OnboardingAppLanguageScreen />
-    </BlocProvider>
-  );
-}
+import { defaultOnboardingServices, type OnboardingServices } from './shared/services';
+import { onboardingFirstScreens, onboardingScope } from './firstScreens';
 
 function UserTypePage({ services }: { services: OnboardingServices }) {
   return (
@@ -51,15 +39,9 @@ export interface OnboardingDeps {
 /** The onboarding screens, each with its own state holder. */
 export function onboardingScreens({ storage, onboarding }: OnboardingDeps): RouteScreenTable {
   const services = onboarding ?? defaultOnboardingServices();
-  const scoped = (screen: ReactNode) => <OnboardingServicesScope value={services}>{screen}</OnboardingServicesScope>;
+  const scoped = onboardingScope(services);
   return {
-    '/onboarding/app-language': () => scoped(<AppLanguagePage services={services} />),
-    '/onboarding/welcome': () =>
-      scoped(
-        <BlocProvider create={() => new OnboardingWelcomeBloc(new AuthenticationRepository(), services)}>
-          <OnboardingWelcomeScreen />
-        </BlocProvider>,
-      ),
+    ...onboardingFirstScreens(services),
     '/onboarding/login': () =>
       scoped(
         <BlocProvider create={() => new OnboardingLoginBloc(new AuthenticationRepository(), services)}>

@@ -9,7 +9,6 @@ import { TransactionPaymentProviderEnum, VerifyTransactionStatus, type Transacti
 import { mediaStorageBaseUrl, SharedState } from '#/core/sharedState';
 import { OverlayHide, OverlayProgress } from '#/core/ui';
 import { CustomLogger } from '#/core/utils';
-import { AuthenticationRepository } from '#/features/onboarding';
 import { currentL10n, type AppLocalizations } from '#/l10n';
 import { firebaseAnalytics, type AnalyticsService, type FacebookAppEvents } from '#/platform/analytics';
 import { crashReporter, type CrashReporter } from '#/platform/crash';
@@ -22,7 +21,6 @@ import {
   type CreateTransactionResponse,
   type VerifyTransactionResponse,
 } from '../api/transactions';
-import { showBillingDetailsBottomSheet } from '../billing/showBillingDetailsBottomSheet';
 import {
   cashfreeEnvironmentFor,
   createCashfreeTheme,
@@ -88,7 +86,8 @@ function defaultDeps(): TransactionServiceDeps {
   return {
     createTransactionRepository: new CreateTransactionRepository(),
     verifyTransactionRepository: new VerifyTransactionRepository(),
-    refreshUser: () => new AuthenticationRepository().request(),
+    // Onboarding's code is not part of the start: it loads with the first payment that needs it.
+    refreshUser: async () => new (await import('#/features/onboarding')).AuthenticationRepository().request(),
     gateways: () => (gateways ??= createPaymentGateways({ get: optionalEnv })),
     appMeta: () => SharedState.appMeta,
     environment: () => optionalEnv('env'),
@@ -111,7 +110,8 @@ function defaultDeps(): TransactionServiceDeps {
     facebook: () => FacebookTracking.facebookAppEvents,
     crash: crashReporter,
     showError: (message) => void CustomSnackBar.show(message),
-    openBillingDetails: () => showBillingDetailsBottomSheet({ isBasicPhone: true }),
+    // The sheet and its form fields load when a payment first asks for the phone, not with the start.
+    openBillingDetails: async () => (await import('../billing/showBillingDetailsBottomSheet')).showBillingDetailsBottomSheet({ isBasicPhone: true }),
     logoUrl: () => `${mediaStorageBaseUrl()}/logo-filled.png`,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,

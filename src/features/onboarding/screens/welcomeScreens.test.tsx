@@ -82,4 +82,22 @@ describe('welcome screen', () => {
     expect(screen.getByText('Store by Kelvora')).toBeTruthy();
     expect(screen.getByTestId('login-phone')).toBeTruthy();
   });
+
+  it('the slides out of view get their pictures once the first picture has loaded', () => {
+    recorded = recordServices();
+    renderWelcome();
+    const picture = (index: number) => screen.getByTestId(`welcome-feature-${index}`).querySelector('img');
+    const pictured = () => [0, 1, 2, 3, 4, 5].filter((i) => picture(i)?.getAttribute('src'));
+    // The first and the two that peek in beside it.
+    expect(pictured()).toEqual([0, 1, 5]);
+    fireEvent.load(picture(0)!);
+    expect(pictured()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('a first picture that fails still lets the others load', () => {
+    recorded = recordServices();
+    renderWelcome();
+    fireEvent.error(screen.getByTestId('welcome-feature-0').querySelector('img')!);
+    expect(screen.getByTestId('welcome-feature-3').querySelector('img')?.getAttribute('src')).toBeTruthy();
+  });
 });

@@ -1,15 +1,17 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ImagePickerService, StorageService } from '#/features/media';
 import { BlocProvider, useBloc } from '#/toolkit/bloc';
 import { CartBloc, CartInitializeEvent, type CartBlocDeps } from './CartBloc';
 import { CartRepository } from './CartRepository';
 import { CartService } from './CartService';
 import { keepPrintImage } from './printImages';
 
+const media = () => import('#/features/media');
+
 export function defaultCartDeps(): CartBlocDeps {
   return {
-    pickImage: () => new ImagePickerService().pickImage({ isSquare: true }),
-    keepPrintImage: (path) => keepPrintImage(StorageService.instance, path),
+    // The cart stands around the whole app from the start; the media code loads when first used.
+    pickImage: async () => new (await media()).ImagePickerService().pickImage({ isSquare: true }),
+    keepPrintImage: async (path) => keepPrintImage((await media()).StorageService.instance, path),
   };
 }
 

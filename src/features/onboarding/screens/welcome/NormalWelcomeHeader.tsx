@@ -25,6 +25,11 @@ export const welcomeFeatures: readonly Feature[] = [
 ];
 
 export const AUTOPLAY_MS = 3000;
+
+/** The first slide and the two that peek in beside it (the carousel loops). */
+export function isBesideFirst(index: number, count = welcomeFeatures.length): boolean {
+  return index === 0 || index === 1 || index === count - 1;
+}
 const SLIDE_MS = 800;
 
 // 2 s one way, then back: the borders drift between purple and orange.
@@ -42,13 +47,14 @@ export function useScreenHeight(): number {
 }
 
 // The first picture is the largest thing a first start paints: the page fetches it before the start code (index.html).
-function FeatureCard({ feature, screenHeight, first = false }: { feature: Feature; screenHeight: number; first?: boolean }) {
+// The slides out of view load once it has, so they don't share the network with it.
+function FeatureCard({ feature, screenHeight, first = false, showPicture = true, onPicture }: { feature: Feature; screenHeight: number; first?: boolean; showPicture?: boolean; onPicture?: () => void }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const size = welcomeHeaderSizes(screenHeight);
   return (
     <Box sx={{ position: 'relative', width: size.pictureSize, height: size.pictureSize, overflow: 'visible' }}>
-      <Box component="img" src={feature.image} alt="" fetchPriority={first ? 'high' : undefined} sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '16px', display: 'block' }} />
+      <Box component="img" src={showPicture ? feature.image : undefined} alt="" fetchPriority={first ? 'high' : undefined} onLoad={onPicture} onError={onPicture} sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '16px', display: 'block' }} />
       <Box
         sx={{
           position: 'absolute',
@@ -103,6 +109,8 @@ export function NormalWelcomeHeader() {
   const screenHeight = useScreenHeight();
   const size = welcomeHeaderSizes(screenHeight);
   const [page, setPage] = useState(0);
+  const [firstShown, setFirstShown] = useState(false);
+  const showFirst = useCallback(() => setFirstShown(true), []);
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: Math.round(SLIDE_MS / 20) });
 
   const onSelect = useCallback(() => {
@@ -143,7 +151,13 @@ export function NormalWelcomeHeader() {
                 }}
               >
                 <Typography sx={{ ...theme.titleL, textAlign: 'center', px: '8px' }}>{feature.title(l10n)}</Typography>
-                <FeatureCard feature={feature} screenHeight={screenHeight} first={index === 0} />
+                <FeatureCard
+                  feature={feature}
+                  screenHeight={screenHeight}
+                  first={index === 0}
+                  showPicture={firstShown || isBesideFirst(index)}
+                  onPicture={index === 0 ? showFirst : undefined}
+                />
               </Box>
             </Box>
           ))}
