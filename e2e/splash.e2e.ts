@@ -181,7 +181,9 @@ test.describe('festival splash painting', () => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('/');
     await expect(page.getByText('दीपावली की शुभकामनाएं').first()).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(await page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Noto Sans' && f.weight === '700' && f.status === 'loaded'))).toBe(true);
+    // The face is switched on only after the first paint, so fonts.ready alone may come too early.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Noto Sans' && f.weight === '700' && f.status === 'loaded')))
+      .toBe(true);
   });
 });
