@@ -1,7 +1,7 @@
 // Rows of benchmark figures, as every bench script writes them with --json, and the one table
 // `npm run bench` prints from them (this build beside a baseline build).
 
-const units = new Set(['ms', 'KB', 'score', 'count', 'x']);
+const units = new Set(['ms', 'KB', 'score', 'count', 'x', '%']);
 
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -50,7 +50,7 @@ export function joinBuilds(rows, baselineRows = []) {
   return joined;
 }
 
-const digits = (unit, v) => (unit === 'KB' || unit === 'x' ? 1 : unit === 'score' && Math.abs(v) < 1 ? 2 : 0);
+const digits = (unit, v) => (unit === 'KB' || unit === 'x' || unit === '%' ? 1 : unit === 'score' && Math.abs(v) < 1 ? 2 : 0);
 const num = (unit, v) => (Number.isFinite(v) ? v.toFixed(digits(unit, v)) : '–');
 
 export function cell(row) {

@@ -38,6 +38,11 @@ describe('readRows', () => {
     expect(() => readRows(text)).toThrow(message);
   });
 
+  it('reads the share of slow frames the list bench writes, shown with one decimal', () => {
+    const [row] = readRows(JSON.stringify([{ ...good, figure: 'frames over 20 ms', unit: '%', median: 13.8, min: 9.94, max: 22.8, target: undefined }]));
+    expect(cell(row)).toBe('13.8 % (9.9–22.8)');
+  });
+
   it('refuses text that is not JSON', () => {
     expect(() => readRows('p95 12 ms')).toThrow(SyntaxError);
   });
