@@ -2,6 +2,8 @@
 // copies again only the elements whose own signature changed, and writes of each element only
 // the computed values a default element in its place would not have.
 
+import { fetchDataUrl } from './fetchDataUrl';
+
 /** The computed values an element of a tag gets from the browser's own style sheet and inheritance. */
 export interface TagDefaults {
   values: readonly string[];
@@ -236,20 +238,7 @@ export function fetchedDataUrl(url: string): Promise<string> {
     fetched.set(url, known);
     return known;
   }
-  known = fetch(url)
-    .then((reply) => {
-      if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
-      return reply.blob();
-    })
-    .then(
-      (blob) =>
-        new Promise<string>((resolve, reject) => {
-          const reader = new FileReader();
-          reader.onload = () => resolve(String(reader.result));
-          reader.onerror = () => reject(reader.error ?? new Error(`${url} unreadable`));
-          reader.readAsDataURL(blob);
-        }),
-    );
+  known = fetchDataUrl(url);
   fetched.set(url, known);
   known.catch(() => fetched.delete(url));
   while (fetched.size > FETCHED_KEPT) fetched.delete(fetched.keys().next().value!);

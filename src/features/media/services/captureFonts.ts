@@ -2,6 +2,8 @@
 // SVG cannot load fonts itself, and every subset of every weight of a family would make the
 // SVG megabytes long: only the faces the subtree's own text falls into are embedded.
 
+import { fetchDataUrl } from './fetchDataUrl';
+
 /** One `@font-face` of the document, reduced to what the choice needs. */
 export interface FontFaceRule {
   family: string;
@@ -165,20 +167,7 @@ const fontData = new Map<string, Promise<string>>();
 function dataUrlOf(url: string): Promise<string> {
   let known = fontData.get(url);
   if (!known) {
-    known = fetch(url)
-      .then((reply) => {
-        if (!reply.ok) throw new Error(`font ${url}: ${reply.status}`);
-        return reply.blob();
-      })
-      .then(
-        (blob) =>
-          new Promise<string>((resolve, reject) => {
-            const reader = new FileReader();
-            reader.onload = () => resolve(String(reader.result));
-            reader.onerror = () => reject(reader.error ?? new Error(`font ${url} unreadable`));
-            reader.readAsDataURL(blob);
-          }),
-      );
+    known = fetchDataUrl(url, `font ${url}`);
     known.catch(() => fontData.delete(url));
     fontData.set(url, known);
   }
