@@ -8,6 +8,7 @@ import { FileViewsScope, plainFileViews } from '#/core/assets';
 import type { NavigatorObserver, RouteTable } from '#/toolkit/navigator';
 import { ErrorApp } from './ErrorApp';
 import { MyApp } from './MyApp';
+import { ShowGate, ShowGateScope } from './ShowGate';
 import type { AppServices } from '../services';
 import type { StartResults } from '../start/startSequence';
 import { coreSessionServices } from '../services';
@@ -23,6 +24,8 @@ export interface ApplicationProps {
   services?: ApplicationServices;
   /** Sits between the state holders and the screens (the store's cart module). */
   wrap?: (children: ReactNode) => ReactNode;
+  /** Closed while the application is drawn ahead, hidden (with `AppShownScope` false around it); absent when it is on screen from the start. */
+  gate?: ShowGate;
 }
 
 export type ApplicationServices = Pick<AppServices, 'screens' | 'session' | 'fileViews'>;
@@ -30,8 +33,10 @@ export type ApplicationServices = Pick<AppServices, 'screens' | 'session' | 'fil
 const asIs = (children: ReactNode) => children;
 
 /** The three application-wide state holders above the screens, each created when first read. */
-export function Application({ overlayStatus, user, locale, themeMode, routes, observers, services, wrap = asIs }: ApplicationProps) {
+export function Application({ overlayStatus, user, locale, themeMode, routes, observers, services, wrap = asIs, gate: givenGate }: ApplicationProps) {
   const [app] = useState<ApplicationServices>(() => services ?? { screens: {}, session: coreSessionServices(), fileViews: plainFileViews });
+  const [ownGate] = useState(() => new ShowGate());
+  const gate = givenGate ?? ownGate;
   return (
     <StrictMode>
       <BlocProvider create={() => new AppUiBloc(locale, themeMode)}>
@@ -39,11 +44,14 @@ export function Application({ overlayStatus, user, locale, themeMode, routes, ob
           <BlocProvider
             create={() => {
               const session = new SessionBloc(user, app.session);
-              session.add(new SetPropertiesEvent());
+              // The analytics identity is set once the application is on screen.
+              gate.whenOpen('session', () => session.add(new SetPropertiesEvent()));
               return session;
             }}
           >
-            <FileViewsScope views={app.fileViews}>{wrap(<MyApp routes={routes} observers={observers} services={app} />)}</FileViewsScope>
+            <ShowGateScope value={gate}>
+              <FileViewsScope views={app.fileViews}>{wrap(<MyApp routes={routes} observers={observers} services={app} />)}</FileViewsScope>
+            </ShowGateScope>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { FirebaseAnalyticsObserver, NavigationEventObserver } from '#/core/analytics';
 import { AppRouter, RouteScreensScope, ScreenRoute } from '#/core/router';
@@ -13,11 +13,39 @@ import { Navigator, NavigatorView, type NavigatorObserver, type RouteTable } fro
 import type { SessionServicesShape } from '#/core/session';
 import type { ApplicationServices } from './Application';
 import { OverlayWidget } from './OverlayWidget';
+import { AppShownScope, ShowGateScope, type ShowGate } from './ShowGate';
 import { Themed } from './Themed';
 
-/** The navigator; a fresh one (at the session's first screen) each time it is mounted. */
+// First pages whose state holders start nothing when they are made: they may be drawn ahead, hidden.
+// The others (home fetches its designs as it is made) are made when the application shows.
+const drawnAhead: ReadonlySet<string> = new Set(['/onboarding/app-language', '/onboarding/welcome']);
+
+/** Observers that hear of page changes only once the application is on screen (the first page's screen view). */
+export function heldObservers(observers: readonly NavigatorObserver[], gate: ShowGate): readonly NavigatorObserver[] {
+  if (gate.isOpen) return observers;
+  const calls: Array<() => void> = [];
+  const later = (call: () => void) => {
+    if (gate.isOpen) return call();
+    calls.push(call);
+    gate.whenOpen('navigator', () => calls.splice(0).forEach((held) => held()));
+  };
+  return observers.map((o) => ({
+    didPush: (route, previous) => later(() => o.didPush?.(route, previous)),
+    didPop: (route, previous) => later(() => o.didPop?.(route, previous)),
+    didReplace: (route, old) => later(() => o.didReplace?.(route, old)),
+    didRemove: (route, previous) => later(() => o.didRemove?.(route, previous)),
+  }));
+}
+
 function AppNavigator({ routes, observers }: { routes: RouteTable; observers: readonly NavigatorObserver[] }) {
   const session = useBloc(SessionBloc);
+  const shown = useContext(AppShownScope);
+  if (!shown && !drawnAhead.has(session.initialRoute.path)) return <Box sx={{ position: 'relative', flex: 1 }} />;
+  return <AppNavigatorView routes={routes} observers={observers} session={session} />;
+}
+
+/** The navigator; a fresh one (at the session's first screen) each time it is mounted. */
+function AppNavigatorView({ routes, observers, session }: { routes: RouteTable; observers: readonly NavigatorObserver[]; session: SessionBloc }) {
   // The first screen is opened by its path, without guards.
   const [navigator] = useState(() => new Navigator({ routes, initialRoute: session.initialRoute.path, observers }));
   useEffect(() => {
@@ -59,7 +87,8 @@ export interface MyAppProps {
 /** The application after a successful start. */
 export function MyApp({ routes, observers, services }: MyAppProps) {
   const [table] = useState(() => routes ?? ScreenRoute.routes);
-  const [navigatorObservers] = useState(() => observers ?? appObservers());
+  const gate = useContext(ShowGateScope);
+  const [navigatorObservers] = useState(() => heldObservers(observers ?? appObservers(), gate));
   const uiBloc = useBloc(AppUiBloc);
   const ui = useBlocState(uiBloc);
   const overlay = useBloc(OverlayBloc);

@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { Activity, startTransition, StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
@@ -9,10 +9,11 @@ import { isAppReady, setAppReady } from './appReady';
 import { loadPosters, loadProfile } from '../homeCode';
 import { addLaterPreloads } from './laterPreloads';
 import { PlainErrorPage } from './PlainErrorPage';
+import { AppShownScope, ShowGate } from '../shells/ShowGate';
 import { startLog } from './log';
 import { startListeningNotification } from './notificationChannel';
 import { AppRecoveryUtils } from './recovery';
-import { runStartSequence, type StartHost, type StartOutcome } from './startSequence';
+import { runStartSequence, type StartHost, type StartOutcome, type StartResults } from './startSequence';
 import { startSteps } from './startSteps';
 
 /** Performance mark set once the splash has been painted (read by the start-up benchmark). */
@@ -56,20 +57,50 @@ const prepareTheme = (mode: ThemeMode | undefined) =>
     .then((theme) => theme.prepareThemeForMode(mode ?? 'system', window.matchMedia?.('(prefers-color-scheme: dark)').matches === true))
     .catch(() => undefined);
 
+// What showing the application needs.
+const loadAppParts = (results: StartResults, gate?: ShowGate) =>
+  Promise.all([
+    loadApplication(),
+    loadStore(),
+    // The bindings come with the screens' code, not in the entry chunk.
+    import('#/toolkit/bloc'),
+    // Only the start language's texts are fetched; the others load when the language changes.
+    results.locale ? loadStartTexts(results.locale) : undefined,
+    prepareTheme(results.themeMode),
+  ]).then(([{ Application, applicationPropsFrom }, { CartModule }, { DeferredBlocUpdates, userHasActed }]) => ({
+    userHasActed,
+    // Until the user first acts, the screens' state changes are drawn in slices.
+    application: (
+      <DeferredBlocUpdates active={() => !userHasActed()}>
+        <Application {...applicationPropsFrom(results)} gate={gate} wrap={(app) => <CartModule>{app}</CartModule>} />
+      </DeferredBlocUpdates>
+    ),
+  }));
+
+// The splash and, beside it, the application: both keep their place in the tree, so neither starts
+// again when the other comes or goes.
+const startView = (splash: ReactNode, app?: ReactNode) => (
+  <StrictMode>
+    {splash}
+    {app}
+  </StrictMode>
+);
+
 export function boot(container: HTMLElement): Promise<StartOutcome> {
   const root = createRoot(container);
+  let splash: ReactNode = null;
+  // Closed while the application is drawn ahead behind the splash.
+  const gate = new ShowGate(false);
+  let ahead: ReturnType<typeof loadAppParts> | undefined;
+  let shown = false;
   const host: StartHost = {
     listenNotifications: () => startListeningNotification(isAppReady),
     openPreferences: () => LocalStorage.configure(),
     readSplashScreenType: () => LocalStorage.instance.getString(PrefKeys.splashScreenType),
     async showSplash(splashScreenType) {
-      flushSync(() =>
-        root.render(
-          <StrictMode>
-            <SplashView splashScreenType={splashScreenType} />
-          </StrictMode>,
-        ),
-      );
+      // The same element each time, so drawing the application beside it does not draw it again.
+      splash = <SplashView splashScreenType={splashScreenType} />;
+      flushSync(() => root.render(startView(splash)));
       await afterPaint();
       performance.mark(splashPaintedMark);
       const signedIn = LocalStorage.instance.getString(PrefKeys.token) !== undefined;
@@ -90,29 +121,53 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       // A signed-in start opens on a screen that loads when first shown (home): fetched now too.
       if (results.user) results.services?.preloadStartScreens(results.user);
     },
+    // Drawn hidden and at low priority, without effects: no screen view, timer or listener starts
+    // behind the splash, and its animation keeps its frames. Showing it then only reveals it.
+    renderAhead(results) {
+      ahead = loadAppParts(results, gate);
+      ahead
+        .then(({ application }) => {
+          if (shown) return;
+          startTransition(() =>
+            root.render(
+              startView(
+                splash,
+                <Activity mode="hidden">
+                  <AppShownScope value={false}>{application}</AppShownScope>
+                </Activity>,
+              ),
+            ),
+          );
+        })
+        // Left to the showing, which loads again.
+        .catch(() => {
+          ahead = undefined;
+        });
+    },
     setAppReady,
     async showApp(results) {
-      // Only the start language's texts are fetched; the others load when the language changes.
-      // The bindings come with the screens' code, not in the entry chunk.
-      const [{ Application, applicationPropsFrom }, { CartModule }, { DeferredBlocUpdates, userHasActed }] = await Promise.all([
-        loadApplication(),
-        loadStore(),
-        import('#/toolkit/bloc'),
-        results.locale ? loadStartTexts(results.locale) : undefined,
-        prepareTheme(results.themeMode),
-      ]);
+      const parts = await (ahead ?? loadAppParts(results)).catch(() => loadAppParts(results));
+      shown = true;
       // Starts noting inputs now, so one made before the first state is published still counts.
-      userHasActed();
-      const beforeFirstInput = () => !userHasActed();
+      parts.userHasActed();
+      if (ahead) {
+        gate.open();
+        // The same application element: only what waited for the showing draws again. The splash goes in
+        // the commit that reveals the application; what was not drawn ahead yet is drawn now, in slices.
+        startTransition(() =>
+          root.render(
+            startView(
+              null,
+              <Activity mode="visible">
+                <AppShownScope value>{parts.application}</AppShownScope>
+              </Activity>,
+            ),
+          ),
+        );
+        return;
+      }
       // Rendered in slices that give way to input and frames; the splash stays until the screens are ready.
-      // Until the user first acts, the screens' state changes are drawn in slices too.
-      startTransition(() =>
-        root.render(
-          <DeferredBlocUpdates active={beforeFirstInput}>
-            <Application {...applicationPropsFrom(results)} wrap={(app) => <CartModule>{app}</CartModule>} />
-          </DeferredBlocUpdates>,
-        ),
-      );
+      startTransition(() => root.render(parts.application));
     },
     async showErrorApp() {
       try {

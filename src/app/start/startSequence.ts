@@ -35,6 +35,8 @@ export interface StartHost {
   wait(ms: number): Promise<void>;
   /** Starts fetching what showing the application needs, once the start work is done (before the splash wait). */
   prepareApp?(results: StartResults): void;
+  /** Only when the splash waits: starts drawing the application ahead, hidden, while it does. */
+  renderAhead?(results: StartResults): void;
   setAppReady(): void;
   showApp(results: StartResults): Promise<void>;
   showErrorApp(error: unknown): Promise<void>;
@@ -77,7 +79,10 @@ export async function runStartSequence(host: StartHost): Promise<StartOutcome> {
     }
     host.prepareApp?.(results);
     const extra = splashExtraWaitMs(splashScreenType);
-    if (extra > 0) await host.wait(extra);
+    if (extra > 0) {
+      host.renderAhead?.(results);
+      await host.wait(extra);
+    }
     host.setAppReady();
     await host.showApp(results);
     return 'app';
