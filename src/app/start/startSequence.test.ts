@@ -7,6 +7,8 @@ interface FakeOptions {
   failWith?: Error;
   recover?: boolean;
   showAppFails?: boolean;
+  /** Gives the host the hook that draws the application ahead during the splash's wait. */
+  drawsAhead?: boolean;
 }
 
 function fakeHost(o: FakeOptions = {}) {
@@ -42,6 +44,11 @@ function fakeHost(o: FakeOptions = {}) {
     prepareApp: (results) => {
       calls.push(`prepare:${results.splashScreenType ?? 'absent'}`);
     },
+    renderAhead: o.drawsAhead
+      ? (results) => {
+          calls.push(`ahead:${results.splashScreenType ?? 'absent'}`);
+        }
+      : undefined,
     setAppReady: () => {
       ready = true;
       calls.push('ready');
@@ -85,6 +92,24 @@ describe('runStartSequence', () => {
     expect(calls).toContain(`splash:${type ?? 'absent'}`);
     expect(calls.includes('wait:2000')).toBe(waits);
     expect(splashExtraWaitMs(type)).toBe(waits ? 2000 : 0);
+  });
+
+  it.each([
+    ['normal', ['prepare:normal', 'ready', 'app']],
+    [undefined, ['prepare:absent', 'ahead:absent', 'wait:2000', 'ready', 'app']],
+    ['diwali', ['prepare:diwali', 'ahead:diwali', 'wait:2000', 'ready', 'app']],
+  ])('splash type %j: the application is drawn ahead only when the splash waits, before the wait', async (type, tail) => {
+    const { host, calls } = fakeHost({ splashScreenType: type, drawsAhead: true });
+    await runStartSequence(host);
+    expect(calls.slice(-tail.length)).toEqual(tail);
+    expect(calls.filter((c) => c.startsWith('ahead')).length).toBe(type === 'normal' ? 0 : 1);
+  });
+
+  it('a failing step draws nothing ahead', async () => {
+    const { host, calls } = fakeHost({ failAt: 'startup', drawsAhead: true });
+    await runStartSequence(host);
+    expect(calls.some((c) => c.startsWith('ahead'))).toBe(false);
+    expect(calls.slice(-2)).toEqual(['ready', 'errorApp']);
   });
 
   it('a failing step ends the start in the error application without the extra wait or later steps', async () => {
