@@ -39,8 +39,8 @@ export function heldObservers(observers: readonly NavigatorObserver[], gate: Sho
 
 function AppNavigator({ routes, observers }: { routes: RouteTable; observers: readonly NavigatorObserver[] }) {
   const session = useBloc(SessionBloc);
-  const shown = useContext(AppShownScope);
-  if (!shown && !drawnAhead.has(session.initialRoute.path)) return <Box sx={{ position: 'relative', flex: 1 }} />;
+  const showing = useContext(AppShownScope);
+  if (showing === 'shellAhead' || (showing === 'ahead' && !drawnAhead.has(session.initialRoute.path))) return <Box sx={{ position: 'relative', flex: 1 }} />;
   return <AppNavigatorView routes={routes} observers={observers} session={session} />;
 }
 

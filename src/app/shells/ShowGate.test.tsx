@@ -77,7 +77,7 @@ describe('an application drawn ahead behind the splash', () => {
   );
   const view = (shown: boolean, application: ReactNode) => (
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <AppShownScope value={shown}>{application}</AppShownScope>
+      <AppShownScope value={shown ? 'shown' : 'ahead'}>{application}</AppShownScope>
     </Activity>
   );
   async function drawAheadThenShow(prefs: Record<string, string>) {
@@ -109,6 +109,24 @@ describe('an application drawn ahead behind the splash', () => {
     expect(effects).toContain('/onboarding/app-language');
     expect(identities.length).toBeGreaterThan(0);
     expect(AppRouter.appNavigator.isMounted).toBe(true);
+  });
+
+  it('with its shell drawn alone first, makes no page until the first page is drawn ahead', async () => {
+    await LocalStorage.configure(new MemoryPreferencesStore());
+    const gate = new ShowGate(false);
+    const application = app(gate);
+    const { rerender } = render(
+      <Activity mode="hidden">
+        <AppShownScope value="shellAhead">{application}</AppShownScope>
+      </Activity>,
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('application')).toBeInTheDocument();
+    expect(screen.queryByTestId('page')).toBeNull();
+    rerender(view(false, application));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('page')).toHaveTextContent('/onboarding/app-language');
+    expect({ pushed, effects, identities }).toEqual({ pushed: [], effects: [], identities: [] });
   });
 
   it('makes a first page that fetches as it is made (home) only when shown', async () => {

@@ -40,8 +40,12 @@ export class ShowGate {
   }
 }
 
-/** False while the application is drawn ahead, hidden; whoever draws it so provides it. */
-export const AppShownScope = createContext(true);
+/**
+ * How far the application is drawn: on screen, or ahead and hidden, first its shell alone (a smaller
+ * commit each, so the splash keeps its frames), then with the first page. Whoever draws it ahead provides it.
+ */
+export type AppShowing = 'shown' | 'ahead' | 'shellAhead';
+export const AppShownScope = createContext<AppShowing>('shown');
 
 /** The gate of the application being drawn (an open one when it is on screen from the start). */
 export const ShowGateScope = createContext(new ShowGate());

@@ -9,7 +9,7 @@ import { isAppReady, setAppReady } from './appReady';
 import { loadPosters, loadProfile } from '../homeCode';
 import { addLaterPreloads } from './laterPreloads';
 import { PlainErrorPage } from './PlainErrorPage';
-import { AppShownScope, ShowGate } from '../shells/ShowGate';
+import { AppShownScope, ShowGate, type AppShowing } from '../shells/ShowGate';
 import { startLog } from './log';
 import { startListeningNotification } from './notificationChannel';
 import { AppRecoveryUtils } from './recovery';
@@ -127,17 +127,26 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       ahead = loadAppParts(results, gate);
       ahead
         .then(({ application }) => {
-          if (shown) return;
-          startTransition(() =>
-            root.render(
-              startView(
-                splash,
-                <Activity mode="hidden">
-                  <AppShownScope value={false}>{application}</AppShownScope>
-                </Activity>,
+          const drawAhead = (showing: AppShowing) => {
+            if (shown) return;
+            startTransition(() =>
+              root.render(
+                startView(
+                  splash,
+                  <Activity mode="hidden">
+                    <AppShownScope value={showing}>{application}</AppShownScope>
+                  </Activity>,
+                ),
               ),
-            ),
-          );
+            );
+          };
+          // The first page follows once the shell is in: two commits, each short enough to keep the splash's frames.
+          const shellIn = new MutationObserver(() => {
+            shellIn.disconnect();
+            drawAhead('ahead');
+          });
+          shellIn.observe(container, { childList: true });
+          drawAhead('shellAhead');
         })
         // Left to the showing, which loads again.
         .catch(() => {
@@ -159,7 +168,7 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
             startView(
               null,
               <Activity mode="visible">
-                <AppShownScope value>{parts.application}</AppShownScope>
+                <AppShownScope value="shown">{parts.application}</AppShownScope>
               </Activity>,
             ),
           ),

@@ -45,10 +45,10 @@ describe('a start whose splash waits', () => {
     });
     watcher.observe(container, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     const outcome = boot(container);
-    await waitFor(() => expect(application()).not.toBeNull(), { timeout: 1800 });
+    // The shell first, then the first page.
+    await waitFor(() => expect(container.querySelector('[data-testid="onboarding-welcome"]')).not.toBeNull(), { timeout: 1800 });
     expect(splash()).not.toBeNull();
     expect(isDisplayed(application()!)).toBe(false);
-    expect(container.querySelector('[data-testid="onboarding-welcome"]')).not.toBeNull();
     expect({ ready: isAppReady(), navigator: AppRouter.appNavigator.isMounted, title: document.title }).toEqual({ ready: false, navigator: false, title: 'before' });
 
     await expect(outcome).resolves.toBe('app');
