@@ -8,6 +8,7 @@ import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
 import { isAppReady, setAppReady } from './appReady';
 import { loadPosters, loadProfile } from '../homeCode';
 import { addLaterPreloads } from './laterPreloads';
+import { loadFacesFor } from './facesAhead';
 import { PlainErrorPage } from './PlainErrorPage';
 import { AppShownScope, ShowGate, type AppShowing } from '../shells/ShowGate';
 import { startLog } from './log';
@@ -146,6 +147,14 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
             drawAhead('ahead');
           });
           shellIn.observe(container, { childList: true });
+          // Once the first page is in, its faces load while the splash still shows.
+          const pageIn = new MutationObserver(() => {
+            const page = container.querySelector('[data-route]');
+            if (!page && !shown) return;
+            pageIn.disconnect();
+            if (page && !shown) loadFacesFor(page);
+          });
+          pageIn.observe(container, { childList: true, subtree: true });
           drawAhead('shellAhead');
         })
         // Left to the showing, which loads again.
