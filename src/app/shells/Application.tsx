@@ -24,7 +24,7 @@ export interface ApplicationProps {
   services?: ApplicationServices;
   /** Sits between the state holders and the screens (the store's cart module). */
   wrap?: (children: ReactNode) => ReactNode;
-  /** Closed while the application is drawn ahead, hidden (with `AppShownScope` false around it); absent when it is on screen from the start. */
+  /** Closed while the application is drawn ahead, hidden (inside an `AppShownScope` that says so); absent when it is on screen from the start. */
   gate?: ShowGate;
 }
 
