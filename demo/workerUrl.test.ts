@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_API, DEMO_CDN, DEMO_STORAGE } from './config';
 import { handlers } from './handlers';
 import { handlerOrigins } from './handlers/byOrigin';
+import { DEMO_ORIGINS } from './origins';
 import { demoWorkerUrl } from './workerUrl';
+import { DEMO_GATEWAY_ORIGIN } from '#/platform/payments/demo';
 
 // What public/demoServiceWorker.js does with its own address.
 const originsSeenByWorker = (url: string) => new URL(url, 'https://app.example/').searchParams.get('origins')?.split(' ').filter(Boolean);
@@ -20,10 +22,13 @@ describe('the demo worker address', () => {
     expect(originsSeenByWorker(demoWorkerUrl('/', undefined))).toBeUndefined();
   });
 
-  it("names every host of the demo's own handlers, so the app's own files can skip the page", () => {
+  // The worker is told the hosts before the handlers load: a handler of another host, or of any
+  // host, would never be asked.
+  it("names every host the demo's own handlers answer for", () => {
     const origins = handlerOrigins(handlers);
     expect(origins).toBeDefined();
-    for (const address of [DEMO_API, DEMO_CDN, DEMO_STORAGE]) expect(origins).toContain(new URL(address).origin);
-    expect(origins).not.toContain(location.origin);
+    expect(origins!.filter((origin) => !DEMO_ORIGINS.includes(origin))).toEqual([]);
+    for (const address of [DEMO_API, DEMO_CDN, DEMO_STORAGE, DEMO_GATEWAY_ORIGIN]) expect(DEMO_ORIGINS).toContain(new URL(address).origin);
+    expect(DEMO_ORIGINS).not.toContain(location.origin);
   });
 });
