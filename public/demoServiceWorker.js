@@ -1,14 +1,20 @@
 /* eslint-disable */
 // The demo backend's service worker: MSW's own worker, told which hosts the demo answers for.
-// Requests to other addresses (the app's own files, fonts, pictures) go straight to the network
-// instead of through a message round trip to the page, which is busy starting the app.
+// MSW asks the page about every request, the app's own files, fonts and pictures included, and
+// the page is busy starting the app: requests to other hosts are fetched here, as MSW's
+// passthrough would, without that round trip.
 const demoOrigins = new URL(self.location.href).searchParams.get('origins')?.split(' ').filter(Boolean);
 
 addEventListener('fetch', function (event) {
-  if (demoOrigins && !demoOrigins.some((origin) => event.request.url.startsWith(origin + '/'))) {
-    // Keeps MSW's listener below from answering it: the browser fetches it as if no worker were here.
-    event.stopImmediatePropagation();
-  }
+  const request = event.request;
+  if (!demoOrigins || demoOrigins.some((origin) => request.url.startsWith(origin + '/'))) return;
+  // MSW's listener below never sees it.
+  event.stopImmediatePropagation();
+  // What MSW leaves to the browser stays with the browser: navigations, cache probes, and
+  // everything while no page runs the demo (activeClientIds is MSW's).
+  if (request.mode === 'navigate' || activeClientIds.size === 0) return;
+  if (request.cache === 'only-if-cached' && request.mode !== 'same-origin') return;
+  event.respondWith(fetch(request));
 });
 
 importScripts('./mockServiceWorker.js');
