@@ -14,8 +14,8 @@ const screenModules = [/\/src\/app\/shells\/Application\.tsx$/, /\/src\/features
 // A signed-in start opens on home, whose code (the design side and the profile's party dialogs) a
 // first start leaves out: fetched with the rest only when a token is stored.
 const signedInModules = [/\/src\/features\/posters\/index\.ts$/, /\/src\/features\/profile\/index\.ts$/];
-// The demo backend (its worker code and its handlers) only when the build's environment file points at it (a deployment replaces the file).
-const demoModule = /\/demo\/(browser|handlers\/index)\.ts$/;
+// The demo backend only when the build's environment file points at it (a deployment replaces the file).
+const demoModule = /\/demo\/browser\.ts$/;
 const envPointsAtDemo = () => {
   const demoApi = /DEMO_API = '([^']+)'/.exec(readFileSync(new URL('./demo/config.ts', import.meta.url), 'utf8'))?.[1];
   const env = readFileSync(new URL('./public/env/env', import.meta.url), 'utf8');

@@ -6,5 +6,3 @@ export const DEMO_CDN = 'https://cdn.demo.kelvora.app';
 export const DEMO_STORAGE_PROXY = `${DEMO_API}/storage`;
 
 export const api = (path: string) => `${DEMO_API}${path.startsWith('/') ? path : `/${path}`}`;
-/** The storage zone as the client speaks to it: the demo address and the real endpoint's form. */
-export const DEMO_ZONE_HOSTS: readonly string[] = [DEMO_STORAGE, 'https://storage.bunnycdn.com'];

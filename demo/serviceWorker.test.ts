@@ -2,8 +2,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_ORIGINS } from './origins';
+import { DEMO_API, DEMO_CDN } from './config';
+import { handlers } from './handlers';
+import { handlerOrigins } from './handlers/byOrigin';
 import { demoWorkerUrl } from './workerUrl';
+
+const DEMO_ORIGINS = handlerOrigins(handlers)!;
 
 const source = readFileSync(resolve('public', 'demoServiceWorker.js'), 'utf8');
 
@@ -50,13 +54,13 @@ function loadWorker(origins: readonly string[] | undefined, activeClients = 1) {
 }
 
 describe('the demo service worker', () => {
-  const api = `${DEMO_ORIGINS[0]}/v1/category`;
+  const api = `${DEMO_API}/category`;
 
   it.each([
     ['a demo host', api, true, false],
-    ['another demo host', `${DEMO_ORIGINS[2]}/media/a.png`, true, false],
+    ['another demo host', `${DEMO_CDN}/media/a.png`, true, false],
     ["the app's own file", 'https://app.example/assets/start.js', false, true],
-    ['a host that only begins like a demo host', `${DEMO_ORIGINS[0]}.example.net/v1/category`, false, true],
+    ['a host that only begins like a demo host', `${new URL(DEMO_API).origin}.example.net/v1/category`, false, true],
     ['a third-party host', 'https://fonts.example/font.woff2', false, true],
   ])('%s: MSW asks the page %s', (_name, url, toMsw, fetchedHere) => {
     const worker = loadWorker(DEMO_ORIGINS);

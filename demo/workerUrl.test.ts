@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_API, DEMO_CDN, DEMO_STORAGE } from './config';
 import { handlers } from './handlers';
 import { handlerOrigins } from './handlers/byOrigin';
-import { DEMO_ORIGINS } from './origins';
 import { demoWorkerUrl } from './workerUrl';
 import { DEMO_GATEWAY_ORIGIN } from '#/platform/payments/demo';
 
@@ -22,13 +21,10 @@ describe('the demo worker address', () => {
     expect(originsSeenByWorker(demoWorkerUrl('/', undefined))).toBeUndefined();
   });
 
-  // The worker is told the hosts before the handlers load: a handler of another host, or of any
-  // host, would never be asked.
-  it("names every host the demo's own handlers answer for", () => {
+  it("names every host of the demo's own handlers, so the app's own files can skip the page", () => {
     const origins = handlerOrigins(handlers);
     expect(origins).toBeDefined();
-    expect(origins!.filter((origin) => !DEMO_ORIGINS.includes(origin))).toEqual([]);
-    for (const address of [DEMO_API, DEMO_CDN, DEMO_STORAGE, DEMO_GATEWAY_ORIGIN]) expect(DEMO_ORIGINS).toContain(new URL(address).origin);
-    expect(DEMO_ORIGINS).not.toContain(location.origin);
+    for (const address of [DEMO_API, DEMO_CDN, DEMO_STORAGE, DEMO_GATEWAY_ORIGIN]) expect(origins).toContain(new URL(address).origin);
+    expect(origins).not.toContain(location.origin);
   });
 });

@@ -1,11 +1,13 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
-import { api, DEMO_CDN, DEMO_STORAGE_PROXY, DEMO_ZONE_HOSTS } from '../config';
+import { api, DEMO_CDN, DEMO_STORAGE, DEMO_STORAGE_PROXY } from '../config';
 import { DemoTable } from '../db';
 import { mediaFiles, userFileStandIns, type MediaFixture } from '../fixtures/media';
 import { fixtureBytes } from '../fixtures/files';
 import { requestedFailureReply } from './core';
 import { accountOf, demoUsers, userOf } from './onboarding';
 
+// The storage zone as the client speaks to it (the demo address and the real endpoint's form).
+const ZONE_HOSTS = [DEMO_STORAGE, 'https://storage.bunnycdn.com'];
 const DEMO_ACCESS_KEY = 'demo-storage-access-key';
 
 /** Files put into the demo storage zone, by path inside the zone; kept across a reload. */
@@ -148,7 +150,7 @@ const proxyHandlers = [
 ];
 
 // The zone itself, as the provider answers a holder of its key (our server's side of the proxy).
-const zoneHandlers = DEMO_ZONE_HOSTS.flatMap((host) => [
+const zoneHandlers = ZONE_HOSTS.flatMap((host) => [
   http.put(`${host}/:zone/*`, ({ request, params }) => {
     if (request.headers.get('AccessKey') !== DEMO_ACCESS_KEY) return HttpResponse.json({ HttpCode: 401, Message: 'Unauthorized' }, { status: 401 });
     return putFile(request, zonePathOf(request, String(params.zone)));
