@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { handlersByOrigin } from './handlers/byOrigin';
+import { handlerOrigins, handlersByOrigin } from './handlers/byOrigin';
 import { loadDemoDb, resetDemoDb } from './db';
+import { demoWorkerUrl } from './workerUrl';
 
 /** Set in a page's storage to start the demo server with no records. */
 export const DEMO_FRESH_KEY = 'kelvora.demoFresh';
@@ -11,5 +12,6 @@ export const DEMO_FRESH_KEY = 'kelvora.demoFresh';
 export async function startDemoBackend(): Promise<void> {
   const records = localStorage.getItem(DEMO_FRESH_KEY) === '1' ? resetDemoDb() : loadDemoDb();
   const worker = setupWorker(...handlersByOrigin(handlers));
-  await Promise.all([records, worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })]);
+  const url = demoWorkerUrl(import.meta.env.BASE_URL, handlerOrigins(handlers));
+  await Promise.all([records, worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url } })]);
 }

@@ -1,6 +1,6 @@
 import { getResponse, http, HttpResponse, passthrough } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { handlersByOrigin } from './byOrigin';
+import { handlerOrigins, handlersByOrigin } from './byOrigin';
 
 const A = 'https://a.example';
 const B = 'https://b.example';
@@ -84,5 +84,17 @@ describe('the front handlers', () => {
     await getResponse(handlersByOrigin(handlers), new Request(`${location.origin}/nothing`));
     expect(plain).toBeGreaterThan(0);
     expect(cookieReads.mock.calls.length).toBe(plain);
+  });
+});
+
+describe('handlerOrigins', () => {
+  it.each([
+    ['handlers of named hosts', [http.get(`${A}/items/:id`, () => undefined), http.post(`${B}/items`, () => undefined), http.get(`${A}/v1`, () => undefined)], [A, B]],
+    ['a wildcard host among them', [http.get(`${A}/items`, () => undefined), http.get('*/anywhere', () => undefined)], undefined],
+    ['a pattern among them', [http.get(/\/pattern$/, () => undefined), http.get(`${B}/items`, () => undefined)], undefined],
+    ['a relative path among them', [http.get('/local/file', () => undefined)], undefined],
+    ['a host with a port', [http.get('https://a.example:8443/items', () => undefined)], undefined],
+  ])('%s', (_name, list, expected) => {
+    expect(handlerOrigins(list)).toEqual(expected);
   });
 });

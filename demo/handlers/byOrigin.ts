@@ -82,3 +82,12 @@ export function handlersByOrigin(handlers: readonly RequestHandler[]): RequestHa
   });
   return [...grouped, ...handlers.filter((h) => originOf(h) === undefined)];
 }
+
+/**
+ * The origins `handlers` answer for, or undefined when one of them names no single origin and
+ * may answer any address.
+ */
+export function handlerOrigins(handlers: readonly RequestHandler[]): string[] | undefined {
+  const origins = handlers.map(originOf);
+  return origins.every((o): o is string => o !== undefined) ? [...new Set(origins)] : undefined;
+}

@@ -9,6 +9,7 @@ import { AppLocale, AppUiBloc, AppUiLocaleChanged, AppUiThemeModeChanged, Overla
 import { DemoAuthService, memoryPersistence, setAuthService } from '#/platform/auth';
 import { MemoryPreferencesStore } from '#/platform/preferences';
 import { useBloc } from '#/toolkit/bloc';
+import { AddDownloadEvent, AddShareEvent } from '#/core/session';
 import { AppLanguageRepository } from '#/features/onboarding';
 import { useL10n } from '#/l10n';
 import { useNavigator } from '#/toolkit/navigator';
@@ -153,6 +154,35 @@ describe('interface state', () => {
     expect(document.documentElement.lang).toBe('hi-IN');
     expect(LocalStorage.instance.getString(PrefKeys.themeMode)).toBe('dark');
     expect(screen.getByText('order details')).toBeVisible();
+  });
+});
+
+describe('session changes', () => {
+  it('rebuild the shell but not the pages below the navigator; language changes still reach them', async () => {
+    let renders = 0;
+    let ui: AppUiBloc | undefined;
+    function CountingPage() {
+      renders++;
+      ui = useBloc(AppUiBloc);
+      return <p data-testid="texts">{useL10n().pleaseWait}</p>;
+    }
+    render(<Application overlayStatus={OverlayStatus.none} user={user} locale={new AppLocale('en')} themeMode="light" routes={{ ...routes, '/home': () => <CountingPage /> }} observers={[]} />);
+    await act(async () => undefined);
+    const session = AppRouter.appNavigator.session!;
+    const before = renders;
+    const downloads = session.state.user!.totalDownload;
+    await act(async () => {
+      session.add(new AddDownloadEvent());
+      session.add(new AddShareEvent());
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(session.state.user!.totalDownload).toBe(downloads + 1);
+    expect(renders).toBe(before);
+    await act(async () => {
+      ui!.add(new AppUiLocaleChanged(new AppLocale('hi', 'IN')));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(screen.getByTestId('texts')).toHaveTextContent('कृपया इंतज़ार करें'));
   });
 });
 
