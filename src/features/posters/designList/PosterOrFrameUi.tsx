@@ -171,6 +171,16 @@ function FitToSlot({ slotHeight, children }: { slotHeight: number; children: Rea
 /** Marks a built page off screen while no part of it shows. */
 export const OFFSCREEN_ATTRIBUTE = 'data-offscreen';
 
+/** Marks the list while a scroll runs. */
+export const SCROLLING_ATTRIBUTE = 'data-scrolling';
+
+/**
+ * What keeps moving on a page while it shows (the text placeholder's bounce, the picture's
+ * shimmer): restyled and repainted every frame, it holds still while the list scrolls. Named
+ * elements, not every element, so marking the list restyles only these.
+ */
+export const HELD_WHILE_SCROLLING = '[data-bounce], .MuiSkeleton-root';
+
 /**
  * Built pages off screen hold their animations (loaders, shimmer, the text placeholder's bounce):
  * a running animation restyles and repaints its page every frame, seen or not. The observer sets the
@@ -351,9 +361,8 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   // Only the entries on screen and half a screen around them are built. While a scroll runs the
   // built ones are kept as long as they cover the screen, and the look-ahead follows once it
   // rests, so no entry is built in the middle of a page flip.
-  const updateRange = useCallback((mode: 'now' | 'scrolling' | 'settled') => {
+  const updateRange = useCallback((mode: 'now' | 'scrolling' | 'settled', offset = scrollRef.current?.scrollTop ?? 0) => {
     const { pageHeight: page, areaHeight: area, count } = layout.current;
-    const offset = scrollRef.current?.scrollTop ?? 0;
     const wanted = pagesToBuild(offset, page, area, page, count);
     // Resting places are cheap and must be there before the next flip starts, built or not.
     const snaps = { start: Math.max(0, wanted.start - 1), end: Math.min(count, wanted.end + 1) };
@@ -381,10 +390,18 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     // stepped: read in the scroll event it forces a style pass the frame then runs a second time.
     let frame = 0;
     let lastScroll = 0;
+    let scrolling = false;
+    const setScrolling = (on: boolean) => {
+      if (scrolling === on) return;
+      scrolling = on;
+      node.toggleAttribute(SCROLLING_ATTRIBUTE, on);
+    };
     const onFrame = () => {
       frame = 0;
-      dispatch({ type: 'scrolled', offset: node.scrollTop });
-      updateRange('scrolling');
+      // The one layout read of the frame: the range is found from the same offset.
+      const offset = node.scrollTop;
+      dispatch({ type: 'scrolled', offset });
+      updateRange('scrolling', offset);
     };
     // One timer per scroll, not one per event: it waits again for as long as the scroll went on.
     const onIdle = () => {
@@ -394,10 +411,12 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
         return;
       }
       idleTimer.current = undefined;
+      setScrolling(false);
       updateRange('settled');
     };
     const onScrolled = () => {
       lastScroll = performance.now();
+      setScrolling(true);
       idleTimer.current ??= setTimeout(onIdle, SCROLL_IDLE_MS);
       if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
@@ -408,6 +427,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
         cancelAnimationFrame(frame);
         onFrame();
       }
+      setScrolling(false);
       updateRange('settled');
     };
     node.addEventListener('scroll', onScrolled, { passive: true });
@@ -452,6 +472,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
             scrollbarWidth: 'none',
             '&::-webkit-scrollbar': { display: 'none' },
             [`& [${OFFSCREEN_ATTRIBUTE}] *, & [${OFFSCREEN_ATTRIBUTE}] *::before, & [${OFFSCREEN_ATTRIBUTE}] *::after`]: { animationPlayState: 'paused !important' },
+            [HELD_WHILE_SCROLLING.split(', ').map((held) => `&[${SCROLLING_ATTRIBUTE}] ${held}, &[${SCROLLING_ATTRIBUTE}] ${held}::after`).join(', ')]: { animationPlayState: 'paused !important' },
           }}
         >
           <SnapMarkers range={snapRange} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
