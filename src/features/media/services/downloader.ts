@@ -68,7 +68,7 @@ export async function downloadOnce(
     const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
     const total = declared !== null && /^\d+$/.test(declared.trim()) && encoding === 'identity' ? Number(declared) : -1;
     let received = 0;
-    let written = new Uint8Array(0);
+    let written: Uint8Array = new Uint8Array(0);
 
     timer = setTimeout(() => fail(new TimeoutException('Download took too long')), DOWNLOAD_LIMITS.firstDataMs);
     overall = setTimeout(() => fail(new TimeoutException('Overall download timeout')), DOWNLOAD_LIMITS.overallMs);
