@@ -4,6 +4,7 @@ import { packageInfo } from '#/platform/packageInfo';
 import { CancelToken, type DownloadProgress } from '../services/downloadTypes';
 import { StorageService } from '../services/StorageService';
 import { isInvalidMediaPath, isTransientViewError, nextFakeProgress, realProgress, type ImageLoadConfig } from './mediaViewLogic';
+import { useHeldWhileMoving } from './motionHold';
 
 /** The application id from the platform; none when it cannot tell, so that no path matches it. */
 async function appPackageName(): Promise<string> {
@@ -53,8 +54,9 @@ export function useMediaLoader(options: MediaLoaderOptions) {
   const isRetrying = useRef(false);
   const generation = useRef(0);
 
+  const held = useRef(useHeldWhileMoving());
   const update = useCallback((patch: Partial<MediaLoaderState>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
+    if (mounted.current) held.current(() => setState((s) => ({ ...s, ...patch })));
   }, []);
 
   const stopFake = useCallback(() => {

@@ -6,11 +6,11 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Loader } from '#/core/components';
 import type { PosterOrFrame } from '#/core/models';
 import { SizeMap } from '#/core/utils';
-import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
+import { DeferredBlocUpdates, useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
 import { Curves, useAnimationController, useAnimationValue, type AnimationController } from '#/toolkit/animation';
 import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
-import { CustomService } from '#/features/media';
+import { CustomService, MotionHold, MotionHoldScope } from '#/features/media';
 import { AdvertisementSinkScope, currentHomeList, holdHomeList, HomeBlocScope, type HomeListContext } from './homeContext';
 import { designAlignment, fitScale, listEntries, NO_PAGES, pagesToBuild, rangeCovers, sameRange, type ListEntry, type PageRange } from './listLayout';
 import { ListAdvertisementItem } from './ListAdvertisementItem';
@@ -229,6 +229,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   const flagsRef = useRef(flags);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const [hold] = useState(() => new MotionHold());
 
   // The home list registers itself while it is mounted.
   useEffect(() => {
@@ -395,6 +396,8 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       if (scrolling === on) return;
       scrolling = on;
       node.toggleAttribute(SCROLLING_ATTRIBUTE, on);
+      if (on) hold.moved();
+      else hold.settled();
     };
     const onFrame = () => {
       frame = 0;
@@ -437,8 +440,9 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       clearTimeout(idleTimer.current);
       node.removeEventListener('scroll', onScrolled);
       node.removeEventListener('scrollend', onScrollEnd);
+      setScrolling(false);
     };
-  }, [updateRange, dispatch]);
+  }, [updateRange, dispatch, hold]);
 
   const built: number[] = [];
   for (let index = range.start; index < Math.min(range.end, entries.length); index++) built.push(index);
@@ -478,15 +482,19 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
           <SnapMarkers range={snapRange} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
           <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
           <div style={{ position: 'relative', height: entries.length * pageHeight }}>
-            {built.map((index) => {
-              const entry = entries[index];
-              // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
-              return (
-                <div key={entry.key} ref={observePage} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
-                  <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
-                </div>
-              );
-            })}
+            <MotionHoldScope.Provider value={hold}>
+              <DeferredBlocUpdates active={hold.movingNow}>
+                {built.map((index) => {
+                  const entry = entries[index];
+                  // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
+                  return (
+                    <div key={entry.key} ref={observePage} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
+                      <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
+                    </div>
+                  );
+                })}
+              </DeferredBlocUpdates>
+            </MotionHoldScope.Provider>
           </div>
           {state.isLoading && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
