@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MeasureMemo } from '#/core/text';
-import { useHeldWhileMoving } from '#/features/media';
 import { NOT_DRAWN_YET } from '#/core/utils';
+import { useHeldWhileMoving } from '../media';
 import { FONT_WAIT_MS } from './fonts';
 import { canvasMeasure, fitFontSize, fontKey, fontLoadCount, fontsSettled, forgetOnFontLoad, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
