@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -82,7 +82,8 @@ const MARKER_STYLE = { position: 'absolute', left: 0, width: 1, height: 1, scrol
  * area collapses the entries move under them, so a fling always ends on a whole page. Only the
  * pages around the screen have one, so the markers do not grow with the list.
  */
-const SnapMarkers = memo(function SnapMarkers({ range, pageHeight, holdsSettle }: { range: PageRange; pageHeight: number; holdsSettle: boolean }) {
+const SnapMarkers = memo(function SnapMarkers({ ranges, pageHeight, holdsSettle }: { ranges: SnapRanges; pageHeight: number; holdsSettle: boolean }) {
+  const range = useSyncExternalStore(ranges.subscribe, ranges.get);
   const markers: ReactNode[] = [];
   // The very top is always a resting place: go-to-top jumps there from anywhere.
   if (range.start > 0) markers.push(<div key={0} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: 0 }} />);
@@ -94,6 +95,28 @@ const SnapMarkers = memo(function SnapMarkers({ range, pageHeight, holdsSettle }
     </>
   );
 });
+
+/**
+ * The pages that have a resting place. Held outside the list's state: they follow the scroll, and
+ * only the markers draw again for it, in the frame that moved.
+ */
+class SnapRanges {
+  private range: PageRange = NO_PAGES;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): PageRange => this.range;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(range: PageRange): void {
+    if (sameRange(this.range, range)) return;
+    this.range = range;
+    for (const listener of this.listeners) listener();
+  }
+}
 
 /** The collapsible area: header space and top content, drawn at the animation's height fraction. */
 const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight, topContent, onHeight }: { controller: AnimationController; headerHeight: number; topContent?: ReactNode; onHeight: (height: number) => void }) {
@@ -352,8 +375,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
 
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
   const [range, setRange] = useState<PageRange>(NO_PAGES);
-  const [snapRange, setSnapRange] = useState<PageRange>(NO_PAGES);
-  const snapRef = useRef(snapRange);
+  const [snapRanges] = useState(() => new SnapRanges());
   const rangeRef = useRef(range);
   const layout = useRef({ pageHeight, areaHeight, count: entries.length });
   layout.current = { pageHeight, areaHeight, count: entries.length };
@@ -367,10 +389,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     const wanted = pagesToBuild(offset, page, area, page, count);
     // Resting places are cheap and must be there before the next flip starts, built or not.
     const snaps = { start: Math.max(0, wanted.start - 1), end: Math.min(count, wanted.end + 1) };
-    if (!sameRange(snapRef.current, snaps)) {
-      snapRef.current = snaps;
-      setSnapRange(snaps);
-    }
+    snapRanges.set(snaps);
     if (sameRange(wanted, rangeRef.current)) return;
     const covered = rangeCovers(rangeRef.current, pagesToBuild(offset, page, area, page, count, 0));
     if (mode === 'now' || !covered) {
@@ -380,7 +399,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       rangeRef.current = wanted;
       startTransition(() => setRange(wanted));
     }
-  }, []);
+  }, [snapRanges]);
 
   useLayoutEffect(() => updateRange('now'), [updateRange, pageHeight, areaHeight, entries.length]);
 
@@ -479,7 +498,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
             [HELD_WHILE_SCROLLING.split(', ').map((held) => `&[${SCROLLING_ATTRIBUTE}] ${held}, &[${SCROLLING_ATTRIBUTE}] ${held}::after`).join(', ')]: { animationPlayState: 'paused !important' },
           }}
         >
-          <SnapMarkers range={snapRange} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
+          <SnapMarkers ranges={snapRanges} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
           <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
           <div style={{ position: 'relative', height: entries.length * pageHeight }}>
             <MotionHoldScope.Provider value={hold}>
