@@ -9,6 +9,7 @@ import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
 import { VideoRegistry } from './VideoTile';
+import { MotionHold, MotionHoldScope } from './motionHold';
 
 const mediaEnvironment = testMediaEnvironment();
 
@@ -134,6 +135,24 @@ describe('VideoPlayerWidget', () => {
     await flush(200);
     expect(made).toHaveLength(3);
     expect(VideoRegistry.initializingCount).toBe(2);
+  });
+
+  it('in a list that moves, makes its player only once the list is still', async () => {
+    const hold = new MotionHold();
+    hold.moved();
+    const made: FakeController[] = [];
+    renderWithApp(
+      <MotionHoldScope.Provider value={hold}>
+        <VideoPlayerWidget path="/cache/v0.mp4" storage={storage} createController={(path) => made[made.push(new FakeController(path)) - 1]} autoPlay />
+      </MotionHoldScope.Provider>,
+    );
+    await flush(1_000);
+    expect(made).toHaveLength(0);
+    expect(screen.queryByTestId('video-tile')).toBeNull();
+    act(() => hold.settled());
+    await flush(10);
+    expect(made.map((c) => c.calls[0])).toEqual(['initialize']);
+    expect(screen.getByTestId('video-tile')).toBeInTheDocument();
   });
 
   it('plays above half visibility, pauses below it, and rewinds below a tenth', async () => {

@@ -35,6 +35,11 @@ export class MotionHold {
     else update();
   }
 
+  /** Resolves at once while still, or once the list rests. */
+  still(): Promise<void> {
+    return new Promise((resolve) => this.run(resolve));
+  }
+
   get heldCount(): number {
     return this.held.length;
   }

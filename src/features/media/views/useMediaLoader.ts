@@ -137,7 +137,12 @@ export function useMediaLoader(options: MediaLoaderOptions) {
       const resolved = await resolveLocalFile();
       if (!mounted.current || run !== generation.current) return;
       update(resolved);
-      await optionsRef.current.initializeMedia?.(resolved.localFilePath!);
+      if (optionsRef.current.initializeMedia) {
+        // A player (a video element and its decoder) is made once the list is still.
+        await new Promise<void>((resolve) => held.current(resolve));
+        if (!mounted.current || run !== generation.current) return;
+        await optionsRef.current.initializeMedia(resolved.localFilePath!);
+      }
       if (!mounted.current || run !== generation.current) return;
       update({ isLoading: false });
       retryCount.current = 0;
