@@ -5,6 +5,7 @@ import { contextSignature, nodeSignatures } from './captureSignature';
 import { DefaultStyles, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
 import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
+import { inMovingList } from './listMotion';
 import { copiedStyleProperties, layOut, nodesOutsideView, type LaidOutNode } from './captureTrim';
 import { changedBoxes, stripsTouched, type DrawnNode } from './captureDirty';
 
@@ -489,7 +490,8 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
   if (!canEncodeOffThread() || !element.isConnected) return;
   const images = Array.from(element.querySelectorAll('img'));
   const loading = images.length === 0 || images.some((img) => !img.complete || !img.currentSrc);
-  if (loading && tries > 1) {
+  // Reading fonts and decoding pictures in a list that moves would take frames from the scroll.
+  if ((loading || inMovingList(element)) && tries > 1) {
     whenIdle(() => warmUp(element, pixelRatio, options, tries - 1, stillMs), WARM_RETRY_MS);
     return;
   }

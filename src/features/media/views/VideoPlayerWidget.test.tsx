@@ -137,21 +137,25 @@ describe('VideoPlayerWidget', () => {
     expect(VideoRegistry.initializingCount).toBe(2);
   });
 
-  it('in a list that moves, makes its player only once the list is still', async () => {
+  it('in a list that moves, merges its voice and makes its player only once the list is still', async () => {
+    const voice = vi.spyOn(service, 'getPosterOrFrameVoicePath').mockResolvedValue('/cache/voice.mp3');
+    const withVoice = vi.spyOn(service, 'getPosterOrFrameVideoWithVoicePath').mockResolvedValue('/cache/v1.mp4');
     const hold = new MotionHold();
     hold.moved();
     const made: FakeController[] = [];
     renderWithApp(
       <MotionHoldScope.Provider value={hold}>
-        <VideoPlayerWidget path="/cache/v0.mp4" storage={storage} createController={(path) => made[made.push(new FakeController(path)) - 1]} autoPlay />
+        <VideoPlayerWidget path="/cache/v0.mp4" voiceKey="male1" voicePath="voices/diwali.mp3" storage={storage} createController={(path) => made[made.push(new FakeController(path)) - 1]} autoPlay />
       </MotionHoldScope.Provider>,
     );
     await flush(1_000);
-    expect(made).toHaveLength(0);
+    expect([voice.mock.calls.length, made.length]).toEqual([0, 0]);
     expect(screen.queryByTestId('video-tile')).toBeNull();
     act(() => hold.settled());
     await flush(10);
-    expect(made.map((c) => c.calls[0])).toEqual(['initialize']);
+    expect(voice).toHaveBeenCalledWith('male1', 'voices/diwali.mp3');
+    expect(withVoice).toHaveBeenCalledWith('/cache/voice.mp3', '/cache/v0.mp4');
+    expect(made.map((c) => [c.path, c.calls[0]])).toEqual([['/cache/v1.mp4', 'initialize']]);
     expect(screen.getByTestId('video-tile')).toBeInTheDocument();
   });
 

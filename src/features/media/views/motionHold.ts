@@ -1,4 +1,5 @@
 import { createContext, startTransition, useCallback, useContext } from 'react';
+export { MOVING_ATTRIBUTE } from '../services/listMotion';
 
 /**
  * While a list moves, what its pages would draw anew (a picture that finished loading, a text whose

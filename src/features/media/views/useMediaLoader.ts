@@ -106,6 +106,8 @@ export function useMediaLoader(options: MediaLoaderOptions) {
     if (!localFilePath) throw new Error('Failed to download file after retries');
     const result: Partial<MediaLoaderState> = { localFilePath };
     if (voiceKey && voicePath) {
+      // The merge stages both tracks and runs the encoder: once the list is still.
+      await new Promise<void>((resolve) => held.current(resolve));
       result.mergedVoicePath = await storage.getPosterOrFrameVoicePath(voiceKey, voicePath);
       result.localFilePath = await storage.getPosterOrFrameVideoWithVoicePath(result.mergedVoicePath, localFilePath);
     }

@@ -10,7 +10,7 @@ import { DeferredBlocUpdates, useBloc, useBlocListener, useBlocState } from '#/t
 import { Curves, useAnimationController, useAnimationValue, type AnimationController } from '#/toolkit/animation';
 import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
-import { CustomService, MotionHold, MotionHoldScope } from '#/features/media';
+import { CustomService, MotionHold, MotionHoldScope, MOVING_ATTRIBUTE } from '#/features/media';
 import { AdvertisementSinkScope, currentHomeList, holdHomeList, HomeBlocScope, type HomeListContext } from './homeContext';
 import { designAlignment, fitScale, listEntries, NO_PAGES, pagesToBuild, rangeCovers, sameRange, type ListEntry, type PageRange } from './listLayout';
 import { ListAdvertisementItem } from './ListAdvertisementItem';
@@ -195,7 +195,7 @@ function FitToSlot({ slotHeight, children }: { slotHeight: number; children: Rea
 export const OFFSCREEN_ATTRIBUTE = 'data-offscreen';
 
 /** Marks the list while a scroll runs. */
-export const SCROLLING_ATTRIBUTE = 'data-scrolling';
+export const SCROLLING_ATTRIBUTE = MOVING_ATTRIBUTE;
 
 /**
  * What keeps moving on a page while it shows (the text placeholder's bounce, the picture's
