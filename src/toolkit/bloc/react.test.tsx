@@ -245,26 +245,6 @@ describe('delivery of published states', () => {
   });
 
   it.each([
-    { case: 'the inner one active', outer: false, inner: true, deferred: true },
-    { case: 'the outer one active', outer: true, inner: false, deferred: true },
-    { case: 'neither active', outer: false, inner: false, deferred: false },
-  ])('nested, defers while either is active: $case', async ({ outer, inner, deferred }) => {
-    const bloc = new StepBloc();
-    render(
-      <DeferredBlocUpdates active={() => outer}>
-        <DeferredBlocUpdates active={() => inner}>
-          <Shown bloc={bloc} />
-        </DeferredBlocUpdates>
-      </DeferredBlocUpdates>,
-    );
-    await waitFor(() => expect(drawn).toEqual(['0']));
-    bloc.add(new Steps([1]));
-    await microtasks();
-    expect(screen.getByTestId('shown')).toHaveTextContent(deferred ? '0' : '1');
-    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent('1'));
-  });
-
-  it.each([
     { case: 'a state that undoes a pending one', values: [5, 0], last: '0' },
     { case: 'a selection that changes back and forth', values: [2, 4, 1], last: '1' },
   ])('renders the latest after $case, also deferred', async ({ values, last }) => {

@@ -92,10 +92,7 @@ const DeferContext = createContext<(() => boolean) | null>(null);
  * once `active()` is false, states are drawn at once.
  */
 export function DeferredBlocUpdates({ active, children }: { active: () => boolean; children?: ReactNode }) {
-  // One nested in another defers while either is active.
-  const outer = useContext(DeferContext);
-  const either = useMemo(() => (outer ? () => active() || outer() : active), [active, outer]);
-  return <DeferContext.Provider value={either}>{children}</DeferContext.Provider>;
+  return <DeferContext.Provider value={active}>{children}</DeferContext.Provider>;
 }
 
 // Urgent updates of one task are drawn together, in one synchronous render before the task ends.

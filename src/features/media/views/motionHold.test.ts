@@ -13,7 +13,7 @@ describe('MotionHold', () => {
     hold.run(() => ran.push('a'));
     hold.run(() => ran.push('b'));
     expect(ran).toEqual(['still']);
-    expect(hold.movingNow()).toBe(true);
+    expect(hold.isMoving).toBe(true);
 
     hold.settled();
     expect(ran).toEqual(['still', 'a', 'b']);

@@ -1,10 +1,10 @@
-import { createContext, startTransition, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 export { MOVING_ATTRIBUTE } from '../services/listMotion';
 
 /**
  * While a list moves, what its pages would draw anew (a picture that finished loading, a text whose
  * font arrived) waits until the list is still: drawn mid-scroll, each costs its frame a restyle and
- * a layout. Once still, everything held is drawn together, in the order it came, in one transition.
+ * a layout. Once still, everything held is drawn together, in the order it came.
  */
 export class MotionHold {
   private moving = false;
@@ -14,20 +14,14 @@ export class MotionHold {
     return this.moving;
   }
 
-  /** A stable reader of `isMoving`, for providers that take a function. */
-  readonly movingNow = (): boolean => this.moving;
-
   moved(): void {
     this.moving = true;
   }
 
   settled(): void {
     this.moving = false;
-    const runs = this.held.splice(0);
-    if (runs.length === 0) return;
-    startTransition(() => {
-      for (const run of runs) run();
-    });
+    // Drawn together in one render, at once: the page the list came to rest on is being looked at.
+    for (const run of this.held.splice(0)) run();
   }
 
   /** Runs `update` now, or once the list is still. */

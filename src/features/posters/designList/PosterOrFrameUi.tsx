@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,7 +6,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import { Loader } from '#/core/components';
 import type { PosterOrFrame } from '#/core/models';
 import { SizeMap } from '#/core/utils';
-import { DeferredBlocUpdates, useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
+import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
 import { Curves, useAnimationController, useAnimationValue, type AnimationController } from '#/toolkit/animation';
 import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
@@ -83,7 +83,13 @@ const MARKER_STYLE = { position: 'absolute', left: 0, width: 1, height: 1, scrol
  * pages around the screen have one, so the markers do not grow with the list.
  */
 const SnapMarkers = memo(function SnapMarkers({ ranges, pageHeight, holdsSettle }: { ranges: SnapRanges; pageHeight: number; holdsSettle: boolean }) {
-  const range = useSyncExternalStore(ranges.subscribe, ranges.get);
+  // Drawn in a task of its own, as a state: drawn inside the frame that read the offset, the
+  // markers would lay the list out a second time in that frame.
+  const [range, setRange] = useState(ranges.get);
+  useEffect(() => {
+    setRange(ranges.get());
+    return ranges.subscribe(() => setRange(ranges.get()));
+  }, [ranges]);
   const markers: ReactNode[] = [];
   // The very top is always a resting place: go-to-top jumps there from anywhere.
   if (range.start > 0) markers.push(<div key={0} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: 0 }} />);
@@ -98,7 +104,7 @@ const SnapMarkers = memo(function SnapMarkers({ ranges, pageHeight, holdsSettle 
 
 /**
  * The pages that have a resting place. Held outside the list's state: they follow the scroll, and
- * only the markers draw again for it, in the frame that moved.
+ * only the markers draw again for it.
  */
 class SnapRanges {
   private range: PageRange = NO_PAGES;
@@ -502,17 +508,15 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
           <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
           <div style={{ position: 'relative', height: entries.length * pageHeight }}>
             <MotionHoldScope.Provider value={hold}>
-              <DeferredBlocUpdates active={hold.movingNow}>
-                {built.map((index) => {
-                  const entry = entries[index];
-                  // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
-                  return (
-                    <div key={entry.key} ref={observePage} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
-                      <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
-                    </div>
-                  );
-                })}
-              </DeferredBlocUpdates>
+              {built.map((index) => {
+                const entry = entries[index];
+                // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
+                return (
+                  <div key={entry.key} ref={observePage} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
+                    <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
+                  </div>
+                );
+              })}
             </MotionHoldScope.Provider>
           </div>
           {state.isLoading && (
