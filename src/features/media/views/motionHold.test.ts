@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MotionHold } from './motionHold';
 
 describe('MotionHold', () => {
-  it('runs updates at once while still, and holds them while moving until still, in order, once', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs updates at once while still, and holds them while moving until still, in order, once, one per task', () => {
     const hold = new MotionHold();
     const ran: string[] = [];
     hold.run(() => ran.push('still'));
@@ -10,32 +17,34 @@ describe('MotionHold', () => {
 
     hold.moved();
     hold.moved();
-    hold.run(() => ran.push('a'));
-    hold.run(() => ran.push('b'));
+    for (const name of ['a', 'b', 'c']) hold.run(() => ran.push(name));
     expect(ran).toEqual(['still']);
     expect(hold.isMoving).toBe(true);
 
     hold.settled();
-    expect(ran).toEqual(['still', 'a', 'b']);
+    expect(ran).toEqual(['still', 'a']);
+    // An update made meanwhile waits its turn behind the held ones.
+    hold.run(() => ran.push('d'));
+    vi.runAllTimers();
+    expect(ran).toEqual(['still', 'a', 'b', 'c', 'd']);
     expect(hold.heldCount).toBe(0);
     // A second rest has nothing left to run.
     hold.settled();
-    expect(ran).toEqual(['still', 'a', 'b']);
-    expect(hold.isMoving).toBe(false);
+    vi.runAllTimers();
+    expect(ran).toEqual(['still', 'a', 'b', 'c', 'd']);
   });
 
-  it('holds an update made by a held update if the list moved again meanwhile', () => {
+  it('keeps the rest held when the list moves again while they are drawn', () => {
     const hold = new MotionHold();
     const ran: string[] = [];
     hold.moved();
-    hold.run(() => {
-      ran.push('first');
-      hold.moved();
-      hold.run(() => ran.push('second'));
-    });
+    for (const name of ['a', 'b', 'c']) hold.run(() => ran.push(name));
     hold.settled();
-    expect(ran).toEqual(['first']);
+    hold.moved();
+    vi.runAllTimers();
+    expect(ran).toEqual(['a']);
     hold.settled();
-    expect(ran).toEqual(['first', 'second']);
+    vi.runAllTimers();
+    expect(ran).toEqual(['a', 'b', 'c']);
   });
 });

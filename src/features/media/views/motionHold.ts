@@ -4,7 +4,7 @@ export { MOVING_ATTRIBUTE } from '../services/listMotion';
 /**
  * While a list moves, what its pages would draw anew (a picture that finished loading, a text whose
  * font arrived) waits until the list is still: drawn mid-scroll, each costs its frame a restyle and
- * a layout. Once still, everything held is drawn together, in the order it came.
+ * a layout. Once still, what was held is drawn in the order it came.
  */
 export class MotionHold {
   private moving = false;
@@ -20,19 +20,34 @@ export class MotionHold {
 
   settled(): void {
     this.moving = false;
-    // Drawn together in one render, at once: the page the list came to rest on is being looked at.
-    for (const run of this.held.splice(0)) run();
+    this.drain();
   }
 
-  /** Runs `update` now, or once the list is still. */
+  /**
+   * One update per task: each draws in a render of its own, so the rest does not hold the page in
+   * one long task, and a scroll that starts meanwhile keeps the others held.
+   */
+  private drain(): void {
+    if (this.draining || this.moving) return;
+    const next = this.held.shift();
+    if (!next) return;
+    next();
+    if (this.held.length === 0) return;
+    this.draining = true;
+    setTimeout(() => {
+      this.draining = false;
+      this.drain();
+    }, 0);
+  }
+
+  private draining = false;
+
+  /** Runs `update` now, or once the list is still (after what was held before it). */
   run(update: () => void): void {
-    if (this.moving) this.held.push(update);
-    else update();
-  }
-
-  /** Resolves at once while still, or once the list rests. */
-  still(): Promise<void> {
-    return new Promise((resolve) => this.run(resolve));
+    if (this.moving || this.held.length > 0) {
+      this.held.push(update);
+      this.drain();
+    } else update();
   }
 
   get heldCount(): number {
