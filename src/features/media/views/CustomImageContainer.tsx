@@ -11,7 +11,7 @@ import type { HeldUrl } from '../services/FileUrls';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';
-import { useHeldWhileMoving } from './motionHold';
+import { useHeldWhileMoving } from './MotionHold';
 
 export interface CustomImageContainerProps {
   path: string;

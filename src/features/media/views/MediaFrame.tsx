@@ -7,7 +7,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { Loader } from '#/core/components';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
-import { useHeldWhileMoving } from './motionHold';
+import { useHeldWhileMoving } from './MotionHold';
 import { arcPath, cornerRadiusOf, errorViewLayout, percentText, ringGeometry, ringValue, type ImageLoadConfig } from './mediaViewLogic';
 
 /** The border, corners, size and shadow around every state of a media view. */

@@ -9,7 +9,7 @@ import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
 import { VideoRegistry } from './VideoTile';
-import { MotionHold, MotionHoldScope } from './motionHold';
+import { MotionHold, MotionHoldScope } from './MotionHold';
 
 const mediaEnvironment = testMediaEnvironment();
 

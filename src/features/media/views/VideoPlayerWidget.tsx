@@ -9,7 +9,7 @@ import { useMediaLoader } from './useMediaLoader';
 import { HtmlVideoController, type VideoController } from './videoController';
 import { VideoRegistry, VideoTile } from './VideoTile';
 import { RouteIdContext } from './routeContext';
-import { useHeldWhileMoving } from './motionHold';
+import { useHeldWhileMoving } from './MotionHold';
 
 export interface VideoPlayerWidgetProps {
   path: string;

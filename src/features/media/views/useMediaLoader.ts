@@ -4,7 +4,7 @@ import { packageInfo } from '#/platform/packageInfo';
 import { CancelToken, type DownloadProgress } from '../services/downloadTypes';
 import { StorageService } from '../services/StorageService';
 import { isInvalidMediaPath, isTransientViewError, nextFakeProgress, realProgress, type ImageLoadConfig } from './mediaViewLogic';
-import { useHeldWhileMoving } from './motionHold';
+import { useHeldWhileMoving } from './MotionHold';
 
 /** The application id from the platform; none when it cannot tell, so that no path matches it. */
 async function appPackageName(): Promise<string> {

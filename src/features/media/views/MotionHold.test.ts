@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MotionHold } from './motionHold';
+import { MotionHold } from './MotionHold';
 
 describe('MotionHold', () => {
   beforeEach(() => {
