@@ -37,6 +37,7 @@ export { useMediaLoader as useMediaWidgetBase, type MediaLoaderState } from './v
 export { isImagePath, isVideoPath, type ImageLoadConfig } from './views/mediaViewLogic';
 export { VideoErrorAnalyzer, VideoErrorType } from './views/videoErrors';
 export { VideoRegistry } from './views/VideoTile';
+export { MotionHold, MotionHoldScope, MOVING_ATTRIBUTE, useHeldWhileMoving } from './views/MotionHold';
 
 export { ImagePickerService } from './picker/ImagePickerService';
 export { CustomService } from './picker/CustomService';

@@ -5,6 +5,7 @@ import { contextSignature, nodeSignatures } from './captureSignature';
 import { DefaultStyles, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
 import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
+import { inMovingList } from './listMotion';
 import { copiedStyleProperties, layOut, nodesOutsideView, type LaidOutNode } from './captureTrim';
 import { changedBoxes, stripsTouched, type DrawnNode } from './captureDirty';
 
@@ -489,11 +490,18 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
   if (!canEncodeOffThread() || !element.isConnected) return;
   const images = Array.from(element.querySelectorAll('img'));
   const loading = images.length === 0 || images.some((img) => !img.complete || !img.currentSrc);
-  if (loading && tries > 1) {
+  // Reading fonts and decoding pictures in a list that moves would take frames from the scroll.
+  if ((loading || inMovingList(element)) && tries > 1) {
     whenIdle(() => warmUp(element, pixelRatio, options, tries - 1, stillMs), WARM_RETRY_MS);
     return;
   }
   void (async () => {
+    // Only for a design looked at: the font and picture reads hold the page for a while, which a
+    // design scrolled past (or one the list is about to leave) must not cost.
+    if (!(await staysPut(element, stillMs))) {
+      if (tries > 1) whenIdle(() => warmUp(element, pixelRatio, options, tries - 1, stillMs), WARM_RETRY_MS);
+      return;
+    }
     await primeFonts((await embeddedFontsFor(element)).samples);
     // A cache-busting capture reads its pictures afresh each time: nothing to keep for it.
     if (options.cacheBust) return;
@@ -512,6 +520,16 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
 }
 
 const onScreen = (box: DOMRect) => box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+
+/** Whether the element is on screen and still there, unmoved, `ms` later, in a list at rest. */
+async function staysPut(element: HTMLElement, ms: number): Promise<boolean> {
+  const before = element.getBoundingClientRect();
+  if (!onScreen(before)) return false;
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  if (!element.isConnected || inMovingList(element)) return false;
+  const after = element.getBoundingClientRect();
+  return after.top === before.top && after.left === before.left && onScreen(after);
+}
 
 // How long a design must stay put on screen before its copy is made ahead of a capture; one
 // that changed in place (drawn again after a download) was looked at, not scrolled to.

@@ -142,9 +142,10 @@ export class StorageService extends BaseConfigurator {
       partialPath = this.reservePartialPath(storagePath);
       await this.fs.write(partialPath, new Uint8Array());
       cancelToken?.throwIfCancelled();
-      await downloadOnce(this.fs, storageUrl(baseUrl, storagePath), partialPath, onProgress, cancelToken);
+      const written = await downloadOnce(this.fs, storageUrl(baseUrl, storagePath), partialPath, onProgress, cancelToken);
 
-      const received = await this.fs.size(partialPath);
+      // What this attempt wrote is known: the partial file is not read back to be measured.
+      const received = (await this.fs.exists(partialPath)) ? written : undefined;
       if (received === undefined) throw new Error('File download incomplete');
       if (received === 0) throw new Error('Downloaded file is empty');
       // Moving the finished file into place means a half-copied file is never taken for a cached one.

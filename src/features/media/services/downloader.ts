@@ -24,7 +24,8 @@ export const DOWNLOAD_HEADERS: Record<string, string> = {
 /**
  * One download attempt into `partialPath`: time-outs for the reply head, first
  * data, stalls and the whole transfer; each chunk goes to the file before the
- * next is read. Throws the failure whose text the classifier reads.
+ * next is read. Gives the count of bytes written; throws the failure whose text
+ * the classifier reads.
  */
 export async function downloadOnce(
   fs: FileSystem,
@@ -32,7 +33,7 @@ export async function downloadOnce(
   partialPath: string,
   onProgress?: (progress: DownloadProgress) => void,
   cancelToken?: CancelToken,
-): Promise<void> {
+): Promise<number> {
   const controller = new AbortController();
   let failure: unknown;
   let rejectFailure!: (error: unknown) => void;
@@ -67,6 +68,7 @@ export async function downloadOnce(
     const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
     const total = declared !== null && /^\d+$/.test(declared.trim()) && encoding === 'identity' ? Number(declared) : -1;
     let received = 0;
+    let written: Uint8Array = new Uint8Array(0);
 
     timer = setTimeout(() => fail(new TimeoutException('Download took too long')), DOWNLOAD_LIMITS.firstDataMs);
     overall = setTimeout(() => fail(new TimeoutException('Overall download timeout')), DOWNLOAD_LIMITS.overallMs);
@@ -83,7 +85,10 @@ export async function downloadOnce(
           }
           if (chunk.done) break;
           received += chunk.value.byteLength;
-          await fs.append(partialPath, chunk.value);
+          // The file store rewrites a file to append to it (reading it back first): writing
+          // what this attempt already holds spares that read of a growing file every chunk.
+          written = concatBytes(written, chunk.value);
+          await fs.write(partialPath, written);
           onProgress?.(new DownloadProgress(total, received));
           clearTimeout(timer);
           timer = setTimeout(() => fail(new TimeoutException('Download stalled')), DOWNLOAD_LIMITS.stallMs);
@@ -98,9 +103,17 @@ export async function downloadOnce(
     if (total >= 0 && received !== total) {
       throw new Error(`Download size mismatch: expected ${total} bytes but got ${received} bytes`);
     }
+    return received;
   } finally {
     clearTimeout(timer);
     clearTimeout(overall);
     stopCancel?.();
   }
+}
+
+function concatBytes(head: Uint8Array, tail: Uint8Array): Uint8Array {
+  const joined = new Uint8Array(head.byteLength + tail.byteLength);
+  joined.set(head);
+  joined.set(tail, head.byteLength);
+  return joined;
 }

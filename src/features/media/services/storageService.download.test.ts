@@ -70,6 +70,37 @@ describe('StorageService.getFile', () => {
     expect([...fs.files.keys()].filter((k) => k.startsWith('/temp'))).toEqual([]);
   });
 
+  it('writes each chunk to the partial file as it comes and never reads the partial file back', async () => {
+    const partialReads: string[] = [];
+    const partialStates: number[] = [];
+    for (const name of ['read', 'readText', 'size', 'append'] as const) {
+      const original = fs[name].bind(fs) as (path: string, ...rest: never[]) => Promise<unknown>;
+      vi.spyOn(fs, name).mockImplementation(((path: string, ...rest: never[]) => {
+        if (path.startsWith('/temp/downloading_')) partialReads.push(`${name} ${path}`);
+        return original(path, ...rest);
+      }) as never);
+    }
+    serve(`${MEDIA}/posters/diwali.png`, () => new HttpResponse(body([bytes(600, 1), bytes(300, 2), bytes(100, 3)]), { headers: { 'Content-Length': '1000' } }));
+    const path = await service.getFile('posters/diwali.png', () => {
+      const partial = [...fs.files.keys()].find((k) => k.startsWith('/temp/downloading_'));
+      partialStates.push(partial ? fs.files.get(partial)!.byteLength : -1);
+    });
+    // The file holds every chunk received so far each time progress is reported.
+    expect(partialStates).toEqual([600, 900, 1000]);
+    expect(partialReads).toEqual([]);
+    expect([...fs.files.get(path!)!]).toEqual([...bytes(600, 1), ...bytes(300, 2), ...bytes(100, 3)]);
+  });
+
+  it('fails as incomplete when the partial file went away during the download', async () => {
+    serve(`${MEDIA}/posters/gone.png`, () => new HttpResponse(body([bytes(10)])));
+    const path = await service.getFile('posters/gone.png', () => {
+      for (const key of [...fs.files.keys()]) if (key.startsWith('/temp/downloading_')) fs.files.delete(key);
+    });
+    expect(path).toBeUndefined();
+    expect(String(reports[0]?.error)).toContain('File download incomplete');
+    expect(fs.files.has('/documents/posters/gone.png')).toBe(false);
+  });
+
   it('re-downloads over an empty cached copy, from the user storage for user files', async () => {
     await fs.write('/documents/users/u1/profile/1_profile.png', new Uint8Array());
     serve(`${USERS}/users/u1/profile/1_profile.png`, () => new HttpResponse(bytes(5)));

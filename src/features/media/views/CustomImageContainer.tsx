@@ -11,6 +11,7 @@ import type { HeldUrl } from '../services/FileUrls';
 import { LoadingView, MediaErrorView, MediaFrame } from './MediaFrame';
 import type { ImageLoadConfig } from './mediaViewLogic';
 import { useMediaLoader } from './useMediaLoader';
+import { useHeldWhileMoving } from './MotionHold';
 
 export interface CustomImageContainerProps {
   path: string;
@@ -38,6 +39,7 @@ function Placeholder({ icon: Icon }: { icon: SvgIconComponent }) {
 /** An address for the file or bytes, released when the view no longer needs it. */
 function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint8Array) {
   const [url, setUrl] = useState<{ url?: string; missing?: boolean }>({});
+  const held = useHeldWhileMoving();
   useEffect(() => {
     let alive = true;
     let made: string | undefined;
@@ -48,18 +50,18 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
     } else if (path) {
       // One address per file, shared and kept by the storage: a picture coming back into view
       // reads nothing from the file store.
-      let held: HeldUrl | undefined;
+      let kept: HeldUrl | undefined;
       void storage()
         .fileUrls.acquire(path)
         .then(
           (got) => {
             if (!alive) return got.release();
-            held = got;
-            setUrl({ url: got.url });
+            kept = got;
+            held(() => setUrl({ url: got.url }));
           },
-          () => alive && setUrl({ missing: true }),
+          () => alive && held(() => setUrl({ missing: true })),
         );
-      release = () => held?.release();
+      release = () => kept?.release();
     } else {
       setUrl({});
     }
@@ -68,7 +70,7 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
       release?.();
       if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
     };
-  }, [storage, path, bytes]);
+  }, [storage, path, bytes, held]);
   return url;
 }
 

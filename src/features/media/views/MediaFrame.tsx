@@ -7,6 +7,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { Loader } from '#/core/components';
 import { argbToCss, colorAtOpacity, useAppTheme } from '#/core/theme';
 import { useL10n } from '#/l10n';
+import { useHeldWhileMoving } from './MotionHold';
 import { arcPath, cornerRadiusOf, errorViewLayout, percentText, ringGeometry, ringValue, type ImageLoadConfig } from './mediaViewLogic';
 
 /** The border, corners, size and shadow around every state of a media view. */
@@ -51,14 +52,18 @@ export function DownloadProgressPainter({ progress, size, color, trackColor }: {
 function useMeasuredWidth(fixed?: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | undefined>(fixed);
+  const held = useHeldWhileMoving();
   useEffect(() => {
     if (fixed !== undefined || !ref.current) return;
     const el = ref.current;
     // The observer's first report follows layout: no forced layout while a list builds its pages.
-    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width));
+    const observer = new ResizeObserver((entries) => {
+      const measured = entries[0]?.contentRect.width;
+      held(() => setWidth(measured));
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [fixed]);
+  }, [fixed, held]);
   return [ref, fixed ?? width] as const;
 }
 

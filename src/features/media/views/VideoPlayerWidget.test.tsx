@@ -9,6 +9,7 @@ import { VideoPlayerWidget } from './VideoPlayerWidget';
 import type { VideoController } from './videoController';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
 import { VideoRegistry } from './VideoTile';
+import { MotionHold, MotionHoldScope } from './MotionHold';
 
 const mediaEnvironment = testMediaEnvironment();
 
@@ -134,6 +135,28 @@ describe('VideoPlayerWidget', () => {
     await flush(200);
     expect(made).toHaveLength(3);
     expect(VideoRegistry.initializingCount).toBe(2);
+  });
+
+  it('in a list that moves, merges its voice and makes its player only once the list is still', async () => {
+    const voice = vi.spyOn(service, 'getPosterOrFrameVoicePath').mockResolvedValue('/cache/voice.mp3');
+    const withVoice = vi.spyOn(service, 'getPosterOrFrameVideoWithVoicePath').mockResolvedValue('/cache/v1.mp4');
+    const hold = new MotionHold();
+    hold.moved();
+    const made: FakeController[] = [];
+    renderWithApp(
+      <MotionHoldScope.Provider value={hold}>
+        <VideoPlayerWidget path="/cache/v0.mp4" voiceKey="male1" voicePath="voices/diwali.mp3" storage={storage} createController={(path) => made[made.push(new FakeController(path)) - 1]} autoPlay />
+      </MotionHoldScope.Provider>,
+    );
+    await flush(1_000);
+    expect([voice.mock.calls.length, made.length]).toEqual([0, 0]);
+    expect(screen.queryByTestId('video-tile')).toBeNull();
+    act(() => hold.settled());
+    await flush(10);
+    expect(voice).toHaveBeenCalledWith('male1', 'voices/diwali.mp3');
+    expect(withVoice).toHaveBeenCalledWith('/cache/voice.mp3', '/cache/v0.mp4');
+    expect(made.map((c) => [c.path, c.calls[0]])).toEqual([['/cache/v1.mp4', 'initialize']]);
+    expect(screen.getByTestId('video-tile')).toBeInTheDocument();
   });
 
   it('plays above half visibility, pauses below it, and rewinds below a tenth', async () => {

@@ -9,6 +9,7 @@ import { useMediaLoader } from './useMediaLoader';
 import { HtmlVideoController, type VideoController } from './videoController';
 import { VideoRegistry, VideoTile } from './VideoTile';
 import { RouteIdContext } from './routeContext';
+import { useHeldWhileMoving } from './MotionHold';
 
 export interface VideoPlayerWidgetProps {
   path: string;
@@ -56,6 +57,8 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
   const localPathRef = useRef<string | undefined>(undefined);
   const props = useRef({ autoPlay, storage, createController });
   props.current = { autoPlay, storage, createController };
+  const held = useRef(useHeldWhileMoving());
+  const redraw = () => held.current(() => setTick((t) => t + 1));
 
   if (!tileRef.current) {
     tileRef.current = new VideoTile({
@@ -66,14 +69,14 @@ export function VideoPlayerWidget({ path, imageLoadConfig, voiceKey, voicePath, 
       env: () => props.current.storage().env,
       createController: (p) => props.current.createController(p, props.current.storage()),
       localFilePath: () => localPathRef.current,
-      showReady: () => setTick((t) => t + 1),
+      showReady: redraw,
       showError: () => loaderRef.current?.setHasError(true),
       reloadFromStart: () => {
         localPathRef.current = undefined;
         loaderRef.current?.forgetLocalFile();
         void loaderRef.current?.loadMedia();
       },
-      redraw: () => setTick((t) => t + 1),
+      redraw,
     });
   }
   const tile = tileRef.current;

@@ -4,6 +4,7 @@ import { packageInfo } from '#/platform/packageInfo';
 import { CancelToken, type DownloadProgress } from '../services/downloadTypes';
 import { StorageService } from '../services/StorageService';
 import { isInvalidMediaPath, isTransientViewError, nextFakeProgress, realProgress, type ImageLoadConfig } from './mediaViewLogic';
+import { useHeldWhileMoving } from './MotionHold';
 
 /** The application id from the platform; none when it cannot tell, so that no path matches it. */
 async function appPackageName(): Promise<string> {
@@ -53,8 +54,9 @@ export function useMediaLoader(options: MediaLoaderOptions) {
   const isRetrying = useRef(false);
   const generation = useRef(0);
 
+  const held = useRef(useHeldWhileMoving());
   const update = useCallback((patch: Partial<MediaLoaderState>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
+    if (mounted.current) held.current(() => setState((s) => ({ ...s, ...patch })));
   }, []);
 
   const stopFake = useCallback(() => {
@@ -104,6 +106,8 @@ export function useMediaLoader(options: MediaLoaderOptions) {
     if (!localFilePath) throw new Error('Failed to download file after retries');
     const result: Partial<MediaLoaderState> = { localFilePath };
     if (voiceKey && voicePath) {
+      // The merge stages both tracks and runs the encoder: once the list is still.
+      await new Promise<void>((resolve) => held.current(resolve));
       result.mergedVoicePath = await storage.getPosterOrFrameVoicePath(voiceKey, voicePath);
       result.localFilePath = await storage.getPosterOrFrameVideoWithVoicePath(result.mergedVoicePath, localFilePath);
     }
@@ -135,7 +139,12 @@ export function useMediaLoader(options: MediaLoaderOptions) {
       const resolved = await resolveLocalFile();
       if (!mounted.current || run !== generation.current) return;
       update(resolved);
-      await optionsRef.current.initializeMedia?.(resolved.localFilePath!);
+      if (optionsRef.current.initializeMedia) {
+        // A player (a video element and its decoder) is made once the list is still.
+        await new Promise<void>((resolve) => held.current(resolve));
+        if (!mounted.current || run !== generation.current) return;
+        await optionsRef.current.initializeMedia(resolved.localFilePath!);
+      }
       if (!mounted.current || run !== generation.current) return;
       update({ isLoading: false });
       retryCount.current = 0;

@@ -8,6 +8,9 @@ import type { Advertisement } from '#/core/models';
 import { PosterOrFrameResponse } from './api';
 import { PosterOrFrameScreen } from './PosterOrFrameScreen';
 import { advertisement, design, recordOutcomes } from './testSupport';
+import { useHeldWhileMoving } from '#/features/media';
+import { useState } from 'react';
+import type { DesignRenderer } from './PosterOrFrameUi';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
@@ -20,7 +23,7 @@ beforeEach(() => {
   recordOutcomes();
 });
 
-function renderList(ids: string[], ad?: Advertisement) {
+function renderList(ids: string[], ad?: Advertisement, renderDesign: DesignRenderer = ({ posterOrFrame }) => <div data-testid="stub-design">{posterOrFrame.id}</div>) {
   const request = async () => new PosterOrFrameResponse(ids.map((id) => design(id)), ad);
   render(
     <ThemeProvider theme={ThemeLight.theme}>
@@ -29,7 +32,7 @@ function renderList(ids: string[], ad?: Advertisement) {
           headerHeight={78}
           header={<div />}
           categoryId="c1"
-          renderDesign={({ posterOrFrame }) => <div data-testid="stub-design">{posterOrFrame.id}</div>}
+          renderDesign={renderDesign}
           blocOptions={{
             posterOrFrameCategoryRepository: { request },
             categoryListRepository: { getCategory: async () => undefined },
@@ -166,5 +169,39 @@ describe('pages off screen', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('pages while the list moves', () => {
+  /** A page whose update comes from outside, as a finished download would. */
+  const updates = new Map<string, () => void>();
+  function LatePage({ id }: { id: string }) {
+    const held = useHeldWhileMoving();
+    const [loaded, setLoaded] = useState(false);
+    updates.set(id, () => held(() => setLoaded(true)));
+    return <div data-testid="stub-design">{`${id}${loaded ? ' loaded' : ''}`}</div>;
+  }
+
+  it('marks the list while it scrolls and draws what its pages update only once it rests', async () => {
+    updates.clear();
+    const scroll = renderList(['A', 'B', 'C'], undefined, ({ posterOrFrame }) => <LatePage id={posterOrFrame.id} />);
+    await screen.findAllByTestId('stub-design');
+    const shown = () => screen.getAllByTestId('stub-design').map((e) => e.textContent);
+
+    // At rest an update draws at once.
+    act(() => updates.get('A')!());
+    expect(shown()).toContain('A loaded');
+
+    scrollTo(scroll, PAGE / 3);
+    expect(scroll.hasAttribute('data-scrolling')).toBe(true);
+    act(() => updates.get('B')!());
+    expect(shown()).toContain('B');
+    expect(shown()).not.toContain('B loaded');
+
+    await act(async () => {
+      fireEvent(scroll, new Event('scrollend'));
+    });
+    expect(scroll.hasAttribute('data-scrolling')).toBe(false);
+    await waitFor(() => expect(shown()).toContain('B loaded'));
   });
 });

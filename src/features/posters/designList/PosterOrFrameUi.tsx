@@ -10,7 +10,7 @@ import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc';
 import { Curves, useAnimationController, useAnimationValue, type AnimationController } from '#/toolkit/animation';
 import { useIsCurrentRoute } from '#/toolkit/navigator';
 import { useL10n } from '#/l10n';
-import { CustomService } from '#/features/media';
+import { CustomService, MotionHold, MotionHoldScope, MOVING_ATTRIBUTE } from '#/features/media';
 import { AdvertisementSinkScope, currentHomeList, holdHomeList, HomeBlocScope, type HomeListContext } from './homeContext';
 import { designAlignment, fitScale, listEntries, NO_PAGES, pagesToBuild, rangeCovers, sameRange, type ListEntry, type PageRange } from './listLayout';
 import { ListAdvertisementItem } from './ListAdvertisementItem';
@@ -82,7 +82,14 @@ const MARKER_STYLE = { position: 'absolute', left: 0, width: 1, height: 1, scrol
  * area collapses the entries move under them, so a fling always ends on a whole page. Only the
  * pages around the screen have one, so the markers do not grow with the list.
  */
-const SnapMarkers = memo(function SnapMarkers({ range, pageHeight, holdsSettle }: { range: PageRange; pageHeight: number; holdsSettle: boolean }) {
+const SnapMarkers = memo(function SnapMarkers({ ranges, pageHeight, holdsSettle }: { ranges: SnapRanges; pageHeight: number; holdsSettle: boolean }) {
+  // Drawn in a task of its own, as a state: drawn inside the frame that read the offset, the
+  // markers would lay the list out a second time in that frame.
+  const [range, setRange] = useState(ranges.get);
+  useEffect(() => {
+    setRange(ranges.get());
+    return ranges.subscribe(() => setRange(ranges.get()));
+  }, [ranges]);
   const markers: ReactNode[] = [];
   // The very top is always a resting place: go-to-top jumps there from anywhere.
   if (range.start > 0) markers.push(<div key={0} aria-hidden data-testid="snap-marker" style={{ ...MARKER_STYLE, top: 0 }} />);
@@ -94,6 +101,28 @@ const SnapMarkers = memo(function SnapMarkers({ range, pageHeight, holdsSettle }
     </>
   );
 });
+
+/**
+ * The pages that have a resting place. Held outside the list's state: they follow the scroll, and
+ * only the markers draw again for it.
+ */
+class SnapRanges {
+  private range: PageRange = NO_PAGES;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): PageRange => this.range;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(range: PageRange): void {
+    if (sameRange(this.range, range)) return;
+    this.range = range;
+    for (const listener of this.listeners) listener();
+  }
+}
 
 /** The collapsible area: header space and top content, drawn at the animation's height fraction. */
 const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight, topContent, onHeight }: { controller: AnimationController; headerHeight: number; topContent?: ReactNode; onHeight: (height: number) => void }) {
@@ -171,6 +200,16 @@ function FitToSlot({ slotHeight, children }: { slotHeight: number; children: Rea
 /** Marks a built page off screen while no part of it shows. */
 export const OFFSCREEN_ATTRIBUTE = 'data-offscreen';
 
+/** Marks the list while a scroll runs. */
+export const SCROLLING_ATTRIBUTE = MOVING_ATTRIBUTE;
+
+/**
+ * What keeps moving on a page while it shows (the text placeholder's bounce, the picture's
+ * shimmer): restyled and repainted every frame, it holds still while the list scrolls. Named
+ * elements, not every element, so marking the list restyles only these.
+ */
+export const HELD_WHILE_SCROLLING = '[data-bounce], .MuiSkeleton-root';
+
 /**
  * Built pages off screen hold their animations (loaders, shimmer, the text placeholder's bounce):
  * a running animation restyles and repaints its page every frame, seen or not. The observer sets the
@@ -219,6 +258,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   const flagsRef = useRef(flags);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const [hold] = useState(() => new MotionHold());
 
   // The home list registers itself while it is mounted.
   useEffect(() => {
@@ -341,8 +381,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
 
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
   const [range, setRange] = useState<PageRange>(NO_PAGES);
-  const [snapRange, setSnapRange] = useState<PageRange>(NO_PAGES);
-  const snapRef = useRef(snapRange);
+  const [snapRanges] = useState(() => new SnapRanges());
   const rangeRef = useRef(range);
   const layout = useRef({ pageHeight, areaHeight, count: entries.length });
   layout.current = { pageHeight, areaHeight, count: entries.length };
@@ -351,16 +390,12 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   // Only the entries on screen and half a screen around them are built. While a scroll runs the
   // built ones are kept as long as they cover the screen, and the look-ahead follows once it
   // rests, so no entry is built in the middle of a page flip.
-  const updateRange = useCallback((mode: 'now' | 'scrolling' | 'settled') => {
+  const updateRange = useCallback((mode: 'now' | 'scrolling' | 'settled', offset = scrollRef.current?.scrollTop ?? 0) => {
     const { pageHeight: page, areaHeight: area, count } = layout.current;
-    const offset = scrollRef.current?.scrollTop ?? 0;
     const wanted = pagesToBuild(offset, page, area, page, count);
     // Resting places are cheap and must be there before the next flip starts, built or not.
     const snaps = { start: Math.max(0, wanted.start - 1), end: Math.min(count, wanted.end + 1) };
-    if (!sameRange(snapRef.current, snaps)) {
-      snapRef.current = snaps;
-      setSnapRange(snaps);
-    }
+    snapRanges.set(snaps);
     if (sameRange(wanted, rangeRef.current)) return;
     const covered = rangeCovers(rangeRef.current, pagesToBuild(offset, page, area, page, count, 0));
     if (mode === 'now' || !covered) {
@@ -370,7 +405,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       rangeRef.current = wanted;
       startTransition(() => setRange(wanted));
     }
-  }, []);
+  }, [snapRanges]);
 
   useLayoutEffect(() => updateRange('now'), [updateRange, pageHeight, areaHeight, entries.length]);
 
@@ -381,10 +416,20 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     // stepped: read in the scroll event it forces a style pass the frame then runs a second time.
     let frame = 0;
     let lastScroll = 0;
+    let scrolling = false;
+    const setScrolling = (on: boolean) => {
+      if (scrolling === on) return;
+      scrolling = on;
+      node.toggleAttribute(SCROLLING_ATTRIBUTE, on);
+      if (on) hold.moved();
+      else hold.settled();
+    };
     const onFrame = () => {
       frame = 0;
-      dispatch({ type: 'scrolled', offset: node.scrollTop });
-      updateRange('scrolling');
+      // The one layout read of the frame: the range is found from the same offset.
+      const offset = node.scrollTop;
+      dispatch({ type: 'scrolled', offset });
+      updateRange('scrolling', offset);
     };
     // One timer per scroll, not one per event: it waits again for as long as the scroll went on.
     const onIdle = () => {
@@ -394,10 +439,12 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
         return;
       }
       idleTimer.current = undefined;
+      setScrolling(false);
       updateRange('settled');
     };
     const onScrolled = () => {
       lastScroll = performance.now();
+      setScrolling(true);
       idleTimer.current ??= setTimeout(onIdle, SCROLL_IDLE_MS);
       if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
@@ -408,6 +455,7 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
         cancelAnimationFrame(frame);
         onFrame();
       }
+      setScrolling(false);
       updateRange('settled');
     };
     node.addEventListener('scroll', onScrolled, { passive: true });
@@ -417,8 +465,9 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
       clearTimeout(idleTimer.current);
       node.removeEventListener('scroll', onScrolled);
       node.removeEventListener('scrollend', onScrollEnd);
+      setScrolling(false);
     };
-  }, [updateRange, dispatch]);
+  }, [updateRange, dispatch, hold]);
 
   const built: number[] = [];
   for (let index = range.start; index < Math.min(range.end, entries.length); index++) built.push(index);
@@ -452,20 +501,23 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
             scrollbarWidth: 'none',
             '&::-webkit-scrollbar': { display: 'none' },
             [`& [${OFFSCREEN_ATTRIBUTE}] *, & [${OFFSCREEN_ATTRIBUTE}] *::before, & [${OFFSCREEN_ATTRIBUTE}] *::after`]: { animationPlayState: 'paused !important' },
+            [HELD_WHILE_SCROLLING.split(', ').map((held) => `&[${SCROLLING_ATTRIBUTE}] ${held}, &[${SCROLLING_ATTRIBUTE}] ${held}::after`).join(', ')]: { animationPlayState: 'paused !important' },
           }}
         >
-          <SnapMarkers range={snapRange} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
+          <SnapMarkers ranges={snapRanges} pageHeight={pageHeight} holdsSettle={flags.holdsSettle} />
           <CollapsibleArea controller={collapse} headerHeight={headerHeight} topContent={topContent} onHeight={setAreaHeight} />
           <div style={{ position: 'relative', height: entries.length * pageHeight }}>
-            {built.map((index) => {
-              const entry = entries[index];
-              // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
-              return (
-                <div key={entry.key} ref={observePage} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
-                  <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
-                </div>
-              );
-            })}
+            <MotionHoldScope.Provider value={hold}>
+              {built.map((index) => {
+                const entry = entries[index];
+                // A page is exactly one page tall: what loads or moves inside it never lays out the rest.
+                return (
+                  <div key={entry.key} ref={observePage} data-index={index} style={{ position: 'absolute', left: 0, right: 0, top: index * pageHeight, height: pageHeight, contain: 'strict' }}>
+                    <Entry entry={entry} pageHeight={pageHeight} atTop={flags.atTop} categoryId={categoryId} renderDesign={renderDesign} />
+                  </div>
+                );
+              })}
+            </MotionHoldScope.Provider>
           </div>
           {state.isLoading && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>

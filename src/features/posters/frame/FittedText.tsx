@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MeasureMemo } from '#/core/text';
 import { NOT_DRAWN_YET } from '#/core/utils';
+import { useHeldWhileMoving } from '../media';
 import { FONT_WAIT_MS } from './fonts';
 import { canvasMeasure, fitFontSize, fontKey, fontLoadCount, fontsSettled, forgetOnFontLoad, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
@@ -35,12 +36,13 @@ export function firstFamilyFont(font: string): string {
 /** Waits (at most `FONT_WAIT_MS`) for the faces of the font's first family that draw `text` to load, once `allowed`. */
 function useFacesLoaded(font: string, text: string, allowed: boolean): boolean {
   const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
+  const held = useHeldWhileMoving();
   const id = `${font}\u0000${text}`;
   const ready = allowed && (loadedFor === id || !fontSet()?.load || fontsSettled(font, text));
   useEffect(() => {
     if (!allowed || ready) return;
     let alive = true;
-    const done = () => alive && setLoadedFor(id);
+    const done = () => alive && held(() => setLoadedFor(id));
     const timer = setTimeout(done, FONT_WAIT_MS);
     // Only the first family's faces: loading for the whole list would fetch every script's font.
     fontSet()
@@ -50,7 +52,7 @@ function useFacesLoaded(font: string, text: string, allowed: boolean): boolean {
       alive = false;
       clearTimeout(timer);
     };
-  }, [allowed, ready, font, text, id]);
+  }, [allowed, ready, font, text, id, held]);
   return ready;
 }
 

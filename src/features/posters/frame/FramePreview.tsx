@@ -3,7 +3,7 @@ import type { FrameConfig } from '#/core/models';
 import { trackEvent } from '#/core/analytics';
 import { SessionBloc } from '#/core/session';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
-import { CustomService } from '../media';
+import { CustomService, useHeldWhileMoving } from '../media';
 import { collectFramePieces, type CustomValues, type FramePiece, type ImageSlotName, type TextSlotName } from './framePieces';
 import { FramePreviewWidgets } from './FramePreviewWidgets';
 
@@ -19,6 +19,7 @@ export interface FramePreviewProps {
 function useWidth(fixed: number | undefined) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | undefined>(fixed);
+  const held = useHeldWhileMoving();
   useLayoutEffect(() => {
     if (fixed !== undefined) return setWidth(fixed);
     const element = ref.current;
@@ -29,11 +30,11 @@ function useWidth(fixed: number | undefined) {
     // coming into view does not hold the frame it arrives in.
     const observer = new ResizeObserver((entries) => {
       const w = entries[entries.length - 1]?.contentRect.width ?? 0;
-      startTransition(() => setWidth(w > 0 ? w : undefined));
+      held(() => startTransition(() => setWidth(w > 0 ? w : undefined)));
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [fixed]);
+  }, [fixed, held]);
   return { ref, width };
 }
 

@@ -31,7 +31,7 @@ function TextPiece({ name, frameText, value, onTap, s }: { name: string; frameTe
   const nested = useContext(InsideControl);
   const box = boxOf(frameText, s);
   return (
-    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), minWidth: MIN_TEXT_TARGET_PX, minHeight: MIN_TEXT_TARGET_PX, ...tapStyle(onTap) }}>
+    <div data-key={name} data-testid={`frame-${name}`} data-bounce {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), minWidth: MIN_TEXT_TARGET_PX, minHeight: MIN_TEXT_TARGET_PX, ...tapStyle(onTap) }}>
       <div style={{ position: 'relative', width: box.width, height: box.height }}>
         <FittedText
           text={value}
@@ -167,7 +167,7 @@ function BouncingText({ onTap, frameText, s, name }: { onTap: () => void; frameT
   const box = boxOf(frameText, s);
   useBounceKeyframes();
   return (
-    <div data-key={name} data-testid={`frame-${name}`} {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
+    <div data-key={name} data-testid={`frame-${name}`} data-bounce {...keyboardTapProps(onTap, undefined, nested)} {...hitArea} style={{ ...placed(frameText, s), cursor: 'pointer', animation: 'kelvora-bounce 500ms ease-in-out infinite alternate' }}>
       <FittedText text={l10n.tapToAddText} width={box.width} height={box.height} fontFamily={fontFamily} fontReady={fontReady} fontWeight={weight} color={ColorUtils.cssFromHex(frameText.color ?? DEFAULT_TEXT_COLOR)} align={textAlignment(frameText.alignment)} />
     </div>
   );

@@ -35,6 +35,36 @@ describe('canvasMeasure', () => {
     expect(lines).toEqual(['one two', 'three', 'four']);
   });
 
+  it('asks the font set once per settled text, and again after a face load or a new style sheet', async () => {
+    vi.resetModules();
+    const listeners = new Map<string, () => void>();
+    const check = vi.fn((_font: string, _text: string) => true);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { check, addEventListener: (type: string, listener: () => void) => listeners.set(type, listener) } });
+    try {
+      const { fontsSettled } = await import('./fitText');
+      const ask = () => fontsSettled('700 16px Roboto', 'Ravi Kumar');
+      expect([ask(), ask(), ask()]).toEqual([true, true, true]);
+      expect(check).toHaveBeenCalledTimes(1);
+
+      listeners.get('loading')?.();
+      expect(ask()).toBe(true);
+      expect(check).toHaveBeenCalledTimes(2);
+
+      document.head.appendChild(document.createElement('style')).remove();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      ask();
+      expect(check).toHaveBeenCalledTimes(3);
+
+      // A text still waiting for a face is asked about every time.
+      check.mockReturnValue(false);
+      expect([fontsSettled('400 16px Noto Sans', 'नमस्ते'), fontsSettled('400 16px Noto Sans', 'नमस्ते')]).toEqual([false, false]);
+      expect(check).toHaveBeenCalledTimes(5);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+      vi.resetModules();
+    }
+  });
+
   it.each([
     ['a face of a listed family at the weight', [{ family: 'Noto Sans', weight: '700' }], [], '"Roboto Slab", "Noto Sans", sans-serif', 700, true],
     ['a quoted family matched without regard to case', [{ family: '"noto sans"', weight: '700' }], [], '"Noto Sans"', 700, true],

@@ -92,11 +92,28 @@ const fontSet = (): FontFaceSet | undefined => (typeof document === 'undefined' 
  * it measures (false without a font set: nothing can be known).
  */
 export function fontsSettled(font: string, text: string): boolean {
+  const key = `${font}${SEP}${text}`;
+  if (settledTexts.has(key)) return true;
+  let settled: boolean;
   try {
-    return fontSet()?.check?.(font, text) ?? false;
+    settled = fontSet()?.check?.(font, text) ?? false;
   } catch {
     return false;
   }
+  if (settled) {
+    if (settledTexts.size >= 20_000) settledTexts.clear();
+    settledTexts.add(key);
+  }
+  return settled;
+}
+
+// Texts whose faces have all loaded: the check walks the document's faces, and every list item asks
+// it for the same few texts. New faces come with a style sheet or a face load: then all are asked anew.
+const settledTexts = new Set<string>();
+{
+  const forget = () => settledTexts.clear();
+  fontSet()?.addEventListener?.('loading', forget);
+  if (typeof MutationObserver !== 'undefined' && typeof document !== 'undefined' && document.head) new MutationObserver(forget).observe(document.head, { childList: true });
 }
 
 let fontLoads = 0;

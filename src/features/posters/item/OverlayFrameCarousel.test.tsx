@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { server } from '#demo/node';
 import { PosterOrFrame } from '#/core/models';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { SessionBloc } from '#/core/session';
@@ -10,6 +11,7 @@ import { ApiCacheService } from '../cache/ApiCacheService';
 import { overlayFrame, user } from '../testing/fixtures';
 import { OverlayFrameCarousel } from './OverlayFrameCarousel';
 import { PosterOrFrameItemBloc } from './PosterOrFrameItemBloc';
+import { MotionHold, MotionHoldScope } from '#/features/media';
 
 vi.mock('lottie-react', () => ({ Lottie: () => null }));
 
@@ -34,5 +36,37 @@ describe('OverlayFrameCarousel', () => {
     expect(drawn()).toEqual(['a']);
     act(() => void fireEvent[touch](screen.getByTestId('overlay-frame-carousel')));
     expect(drawn()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('in a list that moves, asks for its frames only once the list is still', async () => {
+    const asked: string[] = [];
+    const count = ({ request }: { request: Request }) => {
+      if (request.url.includes('/overlay-frame')) asked.push(request.url);
+    };
+    server.events.on('request:start', count);
+    try {
+      const uncached = new PosterOrFrame({ id: 'p2', category: 'diwali', type: 'poster', mediaPath: 'posters/diwali.png', shares: 0, downloads: 0, views: 0, isVideo: false, ratio: 1, isBusinessOnly: false, overlayFrames: ['x', 'y'] });
+      const hold = new MotionHold();
+      hold.moved();
+      renderWithApp(
+        <BlocProvider value={new SessionBloc(user({ name: 'Ravi Kumar' }))}>
+          <MotionHoldScope.Provider value={hold}>
+            <BlocProvider create={() => new PosterOrFrameItemBloc(0, uncached, undefined)}>
+              <OverlayFrameCarousel />
+            </BlocProvider>
+          </MotionHoldScope.Provider>
+        </BlocProvider>,
+      );
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(asked).toEqual([]);
+      await act(async () => {
+        hold.settled();
+      });
+      await waitFor(() => expect(asked).toHaveLength(1));
+    } finally {
+      server.events.removeListener('request:start', count);
+    }
   });
 });

@@ -8,6 +8,7 @@ import { FramePreview } from '../frame/FramePreview';
 import { MediaView, RatioBox } from './MediaView';
 import { PosterOrFrameItemBloc } from './PosterOrFrameItemBloc';
 import { ChangeActiveFrame, LoadFrames } from './state';
+import { useHeldWhileMoving } from '../media';
 
 const OPTIONS = { loop: true, startIndex: 0 } as const;
 const START_EVENTS = ['touchstart', 'mousedown', 'pointerdown'] as const;
@@ -40,8 +41,12 @@ export function OverlayFrameCarousel() {
     };
   }, [viewport, emblaRef]);
 
+  // The frames are asked for once the list is still: a page passed by in a fling asks nothing.
+  const held = useHeldWhileMoving();
   useEffect(() => {
-    if (state.isLoading && state.frames.length === 0) bloc.add(new LoadFrames());
+    if (state.isLoading && state.frames.length === 0) held(() => {
+      if (!bloc.isClosed) bloc.add(new LoadFrames());
+    });
   });
 
   useEffect(() => {
