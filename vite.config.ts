@@ -79,8 +79,22 @@ function demoRegistrableDomain(): Plugin {
   };
 }
 
+// The component library's locale modules each build a number formatter when loaded; ours builds it
+// when a label first formats a number (src/toolkit/localization/lazyFormatNumber.ts).
+function lazyLabelNumbers(): Plugin {
+  const lazy = fileURLToPath(new URL('./src/toolkit/localization/lazyFormatNumber.ts', import.meta.url));
+  return {
+    name: 'kelvora-lazy-label-numbers',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return /\/utils\/buildFormatNumber(\.m?js)?$/.test(source) && /\/node_modules\/@mui\/material\/locale\//.test(importer ?? '') ? lazy : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), demoRegistrableDomain(), reexportOnlyIndexes()],
+  plugins: [react(), preloadStartChunks(), demoRegistrableDomain(), reexportOnlyIndexes(), lazyLabelNumbers()],
   resolve: {
     alias: {
       '#demo': fileURLToPath(new URL('./demo', import.meta.url)),
