@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startPreloads } from './scripts/startPreloads';
 import { isReexportOnly } from './scripts/reexportOnly';
-import { homePackageModules, startChunkModules, type ModuleFacts } from './scripts/startChunk';
+import { startChunkModules, type ModuleFacts } from './scripts/startChunk';
 
 // The chunks every start runs, whatever screen comes first: fetched together instead of one after
 // another as each import is reached. The preferences come before the splash, the rest once it has painted.
@@ -29,18 +29,11 @@ const envPointsAtDemo = () => {
 const sourcePath = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 const startEntry = sourcePath('src/main.tsx');
 const startRoots = ['src/app/start/coreSteps.ts', 'src/app/start/configurators.ts', 'src/app/services.ts', 'src/app/shells/Application.tsx', 'src/features/store/index.ts'].map(sourcePath);
-// The home screen's package modules (a signed-in start's next fetch) in a chunk of their own.
-const homeRoots = ['src/features/posters/index.ts', 'src/features/profile/index.ts'].map(sourcePath);
 function startChunkName() {
-  let chunkOf: Map<string, string> | undefined;
+  let start: Set<string> | undefined;
   return (id: string, ctx: { getModuleInfo(id: string): ModuleFacts | null }) => {
-    if (!chunkOf) {
-      const facts = (m: string) => ctx.getModuleInfo(m);
-      const start = startChunkModules(startEntry, startRoots, facts);
-      chunkOf = new Map([...start].map((m) => [m, 'start']));
-      for (const m of homePackageModules(startEntry, start, homeRoots, facts)) chunkOf.set(m, 'home');
-    }
-    return chunkOf.get(id) ?? null;
+    start ??= startChunkModules(startEntry, startRoots, (m) => ctx.getModuleInfo(m));
+    return start.has(id) ? 'start' : null;
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homePackageModules, moduleStatements, startChunkModules, type ModuleFacts } from './startChunk';
+import { moduleStatements, startChunkModules, type ModuleFacts } from './startChunk';
 
 // main imports boot; boot loads steps and app on demand (not listed: dynamic imports are not edges).
 const graph: Record<string, string[]> = {
@@ -58,12 +58,12 @@ const sources: Record<string, { code: string; imports: string[]; exports: string
     sideEffects: false,
   },
   '/w/store/models/Product.ts': { code: 'export class Product {}', imports: [], exports: ['Product'] },
-  '/w/store/models/Order.ts': { code: 'import { TextField } from "@ui/TextField";\nexport class Order {}', imports: ['/w/node_modules/ui/TextField.mjs'], exports: ['Order'] },
-  '/w/store/cart.tsx': { code: 'import { Dialog } from "@ui/Dialog";\nexport const CartModule = 1, cartFile = 2;', imports: ['/w/node_modules/ui/Dialog.mjs'], exports: ['CartModule', 'cartFile'] },
-  '/w/store/StoreScreen.tsx': { code: 'import { TextField } from "@ui/TextField";\nexport default 1;', imports: ['/w/node_modules/ui/TextField.mjs'], exports: ['default'] },
+  '/w/store/models/Order.ts': { code: 'import { TextField } from "@ui/TextField";\nexport class Order {}', imports: ['/nm/ui/TextField.mjs'], exports: ['Order'] },
+  '/w/store/cart.tsx': { code: 'import { Dialog } from "@ui/Dialog";\nexport const CartModule = 1, cartFile = 2;', imports: ['/nm/ui/Dialog.mjs'], exports: ['CartModule', 'cartFile'] },
+  '/w/store/StoreScreen.tsx': { code: 'import { TextField } from "@ui/TextField";\nexport default 1;', imports: ['/nm/ui/TextField.mjs'], exports: ['default'] },
   '/w/store/orderRules.ts': { code: 'export const canCancel = 1;', imports: [], exports: ['canCancel'] },
-  '/w/node_modules/ui/TextField.mjs': { code: 'export const TextField = 1;', imports: [], exports: ['TextField'] },
-  '/w/node_modules/ui/Dialog.mjs': { code: 'export const Dialog = 1;', imports: [], exports: ['Dialog'] },
+  '/nm/ui/TextField.mjs': { code: 'export const TextField = 1;', imports: [], exports: ['TextField'] },
+  '/nm/ui/Dialog.mjs': { code: 'export const Dialog = 1;', imports: [], exports: ['Dialog'] },
 };
 const factsOf = (id: string): ModuleFacts | undefined => {
   const s = sources[id];
@@ -73,7 +73,7 @@ const startOf = (roots: string[], facts: (id: string) => ModuleFacts | undefined
 
 describe('startChunkModules through index files', () => {
   it('takes of an index only the modules whose names are used, through nested and star re-exports', () => {
-    expect(startOf(['/w/start.ts'])).toEqual(['/w/node_modules/ui/Dialog.mjs', '/w/polyfill.ts', '/w/start.ts', '/w/store/cart.tsx', '/w/store/models/Product.ts'].sort());
+    expect(startOf(['/w/start.ts'])).toEqual(['/nm/ui/Dialog.mjs', '/w/polyfill.ts', '/w/start.ts', '/w/store/cart.tsx', '/w/store/models/Product.ts']);
   });
 
   it.each([
@@ -83,8 +83,8 @@ describe('startChunkModules through index files', () => {
     const facts = (id: string) => (id === '/w/start.ts' ? { importedIds: ['/w/store/index.ts'], exports: [], code, moduleSideEffects: true } : factsOf(id));
     expect(startOf(['/w/start.ts'], facts)).toEqual(
       [
-        '/w/node_modules/ui/Dialog.mjs',
-        '/w/node_modules/ui/TextField.mjs',
+        '/nm/ui/Dialog.mjs',
+        '/nm/ui/TextField.mjs',
         '/w/start.ts',
         '/w/store/StoreScreen.tsx',
         '/w/store/cart.tsx',
@@ -100,7 +100,7 @@ describe('startChunkModules through index files', () => {
   it('follows renamed and default re-exports by the name they are passed on under', () => {
     const facts = (id: string) =>
       id === '/w/start.ts' ? { importedIds: ['/w/store/index.ts'], exports: [], code: 'import { StoreScreen, CART_FILE } from "#/store";', moduleSideEffects: true } : factsOf(id);
-    expect(startOf(['/w/start.ts'], facts)).toEqual(['/w/node_modules/ui/Dialog.mjs', '/w/node_modules/ui/TextField.mjs', '/w/start.ts', '/w/store/StoreScreen.tsx', '/w/store/cart.tsx'].sort());
+    expect(startOf(['/w/start.ts'], facts)).toEqual(['/nm/ui/Dialog.mjs', '/nm/ui/TextField.mjs', '/w/start.ts', '/w/store/StoreScreen.tsx', '/w/store/cart.tsx']);
   });
 
   it('takes the whole index when the root is the index itself (loaded by a dynamic import)', () => {
@@ -120,11 +120,11 @@ describe('startChunkModules through index files', () => {
   it("runs a partly used module's imports when one of its own names is used", () => {
     const facts = (id: string) =>
       id === '/w/store/index.ts'
-        ? { ...factsOf(id)!, code: `import { Dialog } from "@ui/TextField";\nexport const own = 1;\n${sources[id]!.code}`, importedIds: ['/w/node_modules/ui/TextField.mjs', ...sources[id]!.imports], exports: ['own', ...sources[id]!.exports] }
+        ? { ...factsOf(id)!, code: `import { Dialog } from "@ui/TextField";\nexport const own = 1;\n${sources[id]!.code}`, importedIds: ['/nm/ui/TextField.mjs', ...sources[id]!.imports], exports: ['own', ...sources[id]!.exports] }
         : id === '/w/start.ts'
           ? { importedIds: ['/w/store/index.ts'], exports: [], code: 'import { own } from "#/store";', moduleSideEffects: true }
           : factsOf(id);
-    expect(startOf(['/w/start.ts'], facts)).toEqual(['/w/node_modules/ui/TextField.mjs', '/w/start.ts', '/w/store/index.ts'].sort());
+    expect(startOf(['/w/start.ts'], facts)).toEqual(['/nm/ui/TextField.mjs', '/w/start.ts', '/w/store/index.ts']);
   });
 
   it('leaves in the entry what the entry already runs', () => {
@@ -146,17 +146,5 @@ describe('moduleStatements', () => {
 
   it('gives up on a statement it cannot read', () => {
     expect(moduleStatements('export default from "./odd";')).toBeUndefined();
-  });
-});
-
-describe('homePackageModules', () => {
-  it("takes the packages the home code needs that the start does not hold, and none of the home's own modules", () => {
-    const facts = (id: string) =>
-      id === '/w/home.ts'
-        ? { importedIds: ['/w/node_modules/ui/Dialog.mjs', '/w/node_modules/ui/TextField.mjs', '/w/store/models/Order.ts'], exports: ['home'], code: 'import { Dialog } from "@ui/Dialog";\nimport { TextField } from "@ui/TextField";\nimport { Order } from "./store/models/Order";', moduleSideEffects: true }
-        : factsOf(id);
-    const start = startChunkModules('/w/main.tsx', ['/w/start.ts'], facts);
-    expect(start.has('/w/node_modules/ui/Dialog.mjs')).toBe(true);
-    expect([...homePackageModules('/w/main.tsx', start, ['/w/home.ts'], facts)]).toEqual(['/w/node_modules/ui/TextField.mjs']);
   });
 });

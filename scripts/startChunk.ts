@@ -166,18 +166,3 @@ export function startChunkModules(entry: string, roots: readonly string[], facts
   for (const id of traverse(roots)) if (!inEntry.has(id) && /\.(m?[jt]sx?|cjs)$/.test(id) && !id.startsWith('\0')) start.add(id);
   return start;
 }
-
-/**
- * The package modules (component library parts, icons) the home screen's code needs that the start
- * does not hold: in one chunk, a signed-in start fetches them together instead of file by file.
- */
-export function homePackageModules(
-  entry: string,
-  start: ReadonlySet<string>,
-  homeRoots: readonly string[],
-  factsOf: (id: string) => ModuleFacts | null | undefined,
-): Set<string> {
-  const home = new Set<string>();
-  for (const id of startChunkModules(entry, homeRoots, factsOf)) if (!start.has(id) && id.includes('/node_modules/')) home.add(id);
-  return home;
-}
