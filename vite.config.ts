@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startPreloads } from './scripts/startPreloads';
 import { isReexportOnly } from './scripts/reexportOnly';
-import { startChunkModules } from './scripts/startChunk';
+import { startChunkModules, type ModuleFacts } from './scripts/startChunk';
 
 // The chunks every start runs, whatever screen comes first: fetched together instead of one after
 // another as each import is reached. The preferences come before the splash, the rest once it has painted.
@@ -31,8 +31,8 @@ const startEntry = sourcePath('src/main.tsx');
 const startRoots = ['src/app/start/coreSteps.ts', 'src/app/start/configurators.ts', 'src/app/services.ts', 'src/app/shells/Application.tsx', 'src/features/store/index.ts'].map(sourcePath);
 function startChunkName() {
   let start: Set<string> | undefined;
-  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => {
-    start ??= startChunkModules(startEntry, startRoots, (m) => ctx.getModuleInfo(m)?.importedIds ?? []);
+  return (id: string, ctx: { getModuleInfo(id: string): ModuleFacts | null }) => {
+    start ??= startChunkModules(startEntry, startRoots, (m) => ctx.getModuleInfo(m));
     return start.has(id) ? 'start' : null;
   };
 }
@@ -79,8 +79,22 @@ function demoRegistrableDomain(): Plugin {
   };
 }
 
+// The component library's locale modules each build a number formatter when loaded; ours builds it
+// when a label first formats a number (src/toolkit/localization/lazyFormatNumber.ts).
+function lazyLabelNumbers(): Plugin {
+  const lazy = fileURLToPath(new URL('./src/toolkit/localization/lazyFormatNumber.ts', import.meta.url));
+  return {
+    name: 'kelvora-lazy-label-numbers',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return /\/utils\/buildFormatNumber(\.m?js)?$/.test(source) && /\/node_modules\/@mui\/material\/locale\//.test(importer ?? '') ? lazy : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), demoRegistrableDomain(), reexportOnlyIndexes()],
+  plugins: [react(), preloadStartChunks(), demoRegistrableDomain(), reexportOnlyIndexes(), lazyLabelNumbers()],
   resolve: {
     alias: {
       '#demo': fileURLToPath(new URL('./demo', import.meta.url)),

@@ -22,7 +22,9 @@ export {
   type ComponentThemeInterface,
   type ButtonThemeSettings,
 } from './buttonThemes';
-export { colorSchemeFromSeed, colorRoleNames, type ColorRole, type ColorScheme } from './scheme';
+// The seed algorithm (scheme.ts) is not among these: it brings the colour library, which the app's
+// written-out schemes spare the start.
+export { colorRoleNames, type ColorRole, type ColorScheme } from './colorRoles';
 export { textStyleNames, fontFamily, type TextStyleName, type AppTextStyle, type TextTheme } from './typeScale';
 export { argbToCss, cssToArgb, colorAtOpacity, alphaForOpacity, withAlpha, contrastRatio, readableOn } from './color';
 export { MIN_TOUCH_TARGET_PX, touchTargetArea } from './touchTarget';

@@ -1,5 +1,5 @@
 import { argbToCss } from './color';
-import type { ColorRole } from './scheme';
+import type { ColorRole } from './colorRoles';
 
 export interface ThemeSeed {
   readonly isDark: boolean;

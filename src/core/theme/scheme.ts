@@ -1,61 +1,10 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, type DynamicColor } from '@material/material-color-utilities';
+import { colorRoleNames, type ColorRole, type ColorScheme } from './colorRoles';
 
-/** Every Material 3 colour role of a scheme. */
-export const colorRoleNames = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'primaryFixed',
-  'primaryFixedDim',
-  'onPrimaryFixed',
-  'onPrimaryFixedVariant',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'secondaryFixed',
-  'secondaryFixedDim',
-  'onSecondaryFixed',
-  'onSecondaryFixedVariant',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'tertiaryFixed',
-  'tertiaryFixedDim',
-  'onTertiaryFixed',
-  'onTertiaryFixedVariant',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'onInverseSurface',
-  'inversePrimary',
-  'surfaceTint',
-] as const;
+export { colorRoleNames, type ColorRole, type ColorScheme } from './colorRoles';
 
-export type ColorRole = (typeof colorRoleNames)[number];
-/** A colour scheme as ARGB numbers. */
-export type ColorScheme = Readonly<Record<ColorRole, number>> & { readonly isDark: boolean };
-
-const dynamicColorOf: Record<ColorRole, DynamicColor> = {
+// Made on first use: the app's own two schemes come ready made (seedSchemes.ts).
+const dynamicColors = (): Record<ColorRole, DynamicColor> => ({
   primary: MaterialDynamicColors.primary,
   onPrimary: MaterialDynamicColors.onPrimary,
   primaryContainer: MaterialDynamicColors.primaryContainer,
@@ -103,7 +52,7 @@ const dynamicColorOf: Record<ColorRole, DynamicColor> = {
   onInverseSurface: MaterialDynamicColors.inverseOnSurface,
   inversePrimary: MaterialDynamicColors.inversePrimary,
   surfaceTint: MaterialDynamicColors.surfaceTint,
-};
+});
 
 /**
  * The Material 3 seed algorithm: a tonal-spot scheme generated from the seed for the brightness,
@@ -115,6 +64,7 @@ export function colorSchemeFromSeed(
   overrides: Partial<Record<ColorRole, number>> = {},
 ): ColorScheme {
   const dynamic = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
+  const dynamicColorOf = dynamicColors();
   const roles = {} as Record<ColorRole, number>;
   for (const role of colorRoleNames) roles[role] = dynamicColorOf[role].getArgb(dynamic) >>> 0;
   for (const [role, argb] of Object.entries(overrides) as [ColorRole, number][]) roles[role] = argb >>> 0;

@@ -15,11 +15,22 @@ import {
   colorAtOpacity,
   argbToCss,
 } from './index';
+import { colorSchemeFromSeed } from './scheme';
+import { darkSeed, lightSeed } from './palette';
+import { darkScheme, lightScheme } from './seedSchemes';
 
 const light = themeExtension(ThemeLight.theme);
 const dark = themeExtension(ThemeDark.theme);
 
 describe('colour roles', () => {
+  it.each([
+    ['light', lightSeed, lightScheme, ThemeLight.theme],
+    ['dark', darkSeed, darkScheme, ThemeDark.theme],
+  ])('the written-out %s scheme is the one the seed algorithm makes, and the theme uses it', (_name, seed, scheme, theme) => {
+    expect(scheme).toEqual(colorSchemeFromSeed(seed.seed, seed.isDark, seed.overrides));
+    expect(theme.m3.scheme).toEqual(scheme);
+  });
+
   it.each([
     ['light', light, false, '#332442', '#e0e0e0', '#22324b', '#006fe8'],
     ['dark', dark, true, '#e6d9f2', '#1e1e1e', '#b0bec5', '#64b5f6'],

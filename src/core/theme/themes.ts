@@ -1,8 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, colorAtOpacity } from './color';
 import { CustomFilledButtonTheme, CustomOutlinedButtonTheme, buttonStyle } from './buttonThemes';
-import { darkSeed, lightSeed, successColorArgb, type ThemeSeed } from './palette';
-import { colorRoleNames, colorSchemeFromSeed, type ColorRole, type ColorScheme } from './scheme';
+import { colorRoleNames, type ColorRole, type ColorScheme } from './colorRoles';
+import { successColorArgb } from './palette';
+import { darkScheme, lightScheme } from './seedSchemes';
 import { touchTargetArea } from './touchTarget';
 import { buildTextTheme, fontFamily, textStyleNames, type TextStyleName, type TextTheme } from './typeScale';
 
@@ -35,7 +36,8 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyleName, true> {}
 }
 
-function buildTheme({ isDark, seed, overrides }: ThemeSeed, scheme: ColorScheme = colorSchemeFromSeed(seed, isDark, overrides)): Theme {
+function buildTheme(scheme: ColorScheme): Theme {
+  const { isDark } = scheme;
   const colors = {} as Record<ColorRole, string>;
   for (const role of colorRoleNames) colors[role] = argbToCss(scheme[role]);
   const textTheme = buildTextTheme(colors.onSurface);
@@ -120,32 +122,28 @@ let dark: Theme | undefined;
 
 export class ThemeLight {
   static get theme(): Theme {
-    return (light ??= buildTheme(lightSeed));
+    return (light ??= buildTheme(lightScheme));
   }
 }
 
 export class ThemeDark {
   static get theme(): Theme {
-    return (dark ??= buildTheme(darkSeed));
+    return (dark ??= buildTheme(darkScheme));
   }
 }
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 /**
- * Builds the theme a mode applies before its first use, in two tasks (the colour scheme, then
- * MUI's theme): built inside the first render, it made one long task of the start.
+ * Builds the theme a mode applies before its first use, in a task of its own: built inside the
+ * first render, it made one long task of the start.
  */
 export async function prepareThemeForMode(mode: ThemeMode, deviceIsDark: boolean): Promise<void> {
   const isDark = mode === 'dark' || (mode === 'system' && deviceIsDark);
-  const built = () => (isDark ? dark : light);
-  if (built()) return;
-  const seed = isDark ? darkSeed : lightSeed;
-  const scheme = colorSchemeFromSeed(seed.seed, seed.isDark, seed.overrides);
+  if (isDark ? dark : light) return;
   await new Promise((resolve) => setTimeout(resolve, 0));
-  if (built()) return;
-  if (isDark) dark = buildTheme(seed, scheme);
-  else light = buildTheme(seed, scheme);
+  if (isDark) void ThemeDark.theme;
+  else void ThemeLight.theme;
 }
 
 /** The theme a mode applies, given whether the device is set to dark. */

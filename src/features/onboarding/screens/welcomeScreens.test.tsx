@@ -83,21 +83,34 @@ describe('welcome screen', () => {
     expect(screen.getByTestId('login-phone')).toBeTruthy();
   });
 
-  it('the slides out of view get their pictures once the first picture has loaded', () => {
+  const picture = (index: number) => screen.getByTestId(`welcome-feature-${index}`).querySelector('img');
+  const filled = () => [0, 1, 2, 3, 4, 5].filter((i) => screen.getByTestId(`welcome-feature-${i}`).textContent !== '');
+
+  it('the first frame draws the first slide and the two that peek in beside it; the others follow, each in its place', async () => {
     recorded = recordServices();
     renderWelcome();
-    const picture = (index: number) => screen.getByTestId(`welcome-feature-${index}`).querySelector('img');
+    expect(filled()).toEqual([0, 1, 5]);
+    expect(screen.getAllByTestId(/^welcome-feature-/)).toHaveLength(6);
+    await until(() => filled().length === 6);
+    expect(screen.getByTestId('welcome-feature-2')).toHaveTextContent('Daily inspirational Suvichar quotes');
+  });
+
+  it('the slides out of view get their pictures once the first picture has loaded', async () => {
+    recorded = recordServices();
+    renderWelcome();
     const pictured = () => [0, 1, 2, 3, 4, 5].filter((i) => picture(i)?.getAttribute('src'));
+    await until(() => filled().length === 6);
     // The first and the two that peek in beside it.
     expect(pictured()).toEqual([0, 1, 5]);
     fireEvent.load(picture(0)!);
     expect(pictured()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
-  it('a first picture that fails still lets the others load', () => {
+  it('a first picture that fails still lets the others load', async () => {
     recorded = recordServices();
     renderWelcome();
-    fireEvent.error(screen.getByTestId('welcome-feature-0').querySelector('img')!);
-    expect(screen.getByTestId('welcome-feature-3').querySelector('img')?.getAttribute('src')).toBeTruthy();
+    fireEvent.error(picture(0)!);
+    await until(() => filled().length === 6);
+    expect(picture(3)?.getAttribute('src')).toBeTruthy();
   });
 });

@@ -102,6 +102,26 @@ function FeatureCard({ feature, screenHeight, first = false, showPicture = true,
   );
 }
 
+/**
+ * False until the first frame with this screen has been painted (or a moment has passed, as a hidden
+ * page paints no frames).
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const done = () => setPainted(true);
+    const fallback = setTimeout(done, 250);
+    let after: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (after = setTimeout(done, 0)));
+    return () => {
+      clearTimeout(fallback);
+      clearTimeout(after);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return painted;
+}
+
 /** Six features in an endless, self-playing carousel with the page dots under it. */
 export function NormalWelcomeHeader() {
   const theme = useAppTheme();
@@ -109,6 +129,10 @@ export function NormalWelcomeHeader() {
   const screenHeight = useScreenHeight();
   const size = welcomeHeaderSizes(screenHeight);
   const [page, setPage] = useState(0);
+  // The slides out of view are filled in after the first frame: the first start's first paint
+  // (its largest picture) then waits for half the rendering and layout. The slides keep their size,
+  // so the carousel's measures hold.
+  const painted = usePaintedOnce();
   const [firstShown, setFirstShown] = useState(false);
   const showFirst = useCallback(() => setFirstShown(true), []);
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: Math.round(SLIDE_MS / 20) });
@@ -138,27 +162,29 @@ export function NormalWelcomeHeader() {
               sx={{ flex: '0 0 75%', minWidth: 0 }}
             >
               {/* Embla moves the slide itself; the enlargement goes on the content. */}
-              <Box
-                sx={{
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: '16px',
-                  transform: `scale(${index === page ? 1 : 0.7})`,
-                  transition: `transform ${SLIDE_MS}ms ease`,
-                }}
-              >
-                <Typography sx={{ ...theme.titleL, textAlign: 'center', px: '8px' }}>{feature.title(l10n)}</Typography>
-                <FeatureCard
-                  feature={feature}
-                  screenHeight={screenHeight}
-                  first={index === 0}
-                  showPicture={firstShown || isBesideFirst(index)}
-                  onPicture={index === 0 ? showFirst : undefined}
-                />
-              </Box>
+              {(painted || isBesideFirst(index)) && (
+                <Box
+                  sx={{
+                    height: '100%',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: '16px',
+                    transform: `scale(${index === page ? 1 : 0.7})`,
+                    transition: `transform ${SLIDE_MS}ms ease`,
+                  }}
+                >
+                  <Typography sx={{ ...theme.titleL, textAlign: 'center', px: '8px' }}>{feature.title(l10n)}</Typography>
+                  <FeatureCard
+                    feature={feature}
+                    screenHeight={screenHeight}
+                    first={index === 0}
+                    showPicture={firstShown || isBesideFirst(index)}
+                    onPicture={index === 0 ? showFirst : undefined}
+                  />
+                </Box>
+              )}
             </Box>
           ))}
         </Box>
