@@ -47,8 +47,9 @@ const URL_IN_CSS = /url\((['"]?)([^'"]+?)\1\)/g;
 // The properties whose url() the copy embeds: a background, a mask.
 const EMBEDDED = ['background-image', 'mask-image', '-webkit-mask-image'];
 
-// Tasks of the copy stay short, so the interface gets a turn while a large subtree is copied.
-const SLICE_MS = 25;
+// Tasks of the copy stay short, so the interface gets a turn while a large subtree is copied:
+// 8 ms on a fast phone is still under 50 ms on one four times slower.
+const SLICE_MS = 8;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let pseudoId = 0;
