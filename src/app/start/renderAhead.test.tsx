@@ -1,32 +1,10 @@
 import { waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { server } from '#demo/node';
 import { boot } from './boot';
 import { isAppReady } from './appReady';
+import { deployment, envFile, startTestPage } from './testSupport';
 import { AppRouter } from '#/core/router';
 
-const envFile = (body: string | null, status = 200) =>
-  server.use(
-    http.get('*/env/env', () =>
-      body === null ? new HttpResponse('Not found', { status }) : new HttpResponse(body, { status, headers: { 'content-type': 'text/plain' } }),
-    ),
-  );
-
-const deployment = 'baseUrl=https://api.example.test/v1\nbunnyAccessKey=k\nbunnyStorageZoneName=z\nstorageFolder=f\nenv=dev\nrazorpayKey=r\n';
-
-let container: HTMLElement;
-beforeEach(() => {
-  // Node's fetch needs absolute addresses; the page resolves the environment file against its own.
-  // Taken here, after the test server has wrapped fetch.
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-    realFetch(typeof input === 'string' ? new URL(input, location.href) : input, init),
-  );
-  localStorage.clear();
-  container = document.createElement('div');
-  document.body.append(container);
-});
-afterEach(() => container.remove());
+const page = startTestPage();
 
 // A file of its own: the REST client is configured once per test file, by the first start that succeeds.
 describe('a start whose splash waits', () => {
@@ -35,18 +13,18 @@ describe('a start whose splash waits', () => {
     await Promise.all([import('../shells/Application'), import('#/features/store'), import('#/toolkit/bloc'), import('#/l10n'), import('#/core/theme')]);
     envFile(deployment);
     document.title = 'before';
-    const splash = () => container.querySelector('[data-splash-screen]');
-    const application = () => container.querySelector<HTMLElement>('[data-testid="application"]');
+    const splash = () => page().querySelector('[data-splash-screen]');
+    const application = () => page().querySelector<HTMLElement>('[data-testid="application"]');
     // After every commit, the splash or the shown application is on the page: never neither, never both.
     const seen: string[] = [];
     const watcher = new MutationObserver(() => {
       const app = application();
       seen.push(`${splash() ? 'splash' : ''}|${app && isDisplayed(app) ? 'app' : ''}`);
     });
-    watcher.observe(container, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-    const outcome = boot(container);
+    watcher.observe(page(), { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    const outcome = boot(page());
     // The shell first, then the first page.
-    await waitFor(() => expect(container.querySelector('[data-testid="onboarding-welcome"]')).not.toBeNull(), { timeout: 1800 });
+    await waitFor(() => expect(page().querySelector('[data-testid="onboarding-welcome"]')).not.toBeNull(), { timeout: 1800 });
     expect(splash()).not.toBeNull();
     expect(isDisplayed(application()!)).toBe(false);
     expect({ ready: isAppReady(), navigator: AppRouter.appNavigator.isMounted, title: document.title }).toEqual({ ready: false, navigator: false, title: 'before' });
