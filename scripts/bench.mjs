@@ -35,7 +35,6 @@ const splashTypes = allSplashTypes.filter((t) => !only || only.includes(t));
 const soakTypes = ['new_year', 'republic_day', 'maha_shiv_ratri'].filter((t) => !only || only.includes(t));
 const throttle = Number(option('--cpu', '4'));
 const entryBudgetKb = 150;
-const splashMark = 'kelvora:splash-painted';
 
 const lighthouseRuns = Number(option('--lh-runs', '5'));
 const skip = new Set((option('--skip') ?? '').split(',').filter(Boolean));
@@ -103,6 +102,39 @@ const launch = () =>
 const storeSplashType = (context, splashType) =>
   splashType === undefined ? undefined : context.addInitScript((value) => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(value)), splashType);
 
+// Nothing of the harness runs in the page while it starts: Playwright's own injected script, which a
+// wait for a selector or a function brings in, costs ~100 ms of the 4x main thread at load. The page
+// watches for itself (a script of a few lines, set before the app's) and tells the time on the console.
+const reportPrefix = 'kelvora-bench:';
+const watchInPage = (context, name, condition) =>
+  context.addInitScript({
+    content: `(() => {
+      const met = ${condition.toString()};
+      const check = () => {
+        let value;
+        try { value = met(); } catch { value = undefined; }
+        if (value) console.debug(${JSON.stringify(reportPrefix + name + ' ')} + JSON.stringify(value === true ? { at: performance.now() } : value));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+const pageReport = (page, name, timeout) =>
+  page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(reportPrefix + name + ' '), timeout })
+    .then((m) => JSON.parse(m.text().slice(reportPrefix.length + name.length + 1)));
+
+const splashPainted = () => {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const splash = performance.getEntriesByName('kelvora:splash-painted')[0];
+  const nav = performance.getEntriesByType('navigation')[0];
+  return fcp && splash && { fcp: fcp.startTime, splash: splash.startTime, domInteractive: nav?.domInteractive ?? NaN };
+};
+const firstScreenShown = () => {
+  const el = document.querySelector('[data-testid="onboarding-app-language"], [data-testid="onboarding-welcome"]');
+  return Boolean(el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0);
+};
+
 async function measure(url, { splashType, count = runs } = {}) {
   const browser = await launch();
   const samples = [];
@@ -111,20 +143,14 @@ async function measure(url, { splashType, count = runs } = {}) {
     for (let i = 0; i <= count; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
       await storeSplashType(context, splashType);
+      await watchInPage(context, 'splash', splashPainted);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const reported = pageReport(page, 'splash', 60_000);
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, splashMark, { timeout: 60_000 });
-      // The paint entry can be queued a little after the frame itself.
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5_000 }).catch(() => undefined);
-      const t = await page.evaluate((mark) => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-        const splash = performance.getEntriesByName(mark)[0];
-        const nav = performance.getEntriesByType('navigation')[0];
-        return { fcp: fcp?.startTime ?? NaN, splash: splash.startTime, domInteractive: nav?.domInteractive ?? NaN };
-      }, splashMark);
+      const t = await reported;
       if (i > 0) samples.push(t);
       await context.close();
     }
@@ -141,7 +167,6 @@ const languageMarkers = ['bn', 'es', 'fr', 'gu', 'hi', 'kn', 'mr', 'pa', 'ta'].m
   if (!m) throw new Error(`no maintenanceDescription in the ${l} texts`);
   return m[2].replace(/\\(.)/g, '$1').slice(0, 24);
 });
-const firstScreen = '[data-testid="onboarding-app-language"], [data-testid="onboarding-welcome"]';
 
 // A first start (nothing stored): time from navigation start to onboarding's first screen, which
 // includes the start work's own 2 s splash wait, and the JavaScript fetched until then.
@@ -151,6 +176,7 @@ async function firstStart(url, dist, count = runs) {
   try {
     for (let i = 0; i <= count; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' });
+      await watchInPage(context, 'first-screen', firstScreenShown);
       const page = await context.newPage();
       const scripts = new Set();
       page.on('response', (r) => {
@@ -160,9 +186,9 @@ async function firstStart(url, dist, count = runs) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const reported = pageReport(page, 'first-screen', 90_000);
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForSelector(firstScreen, { state: 'visible', timeout: 90_000 });
-      const t = await page.evaluate(() => performance.now());
+      const t = (await reported).at;
       const files = [...scripts].map((p) => join(dist, p.replace(/^\//, ''))).filter((f) => existsSync(f));
       const jsGzip = files.reduce((n, f) => n + gz(readFileSync(f)), 0);
       const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
@@ -221,14 +247,15 @@ async function signedInStart(url, splashType, count = runs) {
     const context = await browser.newContext({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' });
     const page = await context.newPage();
     await signInThroughDemo(page, url);
+    await watchInPage(context, 'first-design', firstDesignShown);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     for (let i = 0; i <= count; i++) {
       await page.evaluate((t) => localStorage.setItem('CapacitorStorage.splashScreenType', JSON.stringify(t)), splashType);
+      const reported = pageReport(page, 'first-design', 120_000);
       await page.reload({ waitUntil: 'commit' });
-      await page.waitForFunction(firstDesignShown, null, { timeout: 120_000, polling: 50 });
-      const t = await page.evaluate(() => performance.now());
+      const t = (await reported).at;
       if (i > 0) samples.push(t);
     }
   } finally {
