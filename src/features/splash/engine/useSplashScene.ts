@@ -27,6 +27,48 @@ const canPaintInWorker = (canvas: TransferableCanvas | null): canvas is Transfer
 
 const pixelRatio = () => window.devicePixelRatio || 1;
 
+export interface ScreenBox {
+  readonly clientWidth: number;
+  readonly clientHeight: number;
+  dispose(): void;
+}
+
+/**
+ * The screen's size as the engine reads it every frame. Read from the element, a size costs a
+ * layout whenever anything on the page changed since the last frame (the app being drawn behind
+ * the splash does); kept from a resize observer it costs nothing. Without one, the element is read.
+ */
+export function screenBox(screen: HTMLElement, Observer: typeof ResizeObserver | null = globalThis.ResizeObserver ?? null): ScreenBox {
+  if (!Observer) {
+    return {
+      get clientWidth() {
+        return screen.clientWidth;
+      },
+      get clientHeight() {
+        return screen.clientHeight;
+      },
+      dispose() {},
+    };
+  }
+  let width = screen.clientWidth;
+  let height = screen.clientHeight;
+  // Its callbacks run after layout, where reading the element is free.
+  const observer = new Observer(() => {
+    width = screen.clientWidth;
+    height = screen.clientHeight;
+  });
+  observer.observe(screen);
+  return {
+    get clientWidth() {
+      return width;
+    },
+    get clientHeight() {
+      return height;
+    },
+    dispose: () => observer.disconnect(),
+  };
+}
+
 function startWorker(painter: PainterName, canvas: TransferableCanvas, glowCanvas: TransferableCanvas | null, screen: HTMLElement, hook: SplashTestHook | undefined): PainterWorker {
   const worker = new Worker(new URL('../splashPainter.worker.ts', import.meta.url), { type: 'module' });
   const own: PainterWorker = { post: (m, t) => worker.postMessage(m, t ?? []), hook, sent: 0, pendingEnd: false };
@@ -83,9 +125,10 @@ export function useSplashScene(painter: PainterName | null, frame?: SplashFrame)
       remote.pendingEnd = false;
       remote.hook = hook;
       workers.set(canvas!, remote);
-      let sent = { width: screen.clientWidth, height: screen.clientHeight, pixelRatio: pixelRatio() };
+      const box = screenBox(screen);
+      let sent = { width: box.clientWidth, height: box.clientHeight, pixelRatio: pixelRatio() };
       // Here only the screen's own views move; the worker hears of a change of size.
-      const engine = new SplashEngine({ screen });
+      const engine = new SplashEngine({ screen: box });
       let ticking = false;
       engine.start(() => ({
         frame(t, size) {
@@ -106,6 +149,7 @@ export function useSplashScene(painter: PainterName | null, frame?: SplashFrame)
       ticking = true;
       return () => {
         engine.dispose();
+        box.dispose();
         remote.pendingEnd = true;
         queueMicrotask(() => {
           if (!remote.pendingEnd) return;
@@ -114,9 +158,13 @@ export function useSplashScene(painter: PainterName | null, frame?: SplashFrame)
         });
       };
     }
-    const engine = new SplashEngine({ screen, canvas, glowCanvas: glowCanvasRef.current, hook });
+    const box = screenBox(screen);
+    const engine = new SplashEngine({ screen: box, canvas, glowCanvas: glowCanvasRef.current, hook });
     engine.start((host): SplashScene => ({ ...(name ? painterScenes[name](host) : {}), frame: ownFrame }));
-    return () => engine.dispose();
+    return () => {
+      engine.dispose();
+      box.dispose();
+    };
   }, []);
   return { screenRef, canvasRef, glowCanvasRef };
 }
