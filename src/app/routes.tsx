@@ -5,7 +5,8 @@ import type { Checkout } from '#/features/checkout';
 // The screens a first start opens on, without the rest of onboarding (fetched once they are up).
 import { onboardingFirstScreens, type OnboardingServices } from '#/features/onboarding/firstScreens';
 import type { PostersDeps } from '#/features/posters';
-import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store';
+// The store's screen tables alone: its index brings its records and endpoints into the start.
+import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store/lazyScreens';
 import type { TempleDeps } from '#/features/temple';
 import { loadPosters, loadProfile } from './homeCode';
 

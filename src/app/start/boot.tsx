@@ -50,8 +50,8 @@ const loadStartTexts = (locale: LocaleLike) => {
   }
   return texts;
 };
-// The cart stands around both shells.
-const loadStore = () => import('#/features/store');
+// The cart stands around both shells; its own entry keeps the rest of the store out of the start.
+const loadStore = () => import('#/features/store/cartModule');
 // Built ahead in tasks of its own rather than inside the first render; a failure leaves it to that render.
 const prepareTheme = (mode: ThemeMode | undefined) =>
   import('#/core/theme')
