@@ -6,16 +6,13 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { initialRouteFor, sessionServices, type SessionServicesShape } from '#/core/session';
 import type { FeatureStartupSteps } from '#/core/startup/steps';
 import type { FileViews } from '#/core/assets';
-import { CustomSnackBar } from '#/core/components';
-import type { Checkout } from '#/features/checkout';
+import { TransactionService, type Checkout } from '#/features/checkout';
 // The start-time modules of media and onboarding alone: their indexes bring every screen and view.
 import { mediaFileViews, mediaStartup } from '#/features/media/startup';
 import { defaultOnboardingServices } from '#/features/onboarding/firstScreens';
 // The design side's start-up file alone: its screens load when first shown (see routes.tsx).
 import { postersStartup } from '#/features/posters/startup';
-import { currentL10n } from '#/l10n';
 import type { Navigator } from '#/toolkit/navigator';
-import { checkoutOnFirstPayment } from './checkoutOnFirstPayment';
 import { appScreens } from './routes';
 
 /** The services the application is built from, made once at start by `createAppServices`. */
@@ -59,11 +56,7 @@ export function coreSessionServices(overrides: Partial<SessionServicesShape> = {
 export function createAppServices(): AppServices {
   const posters = postersStartup();
   const media = mediaStartup({ refreshHomePosters: posters.refreshHomePosters });
-  // Its code loads with the first payment, not with the start.
-  const checkout = checkoutOnFirstPayment(
-    async () => new (await import('#/features/checkout')).TransactionService(),
-    () => void CustomSnackBar.show(currentL10n().somethingWentWrong),
-  );
+  const checkout = new TransactionService();
   const screens = appScreens({ storage: media.storage, checkout, onboarding: defaultOnboardingServices() });
   return {
     checkout,

@@ -5,6 +5,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { ThemeMode } from '#/core/theme';
 import { SplashView } from '#/features/splash';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
+import { afterPaint } from './afterPaint';
 import { isAppReady, setAppReady } from './appReady';
 import { loadPosters, loadProfile } from '../homeCode';
 import { addLaterPreloads } from './laterPreloads';
@@ -19,19 +20,6 @@ import { startSteps } from './startSteps';
 
 /** Performance mark set once the splash has been painted (read by the start-up benchmark). */
 export const splashPaintedMark = 'kelvora:splash-painted';
-
-// The frame after the next one has been painted; a hidden page gets no frames, so don't wait forever.
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
 
 // The application screens load only when needed; fetching starts as soon as the splash is up.
 let applicationChunk: Promise<typeof import('../shells/Application')> | undefined;
