@@ -31,7 +31,7 @@ const loadStartTexts = (locale: LocaleLike) => {
   const key = localeName(locale);
   let texts = startTexts.get(key);
   if (!texts) {
-    texts = import('#/l10n').then((l10n) => l10n.loadAppLocalizations(locale));
+    texts = import('./appParts').then((parts) => parts.loadAppLocalizations(locale));
     startTexts.set(key, texts);
     // A failed early load is tried again when the application is shown.
     texts.catch(() => startTexts.delete(key));
@@ -52,7 +52,7 @@ const loadAppParts = (results: StartResults, gate?: ShowGate) =>
     loadApplication(),
     loadStore(),
     // The bindings come with the screens' code, not in the entry chunk.
-    import('#/toolkit/bloc'),
+    import('./appParts'),
     // Only the start language's texts are fetched; the others load when the language changes.
     results.locale ? loadStartTexts(results.locale) : undefined,
     prepareTheme(results.themeMode),
@@ -92,7 +92,12 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       flushSync(() => root.render(startView(splash)));
       await afterPaint();
       performance.mark(splashPaintedMark);
-      const signedIn = LocalStorage.instance.getString(PrefKeys.token) !== undefined;
+      const prefs = LocalStorage.instance;
+      const signedIn = prefs.getString(PrefKeys.token) !== undefined;
+      // A stored language is the start's language: its texts are fetched beside the start code,
+      // not once the start work is done.
+      const language = prefs.getString(PrefKeys.language);
+      if (language !== undefined) void loadStartTexts({ languageCode: language, countryCode: prefs.getString(PrefKeys.country) }).catch(() => undefined);
       // After the links are in: the loader would otherwise add its own link for each chunk, all in one task.
       void addLaterPreloads(signedIn).then(() => {
         void loadApplication().catch(() => undefined);
