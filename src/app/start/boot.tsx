@@ -53,8 +53,8 @@ const loadAppParts = (results: StartResults, gate?: ShowGate) =>
     loadStore(),
     // The bindings come with the screens' code, not in the entry chunk.
     import('./appParts'),
-    // Only the start language's texts are fetched; the others load when the language changes.
-    results.locale ? loadStartTexts(results.locale) : undefined,
+    // Only the start language's texts (and English) are fetched; the others load when the language changes.
+    loadStartTexts(results.locale ?? 'en'),
     prepareTheme(results.themeMode),
   ]).then(([{ Application, applicationPropsFrom }, { CartModule }, { DeferredBlocUpdates, userHasActed }]) => ({
     userHasActed,
@@ -182,7 +182,8 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
     },
     async showErrorApp() {
       try {
-        const [{ ErrorApplication }, { CartModule }] = await Promise.all([loadApplication(), loadStore()]);
+        // The error application reads English.
+        const [{ ErrorApplication }, { CartModule }] = await Promise.all([loadApplication(), loadStore(), loadStartTexts('en')]);
         root.render(<ErrorApplication wrap={(app) => <CartModule>{app}</CartModule>} />);
       } catch {
         root.render(<PlainErrorPage />);
