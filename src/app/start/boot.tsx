@@ -92,15 +92,10 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
       flushSync(() => root.render(startView(splash)));
       await afterPaint();
       performance.mark(splashPaintedMark);
-      const prefs = LocalStorage.instance;
-      const signedIn = prefs.getString(PrefKeys.token) !== undefined;
-      const language = prefs.getString(PrefKeys.language);
+      const signedIn = LocalStorage.instance.getString(PrefKeys.token) !== undefined;
       // After the links are in: the loader would otherwise add its own link for each chunk, all in one task.
       void addLaterPreloads(signedIn).then(() => {
         void loadApplication().catch(() => undefined);
-        // A stored language is the start's language: its texts are fetched beside the start code,
-        // not once the start work is done.
-        if (language !== undefined) void loadStartTexts({ languageCode: language, countryCode: prefs.getString(PrefKeys.country) }).catch(() => undefined);
         // A signed-in start opens on home: its code is made ready while the start work runs, as the shell's is.
         if (signedIn) void Promise.all([loadPosters(), loadProfile()]).catch(() => undefined);
       });
