@@ -10,7 +10,12 @@ import { startChunkModules, type ModuleFacts } from './scripts/startChunk';
 // another as each import is reached. The preferences come before the splash, the rest once it has painted.
 const beforeSplash = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 const startModules = [/\/src\/app\/start\/coreSteps\.ts$/, /\/src\/app\/start\/configurators\.ts$/, /\/src\/app\/services\.ts$/];
-const screenModules = [/\/src\/app\/shells\/Application\.tsx$/, /\/src\/features\/store\/index\.ts$/];
+// With them the device plugin the start's locale step loads, so it does not wait for the step to ask.
+const screenModules = [
+  /\/src\/app\/shells\/Application\.tsx$/,
+  /\/src\/features\/store\/cartModule\.ts$/,
+  /\/@capacitor\/device\/dist\/esm\/web\.js$/,
+];
 // A signed-in start opens on home, whose code (the design side and the profile's party dialogs) a
 // first start leaves out: fetched with the rest only when a token is stored.
 const signedInModules = [/\/src\/features\/posters\/index\.ts$/, /\/src\/features\/profile\/index\.ts$/];
@@ -28,7 +33,7 @@ const envPointsAtDemo = () => {
 // The demo backend stays apart, as a deployment's start never loads it.
 const sourcePath = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 const startEntry = sourcePath('src/main.tsx');
-const startRoots = ['src/app/start/coreSteps.ts', 'src/app/start/configurators.ts', 'src/app/services.ts', 'src/app/shells/Application.tsx', 'src/features/store/index.ts'].map(sourcePath);
+const startRoots = ['src/app/start/coreSteps.ts', 'src/app/start/configurators.ts', 'src/app/services.ts', 'src/app/shells/Application.tsx', 'src/features/store/cartModule.ts', 'src/app/start/appParts.ts'].map(sourcePath);
 function startChunkName() {
   let start: Set<string> | undefined;
   return (id: string, ctx: { getModuleInfo(id: string): ModuleFacts | null }) => {

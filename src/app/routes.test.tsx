@@ -62,6 +62,17 @@ describe('afterPictures', () => {
     expect(await isSettled(settled)).toBe(true);
   });
 
+  it('waits until the loaded pictures are decoded', async () => {
+    const { doc, pictures } = withPictures(1);
+    let decode!: () => void;
+    Object.defineProperty(pictures[0]!, 'decode', { value: () => new Promise<void>((resolve) => (decode = resolve)) });
+    const settled = afterPictures(doc, 60_000);
+    pictures[0]!.dispatchEvent(new Event('load'));
+    expect(await isSettled(settled)).toBe(false);
+    decode();
+    expect(await isSettled(settled)).toBe(true);
+  });
+
   it('gives up waiting after its time-out', async () => {
     vi.useFakeTimers();
     try {

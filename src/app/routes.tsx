@@ -5,9 +5,11 @@ import type { Checkout } from '#/features/checkout';
 // The screens a first start opens on, without the rest of onboarding (fetched once they are up).
 import { onboardingFirstScreens, type OnboardingServices } from '#/features/onboarding/firstScreens';
 import type { PostersDeps } from '#/features/posters';
-import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store';
+// The store's screen tables alone: its index brings its records and endpoints into the start.
+import { advertisedProductCard, storeCartScreens, storeCatalogueScreens, storeOrderScreens } from '#/features/store/lazyScreens';
 import type { TempleDeps } from '#/features/temple';
 import { loadPosters, loadProfile } from './homeCode';
+import { afterPaint } from './start/afterPaint';
 
 /** What the features' screen tables are built from. */
 export interface ScreenDeps {
@@ -147,17 +149,25 @@ export function onboardingLater(deps: ScreenDeps): LoadedLater {
   });
 }
 
-/** Resolves once the pictures `doc` is loading have loaded or failed, or after `timeoutMs`. */
+/** Resolves once the pictures `doc` is loading have loaded (and are decoded) or failed, or after `timeoutMs`. */
 export function afterPictures(doc: Document = document, timeoutMs = 3000): Promise<void> {
-  const pending = [...doc.images].filter((img) => !img.complete);
-  const settled = pending.map(
+  const pictures = [...doc.images];
+  const settled = pictures.map(
     (img) =>
       new Promise<void>((resolve) => {
+        if (img.complete) return resolve();
         img.addEventListener('load', () => resolve(), { once: true });
         img.addEventListener('error', () => resolve(), { once: true });
       }),
   );
-  return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
+  // A loaded picture is drawn once decoded: until then the screen has not shown it.
+  const decoded = () => Promise.all(pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
+  return Promise.race([
+    Promise.all(settled)
+      .then(decoded)
+      .then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
+  ]);
 }
 
 type Wrapped = Record<string, (input: unknown) => ReactNode>;
@@ -175,10 +185,13 @@ export function featureScreens(deps: ScreenDeps): { tables: RouteScreenTable[]; 
   // Once onboarding goes past its first screens the home screen's code is fetched, so home opens
   // at once (its back press asks before leaving from the moment it shows).
   const loadHome = () => preload('/home');
-  // The rest of onboarding is fetched once its first screen's pictures are in (not sharing the
-  // network with them), so the next screen opens at once.
+  // The rest of onboarding is fetched once its first screen's pictures are in and painted (not
+  // sharing the network or the main thread with them), so the next screen opens at once.
   const onboardingRest = onboardingLater(deps);
-  const loadOnboardingRest = () => void afterPictures().then(() => onboardingRest.load().catch(() => undefined));
+  const loadOnboardingRest = () =>
+    void afterPictures()
+      .then(() => afterPaint())
+      .then(() => onboardingRest.load().catch(() => undefined));
   const first = onboardingFirstScreens(deps.onboarding);
   return {
     tables: [

@@ -1,11 +1,8 @@
 // The catalogue of every interface text: its kind, its parameters and the languages where it reads the same. Edit with care; the tests keep it and the texts in step.
 
-export const textLanguages = ['bn', 'en', 'es', 'fr', 'gu', 'hi', 'kn', 'mr', 'pa', 'ta'] as const;
-export type TextLanguage = (typeof textLanguages)[number];
+import { ALL_OTHER_LANGUAGES, type OtherLanguage } from './languageCodes';
 
-/** Languages other than English; a key "same in all" reads the English text in each of them. */
-export type OtherLanguage = Exclude<TextLanguage, 'en'>;
-export const ALL_OTHER_LANGUAGES = ['bn', 'es', 'fr', 'gu', 'hi', 'kn', 'mr', 'pa', 'ta'] as const satisfies readonly OtherLanguage[];
+export { ALL_OTHER_LANGUAGES, textLanguages, type OtherLanguage, type TextLanguage } from './languageCodes';
 
 export type ParamType = 'text' | 'integer';
 

@@ -1,5 +1,6 @@
 export type { AppLocalizations } from './appLocalizations';
-export { catalogue, textKeys, textLanguages, type TextKey, type TextLanguage, type Translations } from './catalogue';
+export { catalogue, textKeys, type TextKey, type Translations } from './catalogue';
+export { textLanguages, type TextLanguage } from './languageCodes';
 export { supportedLocales } from './locales';
 export { appLocalizationsDelegate, appLocalizationsType, isAppLocalizationsLoaded, isSupported, loadAppLocalizations, lookupAppLocalizations } from './lookup';
 export {

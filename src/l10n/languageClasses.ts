@@ -1,7 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
-import { catalogue, textKeys, type TextLanguage } from './catalogue';
-import { formatText } from './format';
-import { composeTexts, loadTexts, type Texts } from './translations';
+import type { TextLanguage } from './languageCodes';
 
 export type AppLocalizationsClass = new (localeName: string) => AppLocalizations;
 
@@ -15,16 +13,11 @@ function defineLanguageClass(className: string, base: new (localeName: string) =
   return cls as unknown as AppLocalizationsClass;
 }
 
-// The texts live on the prototype, so a texts object is one small allocation per load; they are
-// put there once the language's file has arrived.
-function installTexts(cls: AppLocalizationsClass, texts: Texts): void {
-  for (const key of textKeys) {
-    const entry = catalogue[key];
-    const text = texts[key];
-    const value = entry.kind === 'method' ? (...args: unknown[]) => formatText(text, entry.params, args) : text;
-    Object.defineProperty(cls.prototype, key, { value, enumerable: true });
-  }
-}
+// Every other language's file, fetched only when that language is wanted, so a start carries one
+// language; a missing file is a language that reads English.
+const files = import.meta.glob<Record<string, unknown>>(['./texts/*.ts', '!./texts/en.ts', '!./texts/*.test.ts']);
+// The catalogue and the English texts, fetched beside the first language's file.
+const textInstall = () => import('./textInstall');
 
 export const AppLocalizationsBn = defineLanguageClass('AppLocalizationsBn', AppLocalizationsRoot);
 export const AppLocalizationsEn = defineLanguageClass('AppLocalizationsEn', AppLocalizationsRoot);
@@ -53,21 +46,23 @@ export const languageClasses: Readonly<Record<TextLanguage, AppLocalizationsClas
   ta: AppLocalizationsTa,
 };
 
-// English is part of the program: the error application and every fallback read it.
-installTexts(AppLocalizationsEn, composeTexts('en', undefined));
-const loaded = new Set<TextLanguage>(['en']);
+// Nothing is in memory at first. English comes with every language, as its missing texts, the
+// error application and every fallback read it.
+const loaded = new Set<TextLanguage>();
 const pending = new Map<TextLanguage, Promise<void>>();
 
 export const isLanguageLoaded = (language: TextLanguage): boolean => loaded.has(language);
 
-/** Fetches a language's texts once; a failed fetch is forgotten so the next call tries again. */
+/** Fetches a language's texts (and English's) once; a failed fetch is forgotten so the next call tries again. */
 export function loadLanguage(language: TextLanguage): Promise<void> {
   if (loaded.has(language)) return Promise.resolve();
   let p = pending.get(language);
   if (!p) {
-    p = loadTexts(language).then(
-      (texts) => {
-        installTexts(languageClasses[language], texts);
+    const file = language === 'en' ? undefined : files[`./texts/${language}.ts`];
+    p = Promise.all([textInstall(), file?.(), language === 'en' ? undefined : loadLanguage('en')]).then(
+      ([install, exported]) => {
+        const translations = language === 'en' ? undefined : install.translationsIn(language, exported);
+        install.installTexts(languageClasses[language], install.composeTexts(language, translations));
         loaded.add(language);
         pending.delete(language);
       },

@@ -1,23 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 
-// A fresh copy of the texts modules, as a start sees them: only English is in memory.
+// A fresh copy of the texts modules, as a start sees them: no texts are in memory.
 async function freshLookup() {
   vi.resetModules();
   return import('./lookup');
 }
 
 describe('texts of a language that has not been loaded', () => {
-  it('are refused until loaded, then answer in that language', async () => {
+  it('are refused until loaded, then answer in that language, with English beside it', async () => {
     const { lookupAppLocalizations, loadAppLocalizations, isAppLocalizationsLoaded } = await freshLookup();
-    expect(lookupAppLocalizations('en').cancel).toBe('Cancel');
     expect(isAppLocalizationsLoaded('hi_IN')).toBe(false);
     expect(() => lookupAppLocalizations('hi')).toThrow(/"hi" texts are not loaded/);
+    expect(() => lookupAppLocalizations('en')).toThrow(/"en" texts are not loaded/);
     await loadAppLocalizations('hi_IN');
     expect(isAppLocalizationsLoaded('hi')).toBe(true);
     const { hi } = await import('./texts/hi');
     expect(lookupAppLocalizations('hi').cancel).toBe(hi.cancel);
     expect(lookupAppLocalizations('hi_IN').cancel).toBe(hi.cancel);
-    // Loading one language brings no other with it.
+    // English comes along, as every fallback reads it; no other language does.
+    expect(lookupAppLocalizations('en').cancel).toBe('Cancel');
     expect(isAppLocalizationsLoaded('ta')).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { localeName, resolveLocale, toLocale, type Locale, type LocaleLike, type LocalizationsDelegate } from '#/toolkit/localization';
 import type { AppLocalizations } from './appLocalizations';
-import { textLanguages, type TextLanguage } from './catalogue';
+import { textLanguages, type TextLanguage } from './languageCodes';
 import { AppLocalizationsEnIn, AppLocalizationsHiIn, isLanguageLoaded, languageClasses, loadLanguage } from './languageClasses';
 import { supportedLocales } from './locales';
 

@@ -3,10 +3,6 @@ import { en } from './texts/en';
 
 export type Texts = Readonly<Record<TextKey, string>>;
 
-// Every other language's file, fetched only when that language is wanted, so a start carries one
-// language; a missing file is a language that reads English.
-const loaders = import.meta.glob<Record<string, unknown>>(['./texts/*.ts', '!./texts/en.ts', '!./texts/*.test.ts']);
-
 /** The translations a language file exports under the language's code, or undefined. */
 export function translationsIn(language: OtherLanguage, file: Record<string, unknown> | undefined): Translations | undefined {
   const exported = file?.[language];
@@ -26,11 +22,4 @@ export function composeTexts(language: TextLanguage, translations: Translations 
     if (typeof text === 'string') texts[key] = text;
   }
   return Object.freeze(texts);
-}
-
-/** Fetches a language's file (English is part of the program) and composes its texts. */
-export async function loadTexts(language: TextLanguage): Promise<Texts> {
-  if (language === 'en') return composeTexts('en', undefined);
-  const loader = loaders[`./texts/${language}.ts`];
-  return composeTexts(language, translationsIn(language, loader ? await loader() : undefined));
 }

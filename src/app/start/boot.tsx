@@ -5,6 +5,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { ThemeMode } from '#/core/theme';
 import { SplashView } from '#/features/splash';
 import { localeName, type LocaleLike } from '#/toolkit/localization/locale';
+import { afterPaint } from './afterPaint';
 import { isAppReady, setAppReady } from './appReady';
 import { loadPosters, loadProfile } from '../homeCode';
 import { addLaterPreloads } from './laterPreloads';
@@ -20,19 +21,6 @@ import { startSteps } from './startSteps';
 /** Performance mark set once the splash has been painted (read by the start-up benchmark). */
 export const splashPaintedMark = 'kelvora:splash-painted';
 
-// The frame after the next one has been painted; a hidden page gets no frames, so don't wait forever.
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
 // The application screens load only when needed; fetching starts as soon as the splash is up.
 let applicationChunk: Promise<typeof import('../shells/Application')> | undefined;
 const loadApplication = () => (applicationChunk ??= import('../shells/Application'));
@@ -43,15 +31,15 @@ const loadStartTexts = (locale: LocaleLike) => {
   const key = localeName(locale);
   let texts = startTexts.get(key);
   if (!texts) {
-    texts = import('#/l10n').then((l10n) => l10n.loadAppLocalizations(locale));
+    texts = import('./appParts').then((parts) => parts.loadAppLocalizations(locale));
     startTexts.set(key, texts);
     // A failed early load is tried again when the application is shown.
     texts.catch(() => startTexts.delete(key));
   }
   return texts;
 };
-// The cart stands around both shells.
-const loadStore = () => import('#/features/store');
+// The cart stands around both shells; its own entry keeps the rest of the store out of the start.
+const loadStore = () => import('#/features/store/cartModule');
 // Built ahead in tasks of its own rather than inside the first render; a failure leaves it to that render.
 const prepareTheme = (mode: ThemeMode | undefined) =>
   import('#/core/theme')
@@ -64,9 +52,9 @@ const loadAppParts = (results: StartResults, gate?: ShowGate) =>
     loadApplication(),
     loadStore(),
     // The bindings come with the screens' code, not in the entry chunk.
-    import('#/toolkit/bloc'),
-    // Only the start language's texts are fetched; the others load when the language changes.
-    results.locale ? loadStartTexts(results.locale) : undefined,
+    import('./appParts'),
+    // Only the start language's texts (and English) are fetched; the others load when the language changes.
+    loadStartTexts(results.locale ?? 'en'),
     prepareTheme(results.themeMode),
   ]).then(([{ Application, applicationPropsFrom }, { CartModule }, { DeferredBlocUpdates, userHasActed }]) => ({
     userHasActed,
@@ -189,7 +177,8 @@ export function boot(container: HTMLElement): Promise<StartOutcome> {
     },
     async showErrorApp() {
       try {
-        const [{ ErrorApplication }, { CartModule }] = await Promise.all([loadApplication(), loadStore()]);
+        // The error application reads English.
+        const [{ ErrorApplication }, { CartModule }] = await Promise.all([loadApplication(), loadStore(), loadStartTexts('en')]);
         root.render(<ErrorApplication wrap={(app) => <CartModule>{app}</CartModule>} />);
       } catch {
         root.render(<PlainErrorPage />);
