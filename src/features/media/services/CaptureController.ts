@@ -2,7 +2,7 @@ import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
 import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
 import { keyframesCss, ownAnimationNames } from './captureKeyframes';
 import { contextSignature, nodeSignatures } from './captureSignature';
-import { DefaultStyles, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
+import { DefaultStyles, encodedCssOf, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
 import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
 import { inMovingList } from './listMotion';
@@ -333,6 +333,8 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
   const keyframes = keyframesCss(Array.from(element.ownerDocument.styleSheets), ownAnimationNames(element));
   const css = keyframes ? `${fonts.css}\n${keyframes}` : fonts.css;
   const include = (node: Node) => !left.has(node) && !placed.has(node);
+  // Each node's style is read again for its signature, in a task of its own.
+  if (!options.cacheBust) await nextTask();
   // A cache-busting capture reads its pictures afresh each time: nothing is kept for it.
   const signatures = options.cacheBust ? undefined : nodeSignatures(laidOut, left);
   if (!signatures) {
@@ -344,6 +346,8 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
     return { image: await loadImage(svg), pictures, width, height, kept: false, keepStrips: () => undefined };
   }
   const context = contextSignature(element, `${width}x${height} ${placed.size}\n${css}`);
+  // The fonts' part of the SVG is written ahead, so writing the SVG after the copy is a short task.
+  encodedCssOf(element.ownerDocument, css);
   let entry = copiers.get(element);
   if (!entry || entry.context !== context) {
     const properties = copiedStyleOf(element);

@@ -271,8 +271,8 @@ const encodedCss = new RecentMap<string, string>(4);
 // Stands for the fonts' text while the rest is written; a name no design's text holds.
 export const CSS_MARK = `kelvora-copy-css-${Math.random().toString(36).slice(2)}`;
 
-/** `css` as the SVG's address holds it: escaped as the text of an element, then encoded. */
-function encodedCssOf(doc: Document, css: string): string {
+/** `css` as the SVG's address holds it: escaped as the text of an element, then encoded; kept for the SVGs that follow. */
+export function encodedCssOf(doc: Document, css: string): string {
   const known = encodedCss.get(css);
   if (known !== undefined) return known;
   const style = doc.createElementNS(XHTML_NS, 'style');
