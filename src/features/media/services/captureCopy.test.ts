@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { copiedFontSize, CSS_MARK, SubtreeCopier, svgDataUrlOf, valuesToWrite, type CopyEnvironment, type TagDefaults } from './captureCopy';
+import { copiedFontSize, CSS_MARK, SubtreeCopier, svgDataUrlOf, tagsUnder, valuesToWrite, type CopyEnvironment, type TagDefaults } from './captureCopy';
 
 const PROPERTIES = ['color', 'background-color', 'display', 'font-size'];
 // A default element as the browser's own sheet gives it, in the order of PROPERTIES.
@@ -123,6 +123,26 @@ describe('SubtreeCopier', () => {
     const run = await new SubtreeCopier(environment()).copy(document.getElementById('design')!, everything, signatureOf);
     expect((run.root as HTMLElement).style.fontSize).toBe('19.9px');
     expect((run.root.firstElementChild as HTMLElement).style.fontSize).toBe('11.9px');
+  });
+});
+
+describe('tagsUnder', () => {
+  it('gives each tag the copy holds once, an SVG without its own parts, and none of a node left out', () => {
+    document.body.innerHTML = `<div id="r"><p>a<span>b</span></p><svg><path d="M0 0"/><g></g></svg><section class="out"><em>c</em></section><p>d</p></div>`;
+    const root = document.getElementById('r')!;
+    expect([...tagsUnder(root, (node) => !(node instanceof Element && node.classList.contains('out')))]).toEqual(['div', 'p', 'span', 'svg']);
+  });
+
+  it('has the defaults of every tag read after the frame is made ready and before the first element is copied', async () => {
+    const calls: string[] = [];
+    const env = environment({
+      prepare: async () => void calls.push('prepare'),
+      defaultsOf: (tag) => (calls.push(tag), DEFAULTS),
+      dataUrlOf: async (url) => (calls.push('embed'), `data:,${url}`),
+    });
+    await new SubtreeCopier(env).copy(design(), everything, signatureOf);
+    expect(calls.slice(0, 3)).toEqual(['prepare', 'div', 'img']);
+    expect(calls.indexOf('embed')).toBeGreaterThan(2);
   });
 });
 

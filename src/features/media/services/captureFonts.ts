@@ -116,9 +116,9 @@ function faceRulesOf(doc: Document): Promise<FontFaceRule[]> {
 // Every language's faces come to some hundred rules: they are read in short tasks.
 const FACE_SLICE_MS = 4;
 
-async function readFaceRules(doc: Document): Promise<FontFaceRule[]> {
+/** The document's `@font-face` rules with a source, in document order, nested groups included; read in slices. */
+export async function readFaceRules(doc: Document, slicer = new TaskSlicer(FACE_SLICE_MS)): Promise<FontFaceRule[]> {
   const rules: FontFaceRule[] = [];
-  const slicer = new TaskSlicer(FACE_SLICE_MS);
   const pending: { list: CSSRuleList; base: string }[] = [];
   for (const sheet of Array.from(doc.styleSheets)) {
     try {
