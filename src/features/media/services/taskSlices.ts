@@ -1,8 +1,18 @@
 // Long work on the interface thread is cut into short tasks, so the page gets a turn between
 // them: a task of d ms on a fast phone is about 4·d ms on a slow one, which must stay under 50.
 
-/** Resolves in a task of its own, after whatever the page has queued meanwhile. */
-export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+type Yielding = { scheduler?: { yield?: () => Promise<void> } };
+
+/**
+ * Resolves in a task of its own. Where the browser can, the work goes on ahead of tasks of its
+ * own priority queued meanwhile (frames and input still come first), and without the timers'
+ * 4 ms floor: a capture cut into many tasks is not made much slower by the cutting.
+ */
+export const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as Yielding).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 /** Tells work done step by step when its task has run long enough to give the page a turn. */
 export class TaskSlicer {
