@@ -571,7 +571,7 @@ const SETTLED_MS = 300;
 
 /**
  * The copy itself and its strips, which the first capture uses if nothing has changed by then.
- * The copy is one long task: it is made only for a design that has stayed put on screen (looked
+ * The copy takes many short tasks: it is made only for a design that has stayed put on screen (looked
  * at, not scrolled past), so a list being scrolled is not held up by it; a moving design is tried
  * again later, a few times at most.
  */
