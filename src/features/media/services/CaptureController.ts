@@ -8,7 +8,7 @@ import { RecentMap } from './RecentMap';
 import { inMovingList } from './listMotion';
 import { copiedStyleProperties, layOut, nodesOutsideView, type LaidOutNode } from './captureTrim';
 import { changedBoxes, stripsTouched, type DrawnNode } from './captureDirty';
-import { nextTask } from './taskSlices';
+import { atNormalPriority, nextTask } from './taskSlices';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
 export const CAPTURE_MEASURE = 'kelvora:capture';
@@ -500,7 +500,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
 }
 
 const whenIdle = (task: () => void, delayMs = 0) => {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200));
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => atNormalPriority(task), { timeout: 3000 }) : setTimeout(task, 200));
   if (delayMs > 0) setTimeout(idle, delayMs);
   else idle();
 };
