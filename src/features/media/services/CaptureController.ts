@@ -2,12 +2,13 @@ import { embeddedFontsFor, type EmbeddedFonts } from './captureFonts';
 import { drawPictures, underlyingPictures, type PlacedPicture } from './capturePictures';
 import { keyframesCss, ownAnimationNames } from './captureKeyframes';
 import { contextSignature, nodeSignatures } from './captureSignature';
-import { DefaultStyles, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
+import { DefaultStyles, encodedCssOf, fetchedDataUrl, SubtreeCopier, svgDataUrlOf } from './captureCopy';
 import { untilDrawn } from '#/core/utils';
 import { RecentMap } from './RecentMap';
 import { inMovingList } from './listMotion';
 import { copiedStyleProperties, layOut, nodesOutsideView, type LaidOutNode } from './captureTrim';
 import { changedBoxes, stripsTouched, type DrawnNode } from './captureDirty';
+import { atNormalPriority, nextTask } from './taskSlices';
 
 /** The User Timing measure each capture leaves, so its cost can be read in a running app. */
 export const CAPTURE_MEASURE = 'kelvora:capture';
@@ -205,30 +206,49 @@ function hasInk(data: Uint8ClampedArray, width: number, top: number, rows: numbe
   return false;
 }
 
-/** Draws each new face's characters in a small picture until every one of them shows; false if one never did. */
+// Faces being drawn now, by key: two copies made at once wait for the same drawing.
+const priming = new Map<string, Promise<boolean>>();
+
+/**
+ * Draws each new face's characters in a small picture until every one of them shows; false if
+ * one never did. Each face has a picture of its own, loaded in a task of its own: loading one
+ * decodes its font, which for all faces at once would hold the page too long.
+ */
 async function primeFonts(samples: EmbeddedFonts['samples']): Promise<boolean> {
-  const todo = samples.filter((s) => !primedFaces.has(s.key));
-  if (todo.length === 0) return true;
+  const until = performance.now() + PRIME_TIMEOUT_MS;
+  let all = true;
+  for (const sample of samples) {
+    if (primedFaces.has(sample.key)) continue;
+    let drawing = priming.get(sample.key);
+    if (!drawing) {
+      drawing = primeFace(sample, until).finally(() => priming.delete(sample.key));
+      priming.set(sample.key, drawing);
+    }
+    if (!(await drawing)) all = false;
+  }
+  return all;
+}
+
+async function primeFace(sample: EmbeddedFonts['samples'][number], until: number): Promise<boolean> {
   const width = 480;
-  const height = PRIME_ROW * todo.length;
-  const css = todo.map((s) => s.css.replace('@font-face{', '@font-face{font-display:block;')).join('\n');
-  const rows = todo
-    .map((s, i) => `<div style="position:absolute;left:0;top:${i * PRIME_ROW}px;height:${PRIME_ROW}px;white-space:nowrap;color:#000;font-size:32px;font-weight:${s.weight};font-style:${s.style};font-family:${escapeXml(s.family.replace(/"/g, "'"))}">${escapeXml(s.text)}</div>`)
-    .join('');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml" style="position:relative;width:${width}px;height:${height}px"><style>${escapeXml(css)}</style>${rows}</div></foreignObject></svg>`;
+  const height = PRIME_ROW;
+  const css = sample.css.replace('@font-face{', '@font-face{font-display:block;');
+  const row = `<div style="position:absolute;left:0;top:0;height:${PRIME_ROW}px;white-space:nowrap;color:#000;font-size:32px;font-weight:${sample.weight};font-style:${sample.style};font-family:${escapeXml(sample.family.replace(/"/g, "'"))}">${escapeXml(sample.text)}</div>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml" style="position:relative;width:${width}px;height:${height}px"><style>${escapeXml(css)}</style>${row}</div></foreignObject></svg>`;
+  await nextTask();
   const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return false;
-  const until = performance.now() + PRIME_TIMEOUT_MS;
   for (;;) {
+    await nextTask();
     context.clearRect(0, 0, width, height);
     context.drawImage(image, 0, 0);
-    const data = context.getImageData(0, 0, width, height).data;
-    const shown = todo.filter((_, i) => hasInk(data, width, i * PRIME_ROW, PRIME_ROW));
-    for (const s of shown) primedFaces.add(s.key);
+    if (hasInk(context.getImageData(0, 0, width, height).data, width, 0, PRIME_ROW)) {
+      primedFaces.add(sample.key);
+      return true;
+    }
     // A face that never shows is drawn in a fallback font; the capture does not wait forever for it.
-    if (shown.length === todo.length) return true;
     if (performance.now() > until) return false;
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
@@ -241,7 +261,6 @@ const copiedStyleOf = (element: Element) => (copied ??= copiedStyleProperties(Ar
 // Narrow strips: a change redraws only those under it, and each is a short task.
 const RASTER_STRIPS = 8;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Horizontal strips of a picture `height` logical pixels tall drawn at `ratio` into `pixels`
@@ -296,6 +315,8 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
   const size = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : {};
   const fonts = await embeddedFontsFor(element);
   const fontsShow = await primeFonts(fonts.samples);
+  // The subtree's layout and pictures are read in a task of their own, the copy in the next ones.
+  await nextTask();
   const view = element.getBoundingClientRect();
   const laidOut = layOut(element);
   const left = nodesOutsideView(laidOut, { left: view.left, top: view.top, right: view.right, bottom: view.bottom });
@@ -305,11 +326,15 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
     placed = new Map();
     pictures = [];
   }
+  // What the copy depends on is read in the next task; a change meanwhile only makes the next copy redo more.
+  await nextTask();
   const { width, height } = options.layoutSize ? { width: element.offsetWidth, height: element.offsetHeight } : borderBoxOf(element);
   // The keyframes go with the copy, so its animations are drawn at their start, as at rest.
   const keyframes = keyframesCss(Array.from(element.ownerDocument.styleSheets), ownAnimationNames(element));
   const css = keyframes ? `${fonts.css}\n${keyframes}` : fonts.css;
   const include = (node: Node) => !left.has(node) && !placed.has(node);
+  // Each node's style is read again for its signature, in a task of its own.
+  if (!options.cacheBust) await nextTask();
   // A cache-busting capture reads its pictures afresh each time: nothing is kept for it.
   const signatures = options.cacheBust ? undefined : nodeSignatures(laidOut, left);
   if (!signatures) {
@@ -321,16 +346,19 @@ async function copyOf(element: HTMLElement, options: CaptureOptions): Promise<Co
     return { image: await loadImage(svg), pictures, width, height, kept: false, keepStrips: () => undefined };
   }
   const context = contextSignature(element, `${width}x${height} ${placed.size}\n${css}`);
+  // The fonts' part of the SVG is written ahead, so writing the SVG after the copy is a short task.
+  encodedCssOf(element.ownerDocument, css);
   let entry = copiers.get(element);
   if (!entry || entry.context !== context) {
     const properties = copiedStyleOf(element);
     const styles = defaultsFor(element);
-    entry = { context, copier: new SubtreeCopier({ properties, defaultsOf: styles.defaultsOf, dataUrlOf: fetchedDataUrl }) };
+    entry = { context, copier: new SubtreeCopier({ properties, defaultsOf: styles.defaultsOf, dataUrlOf: fetchedDataUrl, prepare: styles.prepare }) };
     copiers.set(element, entry);
   }
   // The copier's clones make one tree at a time: a copy started meanwhile (the warm-up's) goes first.
   const copier = entry.copier;
   const made = (entry.busy ?? Promise.resolve()).catch(() => undefined).then(async () => {
+    await nextTask();
     const run = await copier.copy(element, include, (node) => signatures.get(node) ?? '');
     lastCopy = { copied: run.copied, reused: run.reused };
     const root = run.root as HTMLElement;
@@ -472,7 +500,7 @@ async function capturePng(element: HTMLElement, pixelRatio: number, options: Cap
 }
 
 const whenIdle = (task: () => void, delayMs = 0) => {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 200));
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => atNormalPriority(task), { timeout: 3000 }) : setTimeout(task, 200));
   if (delayMs > 0) setTimeout(idle, delayMs);
   else idle();
 };
@@ -502,15 +530,18 @@ function warmUp(element: HTMLElement, pixelRatio: number, options: CaptureOption
       if (tries > 1) whenIdle(() => warmUp(element, pixelRatio, options, tries - 1, stillMs), WARM_RETRY_MS);
       return;
     }
+    // Each step below is a task of its own: together they would hold the page too long.
     await primeFonts((await embeddedFontsFor(element)).samples);
     // A cache-busting capture reads its pictures afresh each time: nothing to keep for it.
     if (options.cacheBust) return;
+    await nextTask();
     // Only a design on screen: the kept pictures cost memory, which a scrolled list must not pile up.
     const box = element.getBoundingClientRect();
-    if (!onScreen(box)) return;
+    if (!element.isConnected || !onScreen(box)) return;
     // The pictures the canvas draws itself are decoded; the others are read to be embedded in the copy.
     const placed = underlyingPictures(element, nodesOutsideView(layOut(element), { left: box.left, top: box.top, right: box.right, bottom: box.bottom }));
     for (const img of images) {
+      await nextTask();
       if (!img.isConnected || !img.currentSrc) continue;
       if (placed.has(img)) await bitmapOf(img);
       else await fetchedDataUrl(img.src).catch(() => undefined);
@@ -540,7 +571,7 @@ const SETTLED_MS = 300;
 
 /**
  * The copy itself and its strips, which the first capture uses if nothing has changed by then.
- * The copy is one long task: it is made only for a design that has stayed put on screen (looked
+ * The copy takes many short tasks: it is made only for a design that has stayed put on screen (looked
  * at, not scrolled past), so a list being scrolled is not held up by it; a moving design is tried
  * again later, a few times at most.
  */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { copiedFontSize, SubtreeCopier, svgDataUrlOf, valuesToWrite, type CopyEnvironment, type TagDefaults } from './captureCopy';
+import { copiedFontSize, CSS_MARK, SubtreeCopier, svgDataUrlOf, tagsUnder, valuesToWrite, type CopyEnvironment, type TagDefaults } from './captureCopy';
 
 const PROPERTIES = ['color', 'background-color', 'display', 'font-size'];
 // A default element as the browser's own sheet gives it, in the order of PROPERTIES.
@@ -126,6 +126,26 @@ describe('SubtreeCopier', () => {
   });
 });
 
+describe('tagsUnder', () => {
+  it('gives each tag the copy holds once, an SVG without its own parts, and none of a node left out', () => {
+    document.body.innerHTML = `<div id="r"><p>a<span>b</span></p><svg><path d="M0 0"/><g></g></svg><section class="out"><em>c</em></section><p>d</p></div>`;
+    const root = document.getElementById('r')!;
+    expect([...tagsUnder(root, (node) => !(node instanceof Element && node.classList.contains('out')))]).toEqual(['div', 'p', 'span', 'svg']);
+  });
+
+  it('has the defaults of every tag read after the frame is made ready and before the first element is copied', async () => {
+    const calls: string[] = [];
+    const env = environment({
+      prepare: async () => void calls.push('prepare'),
+      defaultsOf: (tag) => (calls.push(tag), DEFAULTS),
+      dataUrlOf: async (url) => (calls.push('embed'), `data:,${url}`),
+    });
+    await new SubtreeCopier(env).copy(design(), everything, signatureOf);
+    expect(calls.slice(0, 3)).toEqual(['prepare', 'div', 'img']);
+    expect(calls.indexOf('embed')).toBeGreaterThan(2);
+  });
+});
+
 describe('svgDataUrlOf', () => {
   it('puts the copy and its fonts in an SVG of the size, and gives the copy back as it was', async () => {
     const root = design();
@@ -143,5 +163,42 @@ describe('svgDataUrlOf', () => {
     // A second SVG of the same copy holds the fonts once.
     const again = decodeURIComponent(svgDataUrlOf(run.root, '@font-face{font-family:Test}', 412, 300));
     expect(again.split('@font-face').length).toBe(2);
+  });
+
+  // The SVG as the serializer writes it whole, the style in front of the copy's children.
+  const writtenWhole = (root: Element, css: string, width: number, height: number) => {
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    for (const [name, value] of [['width', `${width}`], ['height', `${height}`], ['viewBox', `0 0 ${width} ${height}`]]) svg.setAttribute(name, value);
+    const object = document.createElementNS('http://www.w3.org/2000/svg', 'foreignObject');
+    for (const [name, value] of [['width', '100%'], ['height', '100%'], ['x', '0'], ['y', '0'], ['externalResourcesRequired', 'true']]) object.setAttribute(name, value);
+    const copy = root.cloneNode(true) as Element;
+    if (css) {
+      const style = document.createElementNS('http://www.w3.org/1999/xhtml', 'style');
+      style.textContent = css;
+      copy.insertBefore(style, copy.firstChild);
+    }
+    object.append(copy);
+    svg.append(object);
+    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+  };
+
+  it.each([
+    ['fonts', '@font-face{font-family:Test;src:url("data:font/woff2;base64,d09GMgAB+/=")}'],
+    ['text the markup must escape', '@keyframes k{from{opacity:0}} a>b{content:"<&>"}'],
+    ['no css', ''],
+  ])('writes %s as the whole SVG written at once would, copy after copy', async (_, css) => {
+    const root = design();
+    const run = await new SubtreeCopier(environment()).copy(root, everything, signatureOf);
+    const expected = writtenWhole(run.root, css, 412, 300);
+    expect(svgDataUrlOf(run.root, css, 412, 300)).toBe(expected);
+    expect(svgDataUrlOf(run.root, css, 412, 300)).toBe(expected);
+  });
+
+  it('writes the fonts whole when a text of the design holds the mark that stands for them', async () => {
+    const root = design();
+    root.querySelector('.name')!.textContent = `Ravi ${CSS_MARK}`;
+    const run = await new SubtreeCopier(environment()).copy(root, everything, signatureOf);
+    const css = '@font-face{font-family:Test}';
+    expect(svgDataUrlOf(run.root, css, 412, 300)).toBe(writtenWhole(run.root, css, 412, 300));
   });
 });

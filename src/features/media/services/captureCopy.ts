@@ -3,6 +3,8 @@
 // the computed values a default element in its place would not have.
 
 import { fetchDataUrl } from './fetchDataUrl';
+import { nextTask, TaskSlicer } from './taskSlices';
+import { RecentMap } from './RecentMap';
 
 /** The computed values an element of a tag gets from the browser's own style sheet and inheritance. */
 export interface TagDefaults {
@@ -19,6 +21,8 @@ export interface CopyEnvironment {
   defaultsOf(tag: string): TagDefaults | undefined;
   /** An address made into a data address, so the copy holds its resource. */
   dataUrlOf(url: string): Promise<string>;
+  /** Makes ready what `defaultsOf` reads from, in tasks of its own, before the first copy. */
+  prepare?(): Promise<void>;
 }
 
 interface Kept {
@@ -48,9 +52,8 @@ const URL_IN_CSS = /url\((['"]?)([^'"]+?)\1\)/g;
 const EMBEDDED = ['background-image', 'mask-image', '-webkit-mask-image'];
 
 // Tasks of the copy stay short, so the interface gets a turn while a large subtree is copied:
-// 8 ms on a fast phone is still under 50 ms on one four times slower.
-const SLICE_MS = 8;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// 6 ms, and the one element that ends a slice, stays under 50 ms on a phone four times slower.
+const SLICE_MS = 6;
 
 let pseudoId = 0;
 
@@ -77,6 +80,18 @@ export function valuesToWrite(values: readonly string[], parent: readonly string
   return written;
 }
 
+/** The tags of the elements a copy of `root` holds, in the order they come; an SVG's own parts are copied whole. */
+export function tagsUnder(root: Element, include: (node: Node) => boolean): Set<string> {
+  const tags = new Set<string>();
+  const visit = (element: Element) => {
+    tags.add(element.localName);
+    if (isSvgRoot(element)) return;
+    for (const child of Array.from(element.children)) if (include(child)) visit(child);
+  };
+  visit(root);
+  return tags;
+}
+
 export class SubtreeCopier {
   private kept = new WeakMap<Element, Kept>();
   private embedded = new WeakMap<Element, Promise<void>>();
@@ -97,14 +112,18 @@ export class SubtreeCopier {
     const view = root.ownerDocument.defaultView!;
     let copied = 0;
     let reused = 0;
-    let sliceStart = performance.now();
+    await this.env.prepare?.();
+    const slicer = new TaskSlicer(SLICE_MS);
     const pending: Promise<void>[] = [];
+    // A tag's defaults are read in a hidden frame, a style pass of its own for each new tag:
+    // read ahead, each in the slices, they do not pile onto the one element that needs them first.
+    for (const tag of tagsUnder(root, include)) {
+      await slicer.turn();
+      this.env.defaultsOf(tag);
+    }
 
     const copyElement = async (element: Element, parent: Kept | undefined): Promise<Element> => {
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await nextTask();
-        sliceStart = performance.now();
-      }
+      await slicer.turn();
       const signature = signatureOf(element);
       let kept = this.kept.get(element);
       if (kept && kept.signature === signature) {
@@ -246,6 +265,24 @@ export function fetchedDataUrl(url: string): Promise<string> {
   return known;
 }
 
+// The fonts' text, escaped and encoded as it stands in the SVG's address, by the text: the
+// fonts are most of an SVG's bytes and the same from one copy to the next.
+const encodedCss = new RecentMap<string, string>(4);
+// Stands for the fonts' text while the rest is written; a name no design's text holds.
+export const CSS_MARK = `kelvora-copy-css-${Math.random().toString(36).slice(2)}`;
+
+/** `css` as the SVG's address holds it: escaped as the text of an element, then encoded; kept for the SVGs that follow. */
+export function encodedCssOf(doc: Document, css: string): string {
+  const known = encodedCss.get(css);
+  if (known !== undefined) return known;
+  const style = doc.createElementNS(XHTML_NS, 'style');
+  style.textContent = css;
+  const written = new XMLSerializer().serializeToString(style);
+  const encoded = encodeURIComponent(written.slice(written.indexOf('>') + 1, written.lastIndexOf('</')));
+  encodedCss.set(css, encoded);
+  return encoded;
+}
+
 /** The copy as an SVG data address `width` × `height`, with `css` (its fonts) in front of it. */
 export function svgDataUrlOf(root: Element, css: string, width: number, height: number): string {
   const doc = root.ownerDocument;
@@ -258,12 +295,18 @@ export function svgDataUrlOf(root: Element, css: string, width: number, height: 
   svg.append(object);
   if (css) {
     const style = doc.createElementNS(XHTML_NS, 'style');
-    style.textContent = css;
+    style.textContent = CSS_MARK;
     root.insertBefore(style, root.firstChild);
   }
   object.append(root);
   try {
-    return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    const parts = encodeURIComponent(new XMLSerializer().serializeToString(svg)).split(CSS_MARK);
+    // The mark stands once, where the fonts go; a text holding it too gets the fonts written out whole.
+    if (css && parts.length !== 2) {
+      (root.firstChild as Element).textContent = css;
+      return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    }
+    return `data:image/svg+xml;charset=utf-8,${css ? parts[0] + encodedCssOf(doc, css) + parts[1] : parts[0]}`;
   } finally {
     // The root is kept for the next copy: it leaves without the style added for this one.
     root.remove();
@@ -320,13 +363,30 @@ export class DefaultStyles {
     return { values, fontRelative, alwaysWritten };
   }
 
+  private placed?: HTMLIFrameElement;
+
+  /** Puts the hidden frame in and writes its document, each a long step of the browser's, in tasks of their own. */
+  readonly prepare = async (): Promise<void> => {
+    if (this.frame) return;
+    this.place();
+    await nextTask();
+    this.frameDocument();
+    await nextTask();
+  };
+
+  private place(): HTMLIFrameElement {
+    if (this.placed?.isConnected) return this.placed;
+    const frame = this.doc.createElement('iframe');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.tabIndex = -1;
+    frame.style.cssText = 'position:fixed;width:0;height:0;border:0;visibility:hidden;left:-10px;top:-10px';
+    this.doc.body.append(frame);
+    return (this.placed = frame);
+  }
+
   private frameDocument(): Document | undefined {
     if (!this.frame) {
-      const frame = this.doc.createElement('iframe');
-      frame.setAttribute('aria-hidden', 'true');
-      frame.tabIndex = -1;
-      frame.style.cssText = 'position:fixed;width:0;height:0;border:0;visibility:hidden;left:-10px;top:-10px';
-      this.doc.body.append(frame);
+      const frame = this.place();
       const inner = frame.contentDocument;
       if (!inner) return undefined;
       // A standards-mode document, as the copy's is.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFontUrl, fontFacesFor, parseFontWeight, parseUnicodeRange, sampleFor, type FontFaceRule } from './captureFonts';
+import { firstFontUrl, fontFacesFor, parseFontWeight, parseUnicodeRange, readFaceRules, sampleFor, type FontFaceRule } from './captureFonts';
 
 describe('parseUnicodeRange', () => {
   it.each([
@@ -94,5 +94,39 @@ describe('sampleFor', () => {
     { name: 'at most eight characters', face: face('Noto Sans', 400, 'latin', LATIN), text: 'abcdefghijk', expected: 'abcdefgh' },
   ])('$name', ({ face: f, text, expected }) => {
     expect(sampleFor(f, text)).toBe(expected);
+  });
+});
+
+describe('readFaceRules', () => {
+  // Rules as the browser gives them: a face's descriptors, and groups holding rules of their own.
+  const faceRule = (descriptors: Record<string, string>) =>
+    Object.defineProperty(Object.create(CSSFontFaceRule.prototype), 'style', { value: { getPropertyValue: (name: string) => descriptors[name] ?? '' } }) as CSSFontFaceRule;
+  const group = (...cssRules: CSSRule[]) => ({ cssRules }) as unknown as CSSRule;
+  const sheet = (href: string | null, ...cssRules: CSSRule[]) => ({ href, cssRules }) as unknown as CSSStyleSheet;
+  const foreign = { href: 'https://fonts.other.test/x.css', get cssRules(): CSSRuleList { throw new DOMException('cross origin', 'SecurityError'); } } as unknown as CSSStyleSheet;
+  const doc = {
+    baseURI: 'http://app.test/',
+    styleSheets: [
+      sheet(null, faceRule({ 'font-family': 'A', src: 'url(a.woff2)', 'unicode-range': 'U+0-FF' }), group(faceRule({ 'font-family': 'B', src: 'url(b.woff2)', 'font-weight': '700' }), group(faceRule({ 'font-family': 'C', src: 'url(c.woff2)' }))), faceRule({ 'font-family': 'D', src: 'url(d.woff2)' })),
+      foreign,
+      sheet('http://app.test/assets/fonts.css', faceRule({ 'font-family': 'E', src: 'local(E)' }), faceRule({ 'font-family': 'F', src: 'url(f.woff2)', 'font-style': 'italic' })),
+    ],
+  } as unknown as Document;
+
+  it.each([
+    ['in one task', { turn: async () => undefined }],
+    ['with a turn before every rule', { turn: () => new Promise<void>((resolve) => setTimeout(resolve, 0)) }],
+  ])('gives every sheet’s faces with a source, nested ones in place, %s', async (_, slicer) => {
+    const rules = await readFaceRules(doc, slicer as never);
+    expect(rules.map((r) => [r.family, r.url, r.base])).toEqual([
+      ['A', 'a.woff2', 'http://app.test/'],
+      ['B', 'b.woff2', 'http://app.test/'],
+      ['C', 'c.woff2', 'http://app.test/'],
+      ['D', 'd.woff2', 'http://app.test/'],
+      ['F', 'f.woff2', 'http://app.test/assets/fonts.css'],
+    ]);
+    expect(rules[0].ranges).toEqual([[0, 0xff]]);
+    expect(rules[1].weight).toEqual([700, 700]);
+    expect(rules[4].style).toBe('italic');
   });
 });

@@ -3,6 +3,7 @@
 // SVG megabytes long: only the faces the subtree's own text falls into are embedded.
 
 import { fetchDataUrl } from './fetchDataUrl';
+import { TaskSlicer } from './taskSlices';
 
 /** One `@font-face` of the document, reduced to what the choice needs. */
 export interface FontFaceRule {
@@ -100,45 +101,56 @@ export function firstFontUrl(src: string): string | undefined {
 }
 
 // The app adds fonts as style sheets of their own, so the faces change only with the sheets.
-const knownFaces = new WeakMap<Document, { sheets: StyleSheet[]; rules: FontFaceRule[] }>();
+const knownFaces = new WeakMap<Document, { sheets: StyleSheet[]; rules: Promise<FontFaceRule[]> }>();
 
-function faceRulesOf(doc: Document): FontFaceRule[] {
+function faceRulesOf(doc: Document): Promise<FontFaceRule[]> {
   const sheets = Array.from(doc.styleSheets);
   const known = knownFaces.get(doc);
   if (known && known.sheets.length === sheets.length && known.sheets.every((sheet, i) => sheet === sheets[i])) return known.rules;
   const rules = readFaceRules(doc);
   knownFaces.set(doc, { sheets, rules });
+  rules.catch(() => knownFaces.delete(doc));
   return rules;
 }
 
-function readFaceRules(doc: Document): FontFaceRule[] {
+// Every language's faces come to some hundred rules: they are read in short tasks.
+const FACE_SLICE_MS = 4;
+
+/** The document's `@font-face` rules with a source, in document order, nested groups included; read in slices. */
+export async function readFaceRules(doc: Document, slicer = new TaskSlicer(FACE_SLICE_MS)): Promise<FontFaceRule[]> {
   const rules: FontFaceRule[] = [];
-  const visit = (list: CSSRuleList, base: string) => {
-    for (const rule of Array.from(list)) {
-      if (rule instanceof CSSFontFaceRule) {
-        const url = firstFontUrl(rule.style.getPropertyValue('src'));
-        if (!url) continue;
-        rules.push({
-          family: rule.style.getPropertyValue('font-family'),
-          style: rule.style.getPropertyValue('font-style') || 'normal',
-          weight: parseFontWeight(rule.style.getPropertyValue('font-weight') || '400'),
-          ranges: parseUnicodeRange(rule.style.getPropertyValue('unicode-range')),
-          url,
-          base,
-        });
-      } else if ('cssRules' in rule && (rule as CSSGroupingRule).cssRules) {
-        visit((rule as CSSGroupingRule).cssRules, base);
-      }
-    }
-  };
+  const pending: { list: CSSRuleList; base: string }[] = [];
   for (const sheet of Array.from(doc.styleSheets)) {
-    let list: CSSRuleList;
     try {
-      list = sheet.cssRules;
+      pending.push({ list: sheet.cssRules, base: sheet.href ?? doc.baseURI });
     } catch {
       continue; // another origin's sheet: its faces cannot be read
     }
-    visit(list, sheet.href ?? doc.baseURI);
+  }
+  // Depth first, in document order.
+  const stack = pending.reverse().map(({ list, base }) => ({ list, base, at: 0 }));
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    if (top.at >= top.list.length) {
+      stack.pop();
+      continue;
+    }
+    await slicer.turn();
+    const rule = top.list[top.at++];
+    if (rule instanceof CSSFontFaceRule) {
+      const url = firstFontUrl(rule.style.getPropertyValue('src'));
+      if (!url) continue;
+      rules.push({
+        family: rule.style.getPropertyValue('font-family'),
+        style: rule.style.getPropertyValue('font-style') || 'normal',
+        weight: parseFontWeight(rule.style.getPropertyValue('font-weight') || '400'),
+        ranges: parseUnicodeRange(rule.style.getPropertyValue('unicode-range')),
+        url,
+        base: top.base,
+      });
+    } else if ('cssRules' in rule && (rule as CSSGroupingRule).cssRules) {
+      stack.push({ list: (rule as CSSGroupingRule).cssRules, base: top.base, at: 0 });
+    }
   }
   return rules;
 }
@@ -201,8 +213,9 @@ export async function fontEmbedCssFor(root: HTMLElement): Promise<string> {
 }
 
 export async function embeddedFontsFor(root: HTMLElement): Promise<EmbeddedFonts> {
+  const rules = await faceRulesOf(root.ownerDocument);
   const uses = readUses(root);
-  const faces = fontFacesFor(faceRulesOf(root.ownerDocument), uses);
+  const faces = fontFacesFor(rules, uses);
   const samples: EmbeddedFonts['samples'] = [];
   const texts = await Promise.all(
     faces.map(async (face) => {
