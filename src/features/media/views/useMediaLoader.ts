@@ -146,6 +146,9 @@ export function useMediaLoader(options: MediaLoaderOptions) {
         await optionsRef.current.initializeMedia(resolved.localFilePath!);
       }
       if (!mounted.current || run !== generation.current) return;
+      // A file kept from before comes back with no progress report: the stand-by value stops with
+      // the loading, or it would draw the view again every half second for as long as it lives.
+      stopFake();
       update({ isLoading: false });
       retryCount.current = 0;
       isRetrying.current = false;
