@@ -3,7 +3,7 @@ import { MeasureMemo } from '#/core/text';
 import { NOT_DRAWN_YET } from '#/core/utils';
 import { useHeldWhileMoving } from '../media';
 import { FONT_WAIT_MS } from './fonts';
-import { canvasMeasure, FIT_FRACTION, fitFontSize, fontKey, fontLoadCount, fontsSettled, forgetOnFontLoad, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
+import { canvasMeasure, fitFontSize, fontKey, fontLoadCount, fontsSettled, forgetOnFontLoad, laidOutHeight, LINE_HEIGHT, wrapLines } from './fitText';
 import type { TextAlign } from './framePieces';
 
 export interface FittedTextProps {
@@ -95,8 +95,7 @@ export function FittedText({ text, width, height, fontFamily, fontReady = true, 
       const settled = fontsSettled(font, text);
       if (settled) settleFitted(key);
       const widthOf = settled ? settledMeasure : measure;
-      // The search only asks whether the text fits 85 % of the box: a size it overflows stops wrapping there.
-      return fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, widthOf, FIT_FRACTION * height), width, height, maxFontSize);
+      return fitFontSize((size, wrapWidth) => laidOutHeight(text, size, wrapWidth, widthOf), width, height, maxFontSize);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `round` is the refit's trigger
   }, [text, width, height, maxFontSize, measure, settledMeasure, round, fontFamily, fontWeight, shown, font]);

@@ -11,17 +11,10 @@ export function fitFontSize(heightAt: MeasureTextHeight, width: number, height: 
 /** Width of a text at a size; the measuring font is the caller's. */
 export type MeasureWidth = (text: string, fontSize: number) => number;
 
-/**
- * Greedy word wrap of each paragraph at the width; a word wider than a line breaks between characters.
- * With `enough`, the wrap stops as soon as the lines so far answer it (true): what follows can only add lines.
- */
-export function wrapLines(text: string, fontSize: number, width: number, measure: MeasureWidth, enough?: (lineCount: number) => boolean): string[] {
+/** Greedy word wrap of each paragraph at the width; a word wider than a line breaks between characters. */
+export function wrapLines(text: string, fontSize: number, width: number, measure: MeasureWidth): string[] {
   const fits = (t: string) => measure(t, fontSize) <= width;
   const lines: string[] = [];
-  const push = (line: string) => {
-    lines.push(line);
-    return enough?.(lines.length) ?? false;
-  };
   for (const paragraph of text.split('\n')) {
     let line = '';
     for (const word of paragraph.split(/\s+/).filter((w) => w !== '')) {
@@ -30,29 +23,22 @@ export function wrapLines(text: string, fontSize: number, width: number, measure
         line = candidate;
         continue;
       }
-      if (line && push(line)) return lines;
+      if (line) lines.push(line);
       line = '';
       for (const ch of word) {
         if (line && !fits(line + ch)) {
-          if (push(line)) return lines;
+          lines.push(line);
           line = ch;
         } else line += ch;
       }
     }
-    if (push(line)) return lines;
+    lines.push(line);
   }
   return lines;
 }
 
-/**
- * Height of the text wrapped at the width. Above `maxHeight` the wrap stops at the first line past
- * it and that height is given: still above `maxHeight`, so a search comparing with it decides the
- * same, with fewer widths measured.
- */
-export function laidOutHeight(text: string, fontSize: number, width: number, measure: MeasureWidth, maxHeight = Infinity): number {
-  // The same product as the height below: the line count only grows, and so does it.
-  const tooTall = (lineCount: number) => lineCount * fontSize * LINE_HEIGHT > maxHeight;
-  return wrapLines(text, fontSize, width, measure, tooTall).length * fontSize * LINE_HEIGHT;
+export function laidOutHeight(text: string, fontSize: number, width: number, measure: MeasureWidth): number {
+  return wrapLines(text, fontSize, width, measure).length * fontSize * LINE_HEIGHT;
 }
 
 /** A font face as the page's font set describes it: family name and weight ("700", or "100 900" for a range). */

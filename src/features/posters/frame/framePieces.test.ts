@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Address, BusinessAdvanceDetails, FrameConfig, FrameContainer, FrameImage, FramePosition, FrameText, type FrameTextFields } from '#/core/models';
 import { user } from '../testing/fixtures';
 import { ColorUtils } from './ColorUtils';
-import { FIT_FRACTION, fitFontSize, laidOutHeight, wrapLines } from './fitText';
+import { fitFontSize, wrapLines } from './fitText';
 import { addressLine, collectFramePieces, imageBoxColor, requestedFontFamily, strokeOf, textAlignment, textWeight } from './framePieces';
 
 const at = new FramePosition(0.1, 0.1);
@@ -199,35 +199,5 @@ describe('fitting text', () => {
     expect(wrapLines('Happy Diwali to all', 10, 55, measure)).toEqual(['Happy', 'Diwali to', 'all']);
     expect(wrapLines('abcdefghijkl', 10, 30, measure)).toEqual(['abcdef', 'ghijkl']);
     expect(wrapLines('line one\nline two', 10, 1000, measure)).toEqual(['line one', 'line two']);
-  });
-
-  it.each([
-    ['Ravi Kumar', 180, 21.6, 100, true],
-    ['Happy Diwali to all our friends and family', 300, 120, 100, true],
-    ['abcdefghijklmnopqrstuvwxyz', 90, 400, 60, true],
-    ['line one\nline two\nline three', 200, 90, 100, true],
-    ['शुभ दीपावली', 140, 40, 100, true],
-    // One line at every size tried: nothing to stop early.
-    ['A', 1000, 1000, 40, false],
-  ])('%j in %d x %d: a wrap that stops past the box finds the same size, measuring less', (text, width, height, bound, fewer) => {
-    let full = 0;
-    let stopped = 0;
-    const counted = (count: () => void) => (t: string, size: number) => {
-      count();
-      return measure(t, size);
-    };
-    const everyLine = fitFontSize((size, wrap) => laidOutHeight(text, size, wrap, counted(() => full++)), width, height, bound);
-    const untilPast = fitFontSize((size, wrap) => laidOutHeight(text, size, wrap, counted(() => stopped++), FIT_FRACTION * height), width, height, bound);
-    expect(untilPast).toBe(everyLine);
-    if (fewer) expect(stopped).toBeLessThan(full);
-    else expect(stopped).toBe(full);
-  });
-
-  it('stops wrapping at the first line past the height, whose height is still past it', () => {
-    const text = 'one two three four five six';
-    // 'one two', 'three', 'four', 'five six': 12 px a line.
-    expect(laidOutHeight(text, 10, 40, measure)).toBe(4 * 12);
-    expect(laidOutHeight(text, 10, 40, measure, 30)).toBe(3 * 12);
-    expect(laidOutHeight(text, 10, 40, measure, 48)).toBe(4 * 12);
   });
 });
