@@ -70,8 +70,11 @@ function Harness() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Harness />
-  </StrictMode>,
+// As in the application, the start language's texts are in before the first screen draws.
+void loadAppLocalizations('en').then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Harness />
+    </StrictMode>,
+  ),
 );
