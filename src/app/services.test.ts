@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { api } from '#demo/config';
+import { server } from '#demo/node';
+import { configureTestNetwork } from '#/core/network/testSupport';
+import { PrefKeys } from '#/core/prefs';
 import { StorageService, mediaFileViews } from '#/features/media';
 import { ApiCacheService } from '#/features/posters';
+import { StartAhead } from '#/features/posters/cache/startAhead';
+import { user } from '#/features/posters/testing/fixtures';
+import { flush } from '#/test/helpers';
 import { createAppServices } from './services';
 
 describe('createAppServices', () => {
@@ -30,5 +38,24 @@ describe('createAppServices', () => {
     ApiCacheService.temples = [{ _id: 'temple-1' } as unknown as (typeof ApiCacheService.temples)[number]];
     await services.session.clearContentCache();
     expect(ApiCacheService.temples).toEqual([]);
+  });
+
+  it.each([
+    ['opens on home', { [PrefKeys.language]: 'hi' }, { isBusinessUser: false }, 1],
+    ['opens on the store', { [PrefKeys.language]: 'hi', [PrefKeys.isStoreUser]: true }, { isBusinessUser: false }, 0],
+    ['still has onboarding to finish', { [PrefKeys.language]: 'hi' }, { isBusinessUser: undefined }, 0],
+  ])('sends home’s first requests ahead only for a start that %s', async (_name, prefs, fields, expected) => {
+    await configureTestNetwork(prefs);
+    StartAhead.clear();
+    let designs = 0;
+    server.use(
+      http.get(api('/poster-or-frame'), () => {
+        designs++;
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    services.preloadStartScreens(user(fields));
+    await flush(40);
+    expect(designs).toBe(expected);
   });
 });

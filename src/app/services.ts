@@ -1,6 +1,6 @@
 import { sessionTracking } from '#/core/analytics';
 import type { NotificationCategories } from '#/core/push';
-import { AppRouter, AppRouterGuard, ScreenRoute, type RouteScreenTable } from '#/core/router';
+import { AppRouter, AppRouterGuard, HomeRoute, ScreenRoute, type RouteScreenTable } from '#/core/router';
 import type { UserResponse } from '#/core/models/user';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { initialRouteFor, sessionServices, type SessionServicesShape } from '#/core/session';
@@ -21,7 +21,7 @@ export interface AppServices {
   readonly checkout: Checkout;
   /** The screens of every feature, by route. */
   readonly screens: RouteScreenTable;
-  /** Starts fetching the screens a signed-in start opens on (home, during the splash) if they load when first shown. */
+  /** Starts fetching the screens a signed-in start opens on (home, during the splash) if they load when first shown, and home's first data. */
   readonly preloadStartScreens: (user: UserResponse) => void;
   /** What the session state holder calls on sign-in, logout and user changes. */
   readonly session: SessionServicesShape;
@@ -63,7 +63,9 @@ export function createAppServices(): AppServices {
     screens: screens.table,
     preloadStartScreens: (user) => {
       const prefs = LocalStorage.instance;
-      screens.preload(initialRouteFor(user, prefs.getString(PrefKeys.language), prefs.getBool(PrefKeys.isStoreUser)).path);
+      const path = initialRouteFor(user, prefs.getString(PrefKeys.language), prefs.getBool(PrefKeys.isStoreUser)).path;
+      screens.preload(path);
+      if (path === new HomeRoute().path) posters.startHomeAhead();
     },
     session: coreSessionServices({ clearContentCache: posters.clearContentCache }),
     startup: { storageService: media.storageService, contentCache: posters.contentCache },

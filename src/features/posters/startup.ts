@@ -2,6 +2,8 @@ import type { NotificationCategories } from '#/core/push';
 import type { BaseConfigurator } from '#/core/startup';
 import { CategoryListRepository } from './api/categoryList';
 import { ApiCacheService } from './cache/ApiCacheService';
+import { StartAhead } from './cache/startAhead';
+import { startHomeAhead } from './designList/homeAhead';
 import { PosterOrFrameRefreshed } from './designList/PosterOrFrameBloc';
 // The home list's reference alone: the list view itself is not part of the start.
 import { currentHomeList } from './designList/homeContext';
@@ -15,16 +17,22 @@ export interface PostersStartup {
   readonly notificationCategories: NotificationCategories;
   /** New voices show in the home list's designs at once. */
   readonly refreshHomePosters: () => void;
+  /** A start that opens on home sends the home list's first requests before the screen is drawn. */
+  readonly startHomeAhead: () => void;
 }
 
 export function postersStartup(): PostersStartup {
   return {
     contentCache: () => new ApiCacheService(),
-    clearContentCache: () => ApiCacheService.clear(),
+    clearContentCache: () => {
+      ApiCacheService.clear();
+      StartAhead.clear();
+    },
     notificationCategories: {
       hasCategories: () => ApiCacheService.isCategoriesLoaded,
       getCategory: (id) => new CategoryListRepository().getCategory(id),
     },
     refreshHomePosters: () => currentHomeList()?.posterOrFrameBloc.add(new PosterOrFrameRefreshed()),
+    startHomeAhead,
   };
 }

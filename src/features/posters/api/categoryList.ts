@@ -5,6 +5,7 @@ import { RequestType } from '#/core/network/Network';
 import { CustomSnackBar } from '#/core/components/CustomSnackBar';
 import { SnackBarType } from '#/core/components/SnackBarType';
 import { ApiCacheService } from '../cache/ApiCacheService';
+import { StartAhead } from '../cache/startAhead';
 
 export class CategoryListRequest implements BaseModel {
   constructor(
@@ -36,6 +37,28 @@ export class CategoryListResponse implements BaseModel {
 
 export class CategoryListApi extends endpoint<CategoryListRequest, CategoryListResponse>(RequestType.get, '/category', (json) => CategoryListResponse.fromJson(json)) {}
 
+let aheadFill: Promise<boolean> | undefined;
+
+/**
+ * The list may have been fetched ahead at the start. It fills the cache only now that a screen asks,
+ * as the party rule reads the session's user; callers meanwhile share the one fill.
+ */
+function fillFromAhead(): Promise<boolean> {
+  const ahead = StartAhead.take<CategoryListResponse>('categories');
+  if (ahead) {
+    aheadFill = ahead
+      .then((reply) => {
+        if (!ApiCacheService.isCategoriesLoaded) ApiCacheService.categories = reply.data;
+        return true;
+      })
+      .catch(() => false)
+      .finally(() => {
+        aheadFill = undefined;
+      });
+  }
+  return aheadFill ?? Promise.resolve(false);
+}
+
 /** GET /category and the only way screens reach the cached category list. */
 export class CategoryListRepository extends BaseApiRepository<CategoryListRequest, CategoryListResponse> {
   async request(request: CategoryListRequest): Promise<CategoryListResponse> {
@@ -47,6 +70,7 @@ export class CategoryListRepository extends BaseApiRepository<CategoryListReques
 
   private async loadCategoriesIfNeeded(): Promise<boolean> {
     if (ApiCacheService.isCategoriesLoaded) return true;
+    if (await fillFromAhead()) return true;
     const result = await safeApiAwait(this.request(new CategoryListRequest(1, 1000)));
     if (result.error) {
       void CustomSnackBar.show(result.error.message, { status: SnackBarType.error });

@@ -5,6 +5,7 @@ import { OverlayFrame } from '#/core/models';
 import { JsonReader, type JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 import { ApiCacheService } from '../cache/ApiCacheService';
+import { StartAhead } from '../cache/startAhead';
 
 export class OverlayFrameRequest implements BaseModel {
   constructor(readonly frameIds: readonly string[]) {}
@@ -39,6 +40,8 @@ export class OverlayFrameRepository extends BaseApiRepository<OverlayFrameReques
 
   /** The poster's overlay frames in display order, fetching the uncached ones; never fails. */
   async getOverlayFrames(ids: readonly string[]): Promise<OverlayFrame[]> {
+    // The first design's frames may be on their way already, sent ahead at the start.
+    if (!ApiCacheService.isAllOverlayFrameExists(ids)) await StartAhead.settled('frames');
     if (!ApiCacheService.isAllOverlayFrameExists(ids)) {
       const missing = ApiCacheService.getNotExistsOverlayFrameIds(ids);
       if (missing.length > 0) {

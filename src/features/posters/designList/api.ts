@@ -3,6 +3,7 @@ import { Advertisement, PosterOrFrame } from '#/core/models';
 import { JsonReader, jsonOrNull, type JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 import { ApiCacheService } from '../cache/ApiCacheService';
+import { StartAhead } from '../cache/startAhead';
 import { orderUnseenFirst } from './listLayout';
 
 export class PosterOrFrameResponse implements BaseModel {
@@ -35,8 +36,11 @@ export class AdvertisementInteractionApi extends endpoint<AdvertisementInteracti
 
 /** All designs of the home list, in server order. */
 export class PosterOrFrameRepository extends BaseApiRepository<NoRequest, PosterOrFrameResponse> {
-  request(): Promise<PosterOrFrameResponse> {
-    return new PosterOrFrameApi().request();
+  async request(): Promise<PosterOrFrameResponse> {
+    // The start's first request may have been sent ahead; if that failed, this one asks again.
+    const ahead = StartAhead.take<PosterOrFrameResponse>('designs');
+    const reply = ahead && (await ahead.catch(() => undefined));
+    return reply ?? new PosterOrFrameApi().request();
   }
 }
 

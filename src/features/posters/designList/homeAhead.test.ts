@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { api } from '#demo/config';
+import { server } from '#demo/node';
+import { CategoryTypeEnum } from '#/core/models';
+import { configureTestNetwork } from '#/core/network/testSupport';
+import { MemoryFileSystem } from '#/platform/files';
+import { CategoryListRepository } from '../api/categoryList';
+import { OverlayFrameRepository } from '../api/overlayFrame';
+import { ApiCacheService } from '../cache/ApiCacheService';
+import { AHEAD_MAX_AGE_MS, StartAhead } from '../cache/startAhead';
+import { postersStartup } from '../startup';
+import { category, overlayFrame } from '../testing/fixtures';
+import { PosterOrFrameRepository } from './api';
+import { startHomeAhead } from './homeAhead';
+import { design, recordOutcomes } from './testSupport';
+import { flush } from '#/test/helpers';
+
+let hits: Record<string, number>;
+let failing: Set<string>;
+let designIds: string[];
+
+function counted(path: string, reply: () => unknown) {
+  return async () => {
+    hits[path] = (hits[path] ?? 0) + 1;
+    await new Promise((r) => setTimeout(r, 5));
+    if (failing.has(path)) return HttpResponse.json({ message: `${path} unavailable` }, { status: 500 });
+    return HttpResponse.json(reply() as Record<string, unknown>);
+  };
+}
+
+beforeEach(async () => {
+  await configureTestNetwork({ language: 'en' });
+  ApiCacheService.resetForTests(() => new MemoryFileSystem());
+  StartAhead.clear();
+  hits = {};
+  failing = new Set();
+  designIds = ['A', 'B'];
+  server.use(
+    http.get(api('/category'), counted('category', () => ({ page: 1, perPage: 1000, data: [category('diwali', 'Diwali', CategoryTypeEnum.festival).toJson()] }))),
+    http.get(api('/poster-or-frame'), counted('designs', () => ({ data: designIds.map((id) => ({ ...design(id).toJson(), overlayFrames: [`${id}1`, `${id}2`] })) }))),
+    http.post(api('/overlay-frame'), async ({ request }) => {
+      const { frameIds } = (await request.clone().json()) as { frameIds: string[] };
+      return counted(`frames ${frameIds.join(',')}`, () => ({ data: frameIds.map((id) => overlayFrame(id).toJson()) }))();
+    }),
+  );
+});
+
+describe('home requests sent ahead at the start', () => {
+  it('the screen takes each answer once: one request each, and a refresh asks the server again', async () => {
+    startHomeAhead();
+    await flush(40);
+    expect(hits).toEqual({ category: 1, designs: 1, 'frames A1,A2': 1 });
+
+    const [categories, designs] = await Promise.all([new CategoryListRepository().getTopCategories(), new PosterOrFrameRepository().request()]);
+    expect(categories.map((c) => c.id)).toContain('diwali');
+    expect(designs.data.map((d) => d.id)).toEqual(['A', 'B']);
+    expect(await new OverlayFrameRepository().getOverlayFrames(['A1', 'A2'])).toHaveLength(2);
+    expect(hits).toEqual({ category: 1, designs: 1, 'frames A1,A2': 1 });
+
+    designIds = ['C'];
+    expect((await new PosterOrFrameRepository().request()).data.map((d) => d.id)).toEqual(['C']);
+    expect(hits.designs).toBe(2);
+  });
+
+  it('a screen asking while the answers are on their way waits for them instead of asking twice', async () => {
+    startHomeAhead();
+    const repository = new CategoryListRepository();
+    const [top, byId, designs] = await Promise.all([repository.getTopCategories(), repository.getCategory('diwali'), new PosterOrFrameRepository().request()]);
+    expect(top.map((c) => c.id)).toContain('diwali');
+    expect(byId?.id).toBe('diwali');
+    expect(designs.data).toHaveLength(2);
+    const frames = await new OverlayFrameRepository().getOverlayFrames(['A1', 'A2']);
+    expect(frames.map((f) => f.id)).toEqual(['A1', 'A2']);
+    expect(hits).toEqual({ category: 1, designs: 1, 'frames A1,A2': 1 });
+  });
+
+  it.each(['category', 'designs'])('when the %s request sent ahead fails, the screen asks again and gets the answer', async (path) => {
+    const { bars } = recordOutcomes();
+    failing.add(path);
+    startHomeAhead();
+    await flush(40);
+    failing.clear();
+    const [categories, designs] = await Promise.all([new CategoryListRepository().getTopCategories(), new PosterOrFrameRepository().request()]);
+    expect(categories.map((c) => c.id)).toContain('diwali');
+    expect(designs.data).toHaveLength(2);
+    expect(hits[path]).toBe(2);
+    // Nothing was said of the failure nobody waited for.
+    expect(bars).toEqual([]);
+  });
+
+  it('when the ahead request fails again, the screen says so as it always did', async () => {
+    const { bars } = recordOutcomes();
+    failing.add('category');
+    startHomeAhead();
+    expect(await new CategoryListRepository().getTopCategories()).toEqual([]);
+    expect(hits.category).toBe(2);
+    expect(bars).toHaveLength(1);
+  });
+
+  it('a first design without frames, or a frame design, sends no frame request', async () => {
+    server.use(http.get(api('/poster-or-frame'), counted('designs', () => ({ data: [design('F', { type: 'frame' }).toJson(), design('G').toJson()] }))));
+    startHomeAhead();
+    await flush(40);
+    expect(Object.keys(hits).sort()).toEqual(['category', 'designs']);
+  });
+
+  it('categories already cached are not asked for', async () => {
+    ApiCacheService.categories = [category('gm', 'Good Morning')];
+    startHomeAhead();
+    await flush(40);
+    expect(hits.category).toBeUndefined();
+  });
+
+  it('sign-out drops what was fetched for the previous user', async () => {
+    startHomeAhead();
+    await flush(40);
+    postersStartup().clearContentCache();
+    await new PosterOrFrameRepository().request();
+    await new CategoryListRepository().getTopCategories();
+    expect([hits.designs, hits.category]).toEqual([2, 2]);
+  });
+});
+
+describe('StartAhead', () => {
+  it('hands an answer out once, and none that waited too long', async () => {
+    StartAhead.put('designs', Promise.resolve('first'), 1_000);
+    expect(await StartAhead.take('designs', 1_000 + AHEAD_MAX_AGE_MS)).toBe('first');
+    expect(StartAhead.take('designs', 1_000 + AHEAD_MAX_AGE_MS)).toBeUndefined();
+    StartAhead.put('designs', Promise.resolve('old'), 1_000);
+    expect(StartAhead.take('designs', 1_001 + AHEAD_MAX_AGE_MS)).toBeUndefined();
+  });
+
+  it('waits for a failed load without failing, and for none at all', async () => {
+    StartAhead.put('frames', Promise.reject(new Error('offline')));
+    await expect(StartAhead.settled('frames')).resolves.toBeUndefined();
+    await expect(StartAhead.settled('categories')).resolves.toBeUndefined();
+    await expect(StartAhead.take('frames')).rejects.toThrow('offline');
+  });
+});
