@@ -6,7 +6,7 @@ import { configureTestNetwork } from '#/core/network/testSupport';
 import { PrefKeys } from '#/core/prefs';
 import { StorageService, mediaFileViews } from '#/features/media';
 import { ApiCacheService } from '#/features/posters';
-import { StartAhead } from '#/features/posters/cache/startAhead';
+import { StartAhead } from '#/features/posters/cache/StartAhead';
 import { user } from '#/features/posters/testing/fixtures';
 import { flush } from '#/test/helpers';
 import { createAppServices } from './services';

@@ -2,7 +2,7 @@ import type { NotificationCategories } from '#/core/push';
 import type { BaseConfigurator } from '#/core/startup';
 import { CategoryListRepository } from './api/categoryList';
 import { ApiCacheService } from './cache/ApiCacheService';
-import { StartAhead } from './cache/startAhead';
+import { StartAhead } from './cache/StartAhead';
 import { startHomeAhead } from './designList/homeAhead';
 import { PosterOrFrameRefreshed } from './designList/PosterOrFrameBloc';
 // The home list's reference alone: the list view itself is not part of the start.

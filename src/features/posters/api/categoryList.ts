@@ -5,7 +5,7 @@ import { RequestType } from '#/core/network/Network';
 import { CustomSnackBar } from '#/core/components/CustomSnackBar';
 import { SnackBarType } from '#/core/components/SnackBarType';
 import { ApiCacheService } from '../cache/ApiCacheService';
-import { StartAhead } from '../cache/startAhead';
+import { StartAhead } from '../cache/StartAhead';
 
 export class CategoryListRequest implements BaseModel {
   constructor(

@@ -5,7 +5,7 @@ import { OverlayFrame } from '#/core/models';
 import { JsonReader, type JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 import { ApiCacheService } from '../cache/ApiCacheService';
-import { StartAhead } from '../cache/startAhead';
+import { StartAhead } from '../cache/StartAhead';
 
 export class OverlayFrameRequest implements BaseModel {
   constructor(readonly frameIds: readonly string[]) {}

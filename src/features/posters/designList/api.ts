@@ -3,7 +3,7 @@ import { Advertisement, PosterOrFrame } from '#/core/models';
 import { JsonReader, jsonOrNull, type JsonObject } from '#/core/models/json';
 import { RequestType } from '#/core/network/Network';
 import { ApiCacheService } from '../cache/ApiCacheService';
-import { StartAhead } from '../cache/startAhead';
+import { StartAhead } from '../cache/StartAhead';
 import { orderUnseenFirst } from './listLayout';
 
 export class PosterOrFrameResponse implements BaseModel {

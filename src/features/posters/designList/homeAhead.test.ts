@@ -8,7 +8,7 @@ import { MemoryFileSystem } from '#/platform/files';
 import { CategoryListRepository } from '../api/categoryList';
 import { OverlayFrameRepository } from '../api/overlayFrame';
 import { ApiCacheService } from '../cache/ApiCacheService';
-import { AHEAD_MAX_AGE_MS, StartAhead } from '../cache/startAhead';
+import { AHEAD_MAX_AGE_MS, StartAhead } from '../cache/StartAhead';
 import { postersStartup } from '../startup';
 import { category, overlayFrame } from '../testing/fixtures';
 import { PosterOrFrameRepository } from './api';

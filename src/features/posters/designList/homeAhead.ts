@@ -1,7 +1,7 @@
 import { CategoryListApi, CategoryListRequest } from '../api/categoryList';
 import { OverlayFrameRepository, OverlayFrameRequest } from '../api/overlayFrame';
 import { ApiCacheService } from '../cache/ApiCacheService';
-import { StartAhead } from '../cache/startAhead';
+import { StartAhead } from '../cache/StartAhead';
 import { PosterOrFrameApi } from './api';
 
 /**
