@@ -8,7 +8,6 @@ import { StorageService, mediaFileViews } from '#/features/media';
 import { ApiCacheService } from '#/features/posters';
 import { StartAhead } from '#/features/posters/cache/StartAhead';
 import { user } from '#/features/posters/testing/fixtures';
-import { flush } from '#/test/helpers';
 import { createAppServices } from './services';
 
 describe('createAppServices', () => {
@@ -55,7 +54,7 @@ describe('createAppServices', () => {
       }),
     );
     services.preloadStartScreens(user(fields));
-    await flush(40);
+    await StartAhead.settled('designs');
     expect(designs).toBe(expected);
   });
 });

@@ -14,7 +14,9 @@ import { category, overlayFrame } from '../testing/fixtures';
 import { PosterOrFrameRepository } from './api';
 import { startHomeAhead } from './homeAhead';
 import { design, recordOutcomes } from './testSupport';
-import { flush } from '#/test/helpers';
+
+// Every request sent ahead has had its answer.
+const aheadDone = () => Promise.all((['categories', 'designs', 'frames'] as const).map((key) => StartAhead.settled(key)));
 
 let hits: Record<string, number>;
 let failing: Set<string>;
@@ -49,7 +51,7 @@ beforeEach(async () => {
 describe('home requests sent ahead at the start', () => {
   it('the screen takes each answer once: one request each, and a refresh asks the server again', async () => {
     startHomeAhead();
-    await flush(40);
+    await aheadDone();
     expect(hits).toEqual({ category: 1, designs: 1, 'frames A1,A2': 1 });
 
     const [categories, designs] = await Promise.all([new CategoryListRepository().getTopCategories(), new PosterOrFrameRepository().request()]);
@@ -79,7 +81,7 @@ describe('home requests sent ahead at the start', () => {
     const { bars } = recordOutcomes();
     failing.add(path);
     startHomeAhead();
-    await flush(40);
+    await aheadDone();
     failing.clear();
     const [categories, designs] = await Promise.all([new CategoryListRepository().getTopCategories(), new PosterOrFrameRepository().request()]);
     expect(categories.map((c) => c.id)).toContain('diwali');
@@ -101,20 +103,20 @@ describe('home requests sent ahead at the start', () => {
   it('a first design without frames, or a frame design, sends no frame request', async () => {
     server.use(http.get(api('/poster-or-frame'), counted('designs', () => ({ data: [design('F', { type: 'frame' }).toJson(), design('G').toJson()] }))));
     startHomeAhead();
-    await flush(40);
+    await aheadDone();
     expect(Object.keys(hits).sort()).toEqual(['category', 'designs']);
   });
 
   it('categories already cached are not asked for', async () => {
     ApiCacheService.categories = [category('gm', 'Good Morning')];
     startHomeAhead();
-    await flush(40);
+    await aheadDone();
     expect(hits.category).toBeUndefined();
   });
 
   it('sign-out drops what was fetched for the previous user', async () => {
     startHomeAhead();
-    await flush(40);
+    await aheadDone();
     postersStartup().clearContentCache();
     await new PosterOrFrameRepository().request();
     await new CategoryListRepository().getTopCategories();
