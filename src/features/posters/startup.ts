@@ -2,7 +2,6 @@ import type { NotificationCategories } from '#/core/push';
 import type { BaseConfigurator } from '#/core/startup';
 import { CategoryListRepository } from './api/categoryList';
 import { ApiCacheService } from './cache/ApiCacheService';
-import { StartAhead } from './cache/StartAhead';
 import { startHomeAhead } from './designList/homeAhead';
 import { PosterOrFrameRefreshed } from './designList/PosterOrFrameBloc';
 // The home list's reference alone: the list view itself is not part of the start.
@@ -24,10 +23,7 @@ export interface PostersStartup {
 export function postersStartup(): PostersStartup {
   return {
     contentCache: () => new ApiCacheService(),
-    clearContentCache: () => {
-      ApiCacheService.clear();
-      StartAhead.clear();
-    },
+    clearContentCache: () => ApiCacheService.clear(),
     notificationCategories: {
       hasCategories: () => ApiCacheService.isCategoriesLoaded,
       getCategory: (id) => new CategoryListRepository().getCategory(id),

@@ -41,7 +41,7 @@ export class OverlayFrameRepository extends BaseApiRepository<OverlayFrameReques
   /** The poster's overlay frames in display order, fetching the uncached ones; never fails. */
   async getOverlayFrames(ids: readonly string[]): Promise<OverlayFrame[]> {
     // The first design's frames may be on their way already, sent ahead at the start.
-    if (!ApiCacheService.isAllOverlayFrameExists(ids)) await StartAhead.settled('frames');
+    if (!ApiCacheService.isAllOverlayFrameExists(ids)) await StartAhead.settled('frames', ApiCacheService.getNotExistsOverlayFrameIds(ids));
     if (!ApiCacheService.isAllOverlayFrameExists(ids)) {
       const missing = ApiCacheService.getNotExistsOverlayFrameIds(ids);
       if (missing.length > 0) {

@@ -5,6 +5,7 @@ import { AppRouter } from '#/core/router';
 import { texts } from '../shared/texts';
 import { crashReporter } from '#/platform/crash';
 import { files, type FileSystem } from '#/platform/files';
+import { StartAhead } from './StartAhead';
 import { applyPartyRule, groupByType, politicalPseudoCategory, replacePartyEntry, searchCategories, TOP_CATEGORIES_LIMIT } from './categoryRules';
 
 /** The viewed designs' file, in the documents folder of the file system. */
@@ -143,6 +144,8 @@ export class ApiCacheService extends BaseConfigurator {
   }
 
   static clear(): void {
+    // Nothing fetched ahead for the previous user is handed on either.
+    StartAhead.clear();
     ApiCacheService._categories = [];
     ApiCacheService._overlayFrames = new Map();
     ApiCacheService._temples = [];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { api } from '#demo/config';
 import { server } from '#demo/node';
@@ -15,8 +15,11 @@ import { PosterOrFrameRepository } from './api';
 import { startHomeAhead } from './homeAhead';
 import { design, recordOutcomes } from './testSupport';
 
-// Every request sent ahead has had its answer.
-const aheadDone = () => Promise.all((['categories', 'designs', 'frames'] as const).map((key) => StartAhead.settled(key)));
+// Every request sent ahead has had its answer: the frames are asked for once the designs are in.
+const aheadDone = async () => {
+  await Promise.all([StartAhead.settled('categories'), StartAhead.settled('designs')]);
+  await StartAhead.settled('frames');
+};
 
 let hits: Record<string, number>;
 let failing: Set<string>;
@@ -49,6 +52,9 @@ beforeEach(async () => {
 });
 
 describe('home requests sent ahead at the start', () => {
+  // No answer of one test may fill the cache of the next.
+  afterEach(aheadDone);
+
   it('the screen takes each answer once: one request each, and a refresh asks the server again', async () => {
     startHomeAhead();
     await aheadDone();
@@ -100,6 +106,28 @@ describe('home requests sent ahead at the start', () => {
     expect(bars).toHaveLength(1);
   });
 
+  it('another design’s frames do not wait for the first design’s frames on their way', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(api('/overlay-frame'), async ({ request }) => {
+        const { frameIds } = (await request.clone().json()) as { frameIds: string[] };
+        hits[`frames ${frameIds.join(',')}`] = (hits[`frames ${frameIds.join(',')}`] ?? 0) + 1;
+        if (frameIds.includes('A1')) await held;
+        return HttpResponse.json({ data: frameIds.map((id) => overlayFrame(id).toJson()) });
+      }),
+    );
+    startHomeAhead();
+    await new PosterOrFrameRepository().request();
+    const other = await new OverlayFrameRepository().getOverlayFrames(['B1', 'B2']);
+    expect(other.map((f) => f.id)).toEqual(['B1', 'B2']);
+    // The first design's own frames still wait for the answer on its way, not for a second request.
+    const first = new OverlayFrameRepository().getOverlayFrames(['A1', 'A2']);
+    release();
+    expect((await first).map((f) => f.id)).toEqual(['A1', 'A2']);
+    expect(hits).toMatchObject({ 'frames A1,A2': 1, 'frames B1,B2': 1 });
+  });
+
   it('a first design without frames, or a frame design, sends no frame request', async () => {
     server.use(http.get(api('/poster-or-frame'), counted('designs', () => ({ data: [design('F', { type: 'frame' }).toJson(), design('G').toJson()] }))));
     startHomeAhead();
@@ -114,10 +142,13 @@ describe('home requests sent ahead at the start', () => {
     expect(hits.category).toBeUndefined();
   });
 
-  it('sign-out drops what was fetched for the previous user', async () => {
+  it.each([
+    ['sign-out', () => postersStartup().clearContentCache()],
+    ['a change of the user’s party or type, which empties the content cache', () => ApiCacheService.clear()],
+  ])('%s drops what was fetched for the previous user', async (_name, clear) => {
     startHomeAhead();
     await aheadDone();
-    postersStartup().clearContentCache();
+    clear();
     await new PosterOrFrameRepository().request();
     await new CategoryListRepository().getTopCategories();
     expect([hits.designs, hits.category]).toEqual([2, 2]);

@@ -14,13 +14,14 @@ export function startHomeAhead(): void {
   if (!ApiCacheService.isCategoriesLoaded) StartAhead.put('categories', new CategoryListApi().request(new CategoryListRequest(1, 1000)));
   const designs = new PosterOrFrameApi().request();
   StartAhead.put('designs', designs);
-  StartAhead.put(
-    'frames',
-    designs.then((reply) => {
+  // Put before the designs' taker hears of them, as this callback was added first.
+  designs.then(
+    (reply) => {
       const first = reply.data[0];
       if (first?.type !== 'poster') return;
       const missing = ApiCacheService.getNotExistsOverlayFrameIds(first.overlayFrames);
-      if (missing.length > 0) return new OverlayFrameRepository().request(new OverlayFrameRequest(missing));
-    }),
+      if (missing.length > 0) StartAhead.put('frames', new OverlayFrameRepository().request(new OverlayFrameRequest(missing)), Date.now(), missing);
+    },
+    () => undefined,
   );
 }
