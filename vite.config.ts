@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startPreloads } from './scripts/startPreloads';
 import { isReexportOnly } from './scripts/reexportOnly';
 import { startChunkModules, type ModuleFacts } from './scripts/startChunk';
+import { demoWorker } from './scripts/demoWorker';
 
 // The chunks every start runs, whatever screen comes first: fetched together instead of one after
 // another as each import is reached. The preferences come before the splash, the rest once it has painted.
@@ -20,7 +21,7 @@ const screenModules = [
 // first start leaves out: fetched with the rest only when a token is stored.
 const signedInModules = [/\/src\/features\/posters\/index\.ts$/, /\/src\/features\/profile\/index\.ts$/];
 // The demo backend only when the build's environment file points at it (a deployment replaces the file).
-const demoModule = /\/demo\/browser\.ts$/;
+const demoModule = /\/demo\/page\.ts$/;
 const envPointsAtDemo = () => {
   const demoApi = /DEMO_API = '([^']+)'/.exec(readFileSync(new URL('./demo/config.ts', import.meta.url), 'utf8'))?.[1];
   const env = readFileSync(new URL('./public/env/env', import.meta.url), 'utf8');
@@ -98,14 +99,21 @@ function lazyLabelNumbers(): Plugin {
   };
 }
 
+const alias = {
+  '#demo': fileURLToPath(new URL('./demo', import.meta.url)),
+  '#': fileURLToPath(new URL('./src', import.meta.url)),
+};
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), demoRegistrableDomain(), reexportOnlyIndexes(), lazyLabelNumbers()],
-  resolve: {
-    alias: {
-      '#demo': fileURLToPath(new URL('./demo', import.meta.url)),
-      '#': fileURLToPath(new URL('./src', import.meta.url)),
-    },
-  },
+  plugins: [
+    react(),
+    preloadStartChunks(),
+    demoRegistrableDomain(),
+    reexportOnlyIndexes(),
+    lazyLabelNumbers(),
+    ...demoWorker({ entry: sourcePath('demo/worker/main.ts'), fileName: 'demoBackend.js', config: () => ({ resolve: { alias }, plugins: [demoRegistrableDomain()] }) }),
+  ],
+  resolve: { alias },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
   build: {

@@ -3,7 +3,7 @@ import { DEMO_API, DEMO_CDN, DEMO_STORAGE } from './config';
 import { handlers } from './handlers';
 import { handlerOrigins } from './handlers/byOrigin';
 import { demoWorkerUrl } from './workerUrl';
-import { DEMO_GATEWAY_ORIGIN } from '#/platform/payments/demo';
+import { DEMO_GATEWAY_ORIGIN } from '#/platform/payments/demoGateway';
 
 // What public/demoServiceWorker.js does with its own address.
 const originsSeenByWorker = (url: string) => new URL(url, 'https://app.example/').searchParams.get('origins')?.split(' ').filter(Boolean);

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
 import { DemoTable } from '../db';
-import { DEMO_GATEWAY_ORIGIN } from '#/platform/payments/demo';
+import { DEMO_GATEWAY_ORIGIN } from '#/platform/payments/demoGateway';
 import { accountOf, demoUsers } from './onboarding';
 import { requestedFailureReply } from './core';
 

@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from '../config';
+import { DEMO_FAILURES_KEY, demoSetting } from '../settings';
 import { appMetaIndia, regionPrimaryLanguages } from '../fixtures/core/appMeta';
 
 /** Ways a demo endpoint can be told to fail, per test. */
@@ -28,14 +29,11 @@ export async function failingReply(failure: DemoFailure): Promise<Response> {
   }
 }
 
-/**
- * Failures a browser test asks for before the page loads: localStorage "kelvora.demoFailures"
- * holds {"/app-meta": {"kind": "status", "status": 426}, ...}; `delayMs` holds the reply back.
- */
-export const DEMO_FAILURES_KEY = 'kelvora.demoFailures';
+/** Failures a browser test asks for before the page loads (see ../settings). */
+export { DEMO_FAILURES_KEY };
 export function requestedFailure(path: string): (DemoFailure & { delayMs?: number }) | undefined {
   try {
-    const raw = globalThis.localStorage?.getItem(DEMO_FAILURES_KEY);
+    const raw = demoSetting(DEMO_FAILURES_KEY);
     if (!raw) return undefined;
     return (JSON.parse(raw) as Record<string, DemoFailure & { delayMs?: number }>)[path];
   } catch {

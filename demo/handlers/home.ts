@@ -3,13 +3,14 @@ import { api, DEMO_CDN } from '../config';
 import { fixtureBytes } from '../fixtures/files';
 import { categoriesWithProducts, categoryDesigns, homeAdvertisement, homeCategories, homeDesigns, homePictures } from '../fixtures/home';
 import { requestedFailureReply } from './core';
+import { DEMO_DESIGN_COUNT_KEY, demoSetting } from '../settings';
 
-/** A page (or the benchmark) can ask for a longer home list: localStorage "kelvora.demoDesignCount". */
-export const DEMO_DESIGN_COUNT_KEY = 'kelvora.demoDesignCount';
+/** A page (or the benchmark) can ask for a longer home list (see ../settings). */
+export { DEMO_DESIGN_COUNT_KEY };
 
 function designCount(): number {
   try {
-    const value = Number(globalThis.localStorage?.getItem(DEMO_DESIGN_COUNT_KEY));
+    const value = Number(demoSetting(DEMO_DESIGN_COUNT_KEY));
     return Number.isInteger(value) && value > 0 ? Math.min(value, 2000) : 8;
   } catch {
     return 8;

@@ -6,19 +6,17 @@ import { storeMediaFiles } from '../fixtures/store/media';
 import { fixtureBytes } from '../fixtures/files';
 import { failingReply, requestedFailureReply, type DemoFailure } from './core';
 import { accountOf } from './onboarding';
+import { DEMO_CATALOGUE_SIZE_KEY, demoSetting } from '../settings';
 
 type Json = Record<string, unknown>;
 
-/**
- * A browser page asks for a long catalogue (the scrolling benchmark) with localStorage
- * "kelvora.demoCatalogueSize" = the number of filler products added after the real ones.
- */
-export const DEMO_CATALOGUE_SIZE_KEY = 'kelvora.demoCatalogueSize';
+/** A browser page asks for a long catalogue, the scrolling benchmark (see ../settings). */
+export { DEMO_CATALOGUE_SIZE_KEY };
 
 function catalogue(): Json[] {
   let extra: number;
   try {
-    extra = Number(globalThis.localStorage?.getItem(DEMO_CATALOGUE_SIZE_KEY) ?? 0) || 0;
+    extra = Number(demoSetting(DEMO_CATALOGUE_SIZE_KEY) ?? 0) || 0;
   } catch {
     extra = 0;
   }

@@ -13,6 +13,6 @@ export function shouldUseDemoBackend(baseUrl: string, viteDemo: string | undefin
 }
 
 export async function startDemoBackend(): Promise<void> {
-  const demo = await import('#demo/browser');
+  const demo = await import('#demo/page');
   await demo.startDemoBackend();
 }

@@ -7,9 +7,10 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { buildCashfreeSession, CashfreeException, type CashfreeGateway, type CashfreeSession, type PaymentGateways, type RazorpayCheckout, type RazorpayEventName } from './types';
+import { DEMO_GATEWAY_ORIGIN } from './demoGateway';
 
-/** The demo gateway's own host; the demo backend answers it as a gateway would tell its merchant. */
-export const DEMO_GATEWAY_ORIGIN = 'https://gateway.demo.kelvora.app';
+// The demo backend's worker takes the address from its own file, without this sheet's React.
+export { DEMO_GATEWAY_ORIGIN };
 
 /** What the person chose on the demo sheet; dismissing it is `dismissed`. */
 export type DemoPaymentOutcome = 'paid' | 'failed' | 'dismissed';

@@ -1,0 +1,36 @@
+import workerUrl from 'virtual:kelvora-demo-worker';
+import { readPageSettings } from './settingKeys';
+import { DEMO_READY, type DemoClaimMessage, type DemoStartMessage } from './worker/messages';
+
+/** Resolves once the worker at `scriptUrl` controls this page. */
+async function controlledBy(container: ServiceWorkerContainer, scriptUrl: string, scope: string): Promise<ServiceWorker> {
+  const registration = await container.register(scriptUrl, { scope });
+  const wanted = new URL(scriptUrl, location.href).href;
+  for (;;) {
+    const controller = container.controller;
+    if (controller?.scriptURL === wanted) return controller;
+    const changed = new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
+    // Ours is active but this page was loaded without it: it takes the page when asked.
+    if (registration.active?.scriptURL === wanted) registration.active.postMessage({ type: 'kelvora-demo-claim' } satisfies DemoClaimMessage);
+    await changed;
+  }
+}
+
+/**
+ * Starts the demo backend: its service worker answers the demo's hosts once it controls the page
+ * and has the page's settings; the app waits for this before its first request.
+ */
+export async function startDemoBackend(scriptUrl: string = workerUrl, scope: string = import.meta.env.BASE_URL): Promise<void> {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!container) throw new Error('The demo backend needs service workers, which this browser does not offer here.');
+  const worker = await controlledBy(container, scriptUrl, scope);
+  const channel = new MessageChannel();
+  const answered = new Promise<void>((resolve) => {
+    channel.port1.onmessage = (event) => {
+      if (event.data === DEMO_READY) resolve();
+    };
+  });
+  worker.postMessage({ type: 'kelvora-demo-start', settings: readPageSettings(localStorage) } satisfies DemoStartMessage, [channel.port2]);
+  await answered;
+  channel.port1.close();
+}

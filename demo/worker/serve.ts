@@ -1,0 +1,80 @@
+import { getResponse, type RequestHandler } from 'msw';
+import { demoDbSettled, loadDemoDb, resetDemoDb } from '../db';
+import { handlerOrigins, handlersByOrigin } from '../handlers/byOrigin';
+import { DEMO_FRESH_KEY, keepPageSettings } from '../settings';
+import { DEMO_READY, type DemoStartMessage, type DemoClaimMessage } from './messages';
+
+// The demo server in the app's service worker: it answers the demo's hosts off the page's main
+// thread, as a real server answers off the phone, and keeps its records in IndexedDB. The browser
+// may stop the worker between requests; a new one loads the records (and the page's settings,
+// kept with them) before it answers.
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+interface MessageEventWithPorts extends ExtendableEvent {
+  readonly data: unknown;
+  readonly ports: readonly MessagePort[];
+}
+/** The parts of a service worker's global scope the demo uses. */
+export interface DemoWorkerScope {
+  addEventListener(type: string, listener: (event: never) => void): void;
+  skipWaiting(): Promise<void>;
+  clients: { claim(): Promise<void> };
+}
+
+const isStart = (data: unknown): data is DemoStartMessage =>
+  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-start' && typeof (data as { settings?: unknown }).settings === 'object';
+const isClaim = (data: unknown): data is DemoClaimMessage => typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-claim';
+
+/** Serves `handlers` from `scope`: the requests to their hosts, and nothing else. */
+export function serveDemo(scope: DemoWorkerScope, handlers: readonly RequestHandler[], network: (request: Request) => Promise<Response> = (r) => fetch(r)): void {
+  const front = handlersByOrigin(handlers);
+  const origins = handlerOrigins(handlers);
+  const ours = (url: string) => !origins || origins.some((origin) => url.startsWith(`${origin}/`));
+  // Every answer waits for the records; a page's start (with an empty database asked) chains on.
+  let ready: Promise<void> = loadDemoDb();
+
+  scope.addEventListener('install', (event: ExtendableEvent) => event.waitUntil(scope.skipWaiting()));
+  scope.addEventListener('activate', (event: ExtendableEvent) => event.waitUntil(scope.clients.claim()));
+
+  scope.addEventListener('message', (event: MessageEventWithPorts) => {
+    const { data } = event;
+    if (isClaim(data)) {
+      event.waitUntil(scope.clients.claim());
+      return;
+    }
+    if (!isStart(data)) return;
+    ready = ready.then(async () => {
+      if (data.settings[DEMO_FRESH_KEY] === '1') await resetDemoDb();
+      keepPageSettings(data.settings);
+      await demoDbSettled();
+    });
+    event.waitUntil(ready.then(() => event.ports[0]?.postMessage(DEMO_READY)));
+  });
+
+  scope.addEventListener('fetch', (event: FetchEvent) => {
+    const { request } = event;
+    if (!ours(request.url)) return;
+    event.respondWith(
+      (async () => {
+        await ready;
+        let response: Response | undefined;
+        try {
+          response = await getResponse(front, request);
+        } catch (error) {
+          // A fault of the demo's own is a server error, as a real server's would be, not a lost request.
+          console.error('demo backend', request.method, request.url, error);
+          return Response.json({ error: 'Internal server error' }, { status: 500 });
+        }
+        // The records a request wrote are on disk before the browser may stop the worker.
+        event.waitUntil(demoDbSettled());
+        return response ?? network(request);
+      })(),
+    );
+  });
+}
