@@ -119,6 +119,8 @@ test('a personalised product is captured and its PNG kept across a reload', asyn
   await shot(page, 'store-product-personalised');
   await details.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(details.getByTestId('cart-quantity')).toHaveText('1', { timeout: 15_000 });
+  // The cart shows the line before its file is written; the reload comes once it is on disk.
+  await expect.poll(async () => (await cartFile(page)).sp_frame_01?.printingImage ?? null, { timeout: 10_000 }).toMatch(/\.png$/);
 
   await page.reload();
   await expect(topPage(page)).toBeVisible({ timeout: 20_000 });
