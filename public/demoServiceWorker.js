@@ -1,5 +1,6 @@
 /* eslint-disable */
-// The demo backend's service worker: MSW's own worker, told which hosts the demo answers for.
+// The service worker of the test pages that run the demo backend in the page (demo/browser.ts;
+// the app's own is demoBackend.js): MSW's own worker, told which hosts the demo answers for.
 // MSW asks the page about every request, the app's own files, fonts and pictures included, and
 // the page is busy starting the app: requests to other hosts are fetched here, as MSW's
 // passthrough would, without that round trip.
