@@ -292,6 +292,8 @@ function lighthouseRowsOf(start, results) {
     summarize(group, 'performance', 'score', pick('performance'), '≥ 90 (goal 95)'),
     summarize(group, 'accessibility', 'score', pick('accessibility'), '100'),
     summarize(group, 'largest contentful paint', 'ms', pick('lcp')),
+    summarize(group, 'largest contentful paint as loaded, unthrottled', 'ms', pick('observedLcp')),
+    summarize(group, 'bytes fetched before it, as counted', 'KB', pick('fetchedBeforeLcpKb')),
     summarize(group, 'total blocking time', 'ms', pick('tbt'), '≤ 200'),
     summarize(group, 'first contentful paint', 'ms', pick('fcp')),
     summarize(group, 'speed index', 'ms', pick('si')),

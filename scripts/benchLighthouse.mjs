@@ -17,8 +17,12 @@ export const firstDesignShown = () => {
   return Boolean((img && img.complete && img.naturalWidth > 0) || (video && video.readyState >= 2));
 };
 
-async function finishOnboarding() {
-  const token = JSON.parse(localStorage.getItem('CapacitorStorage.token'));
+// The token the demo's sign-in hands out for `user` ("demo." and the account, base64url). It is
+// stored here too: the first start sends the messaging token before the app has stored one, and
+// that request's refusal can take away the token the start stores meanwhile.
+async function finishOnboarding(user) {
+  const token = `demo.${btoa(JSON.stringify(user)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}`;
+  localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
   const post = async (path, body) => {
     const r = await fetch(`https://api.demo.kelvora.app/v1${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     if (!r.ok) throw new Error(`${path}: ${r.status}`);
@@ -36,7 +40,7 @@ export async function signInThroughDemo(page, url) {
   await page.reload();
   // A returning user has finished onboarding: the demo server's own endpoints record it for the token.
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.token') !== null, null, { timeout: 60_000 });
-  await page.evaluate(finishOnboarding);
+  await page.evaluate(finishOnboarding, demoUser);
   await page.reload();
   await page.waitForFunction(firstDesignShown, null, { timeout: 90_000 });
 }
@@ -70,11 +74,17 @@ export async function lighthouseRun(url, { chromePath, signedIn, splashType, por
     if (!lhr) throw new Error('lighthouse gave no report');
     if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).map((t) => ({ url: t.url, duration: t.duration, startTime: t.startTime }));
+    // The page as it loaded, unthrottled, and what Lighthouse saw it fetch until then: a response a
+    // service worker hands over counts no bytes there, so the simulated figures do not see it.
+    const observedLcp = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? NaN;
+    const fetchedBeforeLcp = (lhr.audits['network-requests']?.details?.items ?? []).filter((r) => r.networkRequestTime < observedLcp).reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
     const bootup = (lhr.audits['bootup-time']?.details?.items ?? []).map((t) => ({ url: t.url, total: t.total, scripting: t.scripting }));
     return {
       performance: (lhr.categories.performance?.score ?? NaN) * 100,
       accessibility: (lhr.categories.accessibility?.score ?? NaN) * 100,
       lcp: audit(lhr, 'largest-contentful-paint'),
+      observedLcp,
+      fetchedBeforeLcpKb: fetchedBeforeLcp / 1024,
       tbt: audit(lhr, 'total-blocking-time'),
       fcp: audit(lhr, 'first-contentful-paint'),
       si: audit(lhr, 'speed-index'),
