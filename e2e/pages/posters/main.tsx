@@ -64,6 +64,9 @@ async function comparedCapture(selector: string) {
   const capture = new DesignCaptureController();
   capture.bind(element);
   const ours = await capture.capture();
+  // Each call has its controller: this one lets go of the design, or its watcher would copy a later
+  // change ahead of the next call's capture, which then finds nothing to copy.
+  capture.bind(null);
   if (!ours) throw new Error('nothing captured');
   // A separate copy of the library, so its state is not the one the app's capture set.
   const { toBlob } = await import('html-to-image/lib/index.js');
