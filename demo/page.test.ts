@@ -86,6 +86,25 @@ describe('starting the demo backend from the page', () => {
     expect(ours.received.map((m) => (m as { type: string }).type)).toEqual(['kelvora-demo-claim', 'kelvora-demo-start']);
   });
 
+  it('hands the worker the settings again whenever the page changes one of them, and only then', async () => {
+    const container = new FakeContainer();
+    const ours = new FakeWorker(OURS);
+    container.controller = ours;
+    install(container);
+    await startDemoBackend(OURS, '/');
+    const handedOver = () => ours.received.filter((m) => (m as { type: string }).type === 'kelvora-demo-settings').map((m) => (m as { settings: object }).settings);
+    localStorage.setItem('kelvora.demoFailures', '{"/feedback":{"kind":"timeout"}}');
+    localStorage.setItem('kelvora.somethingElse', '1');
+    sessionStorage.setItem('kelvora.demoFailures', 'not the page storage');
+    expect(handedOver()).toEqual([{ 'kelvora.demoFailures': '{"/feedback":{"kind":"timeout"}}' }]);
+    localStorage.removeItem('kelvora.demoFailures');
+    localStorage.setItem('kelvora.demoDesignCount', '40');
+    localStorage.clear();
+    expect(handedOver().slice(1)).toEqual([{}, { 'kelvora.demoDesignCount': '40' }, {}]);
+    expect(localStorage.length).toBe(0);
+    sessionStorage.clear();
+  });
+
   it('says so where the browser offers no service workers', async () => {
     install(undefined);
     await expect(startDemoBackend(OURS, '/')).rejects.toThrow('The demo backend needs service workers');

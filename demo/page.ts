@@ -1,6 +1,6 @@
 import workerUrl from 'virtual:kelvora-demo-worker';
-import { readPageSettings } from './settingKeys';
-import { DEMO_READY, type DemoClaimMessage, type DemoStartMessage } from './worker/messages';
+import { DEMO_SETTING_KEYS, readPageSettings } from './settingKeys';
+import { DEMO_READY, type DemoClaimMessage, type DemoSettingsMessage, type DemoStartMessage } from './worker/messages';
 
 /** Resolves once the worker at `scriptUrl` controls this page. */
 async function controlledBy(container: ServiceWorkerContainer, scriptUrl: string, scope: string): Promise<ServiceWorker> {
@@ -33,4 +33,34 @@ export async function startDemoBackend(scriptUrl: string = workerUrl, scope: str
   worker.postMessage({ type: 'kelvora-demo-start', settings: readPageSettings(localStorage) } satisfies DemoStartMessage, [channel.port2]);
   await answered;
   channel.port1.close();
+  followSettings();
+}
+
+let following = false;
+
+/**
+ * A setting changed while the page runs (a test, or someone at the console, switching a failure on)
+ * goes to the worker at once, as it did when the server ran in the page and read localStorage.
+ */
+function followSettings(): void {
+  if (following) return;
+  following = true;
+  const proto = Storage.prototype;
+  const { setItem, removeItem, clear } = proto;
+  const handOver = (storage: Storage, key?: string) => {
+    if (storage !== globalThis.localStorage || (key !== undefined && !(DEMO_SETTING_KEYS as readonly string[]).includes(key))) return;
+    globalThis.navigator.serviceWorker?.controller?.postMessage({ type: 'kelvora-demo-settings', settings: readPageSettings(storage) } satisfies DemoSettingsMessage);
+  };
+  proto.setItem = function (this: Storage, key: string, value: string) {
+    setItem.call(this, key, value);
+    handOver(this, String(key));
+  };
+  proto.removeItem = function (this: Storage, key: string) {
+    removeItem.call(this, key);
+    handOver(this, String(key));
+  };
+  proto.clear = function (this: Storage) {
+    clear.call(this);
+    handOver(this);
+  };
 }

@@ -7,6 +7,11 @@ export interface DemoStartMessage {
   type: 'kelvora-demo-start';
   settings: DemoSettings;
 }
+/** The page's settings again, after the page changed one of them. */
+export interface DemoSettingsMessage {
+  type: 'kelvora-demo-settings';
+  settings: DemoSettings;
+}
 /** A page the worker is active for but does not control (a reload that skipped the worker) asks for it. */
 export interface DemoClaimMessage {
   type: 'kelvora-demo-claim';

@@ -92,9 +92,11 @@ describe('the demo backend in a service worker', () => {
     await first.settled();
     const restarted = await startWorker();
     expect((await restarted.request(api('/app-meta')))?.status).toBe(503);
-    // The next page without failures switches them off.
+    // The next page without failures switches them off, and a page switches one on as it runs.
     await restarted.start({});
     expect((await restarted.request(api('/app-meta')))?.status).toBe(200);
+    restarted.listeners.get('message')!({ data: { type: 'kelvora-demo-settings', settings: { 'kelvora.demoFailures': failures } }, ports: [], waitUntil: restarted.waitUntil });
+    expect((await restarted.request(api('/app-meta')))?.status).toBe(503);
   });
 
   it('keeps the records a request wrote for the next worker, and forgets them when a page asks for an empty server', async () => {

@@ -2,7 +2,7 @@ import { getResponse, type RequestHandler } from 'msw';
 import { demoDbSettled, loadDemoDb, resetDemoDb } from '../db';
 import { handlerOrigins, handlersByOrigin } from '../handlers/byOrigin';
 import { DEMO_FRESH_KEY, keepPageSettings } from '../settings';
-import { DEMO_READY, type DemoStartMessage, type DemoClaimMessage } from './messages';
+import { DEMO_READY, type DemoClaimMessage, type DemoSettingsMessage, type DemoStartMessage } from './messages';
 
 // The demo server in the app's service worker: it answers the demo's hosts off the page's main
 // thread, as a real server answers off the phone, and keeps its records in IndexedDB. The browser
@@ -29,6 +29,8 @@ export interface DemoWorkerScope {
 
 const isStart = (data: unknown): data is DemoStartMessage =>
   typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-start' && typeof (data as { settings?: unknown }).settings === 'object';
+const isSettings = (data: unknown): data is DemoSettingsMessage =>
+  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-settings' && typeof (data as { settings?: unknown }).settings === 'object';
 const isClaim = (data: unknown): data is DemoClaimMessage => typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-claim';
 
 /** Serves `handlers` from `scope`: the requests to their hosts, and nothing else. */
@@ -46,6 +48,11 @@ export function serveDemo(scope: DemoWorkerScope, handlers: readonly RequestHand
     const { data } = event;
     if (isClaim(data)) {
       event.waitUntil(scope.clients.claim());
+      return;
+    }
+    if (isSettings(data)) {
+      ready = ready.then(() => keepPageSettings(data.settings));
+      event.waitUntil(ready.then(demoDbSettled));
       return;
     }
     if (!isStart(data)) return;
