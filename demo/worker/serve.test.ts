@@ -79,9 +79,10 @@ describe('the demo backend in a service worker', () => {
     expect(worker.scope.clients.claim).toHaveBeenCalledTimes(1);
     worker.listeners.get('message')!({ data: { type: 'kelvora-demo-claim' }, ports: [], waitUntil: worker.waitUntil });
     expect(worker.scope.clients.claim).toHaveBeenCalledTimes(2);
-    // Anything else a page may post is ignored.
-    worker.listeners.get('message')!({ data: 'hello', ports: [], waitUntil: worker.waitUntil });
+    // Anything else a page may post is ignored, and the answers still come.
+    for (const data of ['hello', null, { type: 'kelvora-demo-settings', settings: null }, { type: 'kelvora-demo-start' }]) worker.listeners.get('message')!({ data, ports: [], waitUntil: worker.waitUntil });
     expect(worker.scope.clients.claim).toHaveBeenCalledTimes(2);
+    expect((await worker.request(api('/app-meta')))?.status).toBe(200);
   });
 
   it("fails as the page's settings ask, and still does after the browser restarts the worker", async () => {

@@ -27,11 +27,19 @@ export interface DemoWorkerScope {
   clients: { claim(): Promise<void> };
 }
 
-const isStart = (data: unknown): data is DemoStartMessage =>
-  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-start' && typeof (data as { settings?: unknown }).settings === 'object';
-const isSettings = (data: unknown): data is DemoSettingsMessage =>
-  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-settings' && typeof (data as { settings?: unknown }).settings === 'object';
-const isClaim = (data: unknown): data is DemoClaimMessage => typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'kelvora-demo-claim';
+const typed = (data: unknown, type: string): boolean => typeof data === 'object' && data !== null && (data as { type?: unknown }).type === type;
+const withSettings = (data: unknown): boolean => {
+  const settings = (data as { settings?: unknown }).settings;
+  return typeof settings === 'object' && settings !== null;
+};
+const isStart = (data: unknown): data is DemoStartMessage => typed(data, 'kelvora-demo-start') && withSettings(data);
+const isSettings = (data: unknown): data is DemoSettingsMessage => typed(data, 'kelvora-demo-settings') && withSettings(data);
+const isClaim = (data: unknown): data is DemoClaimMessage => typed(data, 'kelvora-demo-claim');
+
+/** `step` after `before`; a step that fails is logged, so the answers waiting on it still come. */
+function after(before: Promise<void>, step: () => void | Promise<void>): Promise<void> {
+  return before.then(step).catch((error: unknown) => console.error('demo backend', error));
+}
 
 /** Serves `handlers` from `scope`: the requests to their hosts, and nothing else. */
 export function serveDemo(scope: DemoWorkerScope, handlers: readonly RequestHandler[], network: (request: Request) => Promise<Response> = (r) => fetch(r)): void {
@@ -51,12 +59,12 @@ export function serveDemo(scope: DemoWorkerScope, handlers: readonly RequestHand
       return;
     }
     if (isSettings(data)) {
-      ready = ready.then(() => keepPageSettings(data.settings));
+      ready = after(ready, () => keepPageSettings(data.settings));
       event.waitUntil(ready.then(demoDbSettled));
       return;
     }
     if (!isStart(data)) return;
-    ready = ready.then(async () => {
+    ready = after(ready, async () => {
       if (data.settings[DEMO_FRESH_KEY] === '1') await resetDemoDb();
       keepPageSettings(data.settings);
       await demoDbSettled();
