@@ -1,5 +1,5 @@
 import { DemoTable } from './db';
-import { DEMO_SETTING_KEYS, type DemoSettings } from './settingKeys';
+import { DEMO_DESIGN_COUNT_KEY, DEMO_SETTING_KEYS, type DemoSettings } from './settingKeys';
 
 export * from './settingKeys';
 
@@ -14,7 +14,7 @@ export function keepPageSettings(settings: DemoSettings): void {
 
 let fromPageStorage = true;
 
-/** The server runs in a worker: its settings are those its pages hand over. */
+/** The server runs in a worker (its own entry says so): its settings are those its pages hand over. */
 export function takeSettingsFromPages(): void {
   fromPageStorage = false;
 }
@@ -27,4 +27,10 @@ export function demoSetting(key: (typeof DEMO_SETTING_KEYS)[number]): string | n
   } catch {
     return null;
   }
+}
+
+/** The length of the home list a page asked for (at most 2,000), if it asked. */
+export function requestedDesignCount(): number | undefined {
+  const value = Number(demoSetting(DEMO_DESIGN_COUNT_KEY));
+  return Number.isInteger(value) && value > 0 ? Math.min(value, 2000) : undefined;
 }

@@ -69,21 +69,24 @@ export function demoWorker(options: Options): Plugin[] {
   let served: Promise<Map<string, BuiltFile>> | undefined;
 
   const virtualModule = (address: string) => `export default ${JSON.stringify(address)};`;
+  const shared: Pick<Plugin, 'configResolved' | 'resolveId'> = {
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+    },
+    resolveId: (id) => (id === DEMO_WORKER_MODULE ? resolvedId : null),
+  };
 
   return [
     {
       name: 'kelvora-demo-worker-build',
       apply: 'build',
-      configResolved(config) {
-        base = config.base;
-        root = config.root;
-      },
+      ...shared,
       buildStart() {
         built = buildWorker(options, base, 'production', root);
         // A failure is reported where the build waits for it.
         built.catch(() => undefined);
       },
-      resolveId: (id) => (id === DEMO_WORKER_MODULE ? resolvedId : null),
       async load(id) {
         if (id !== resolvedId || !built) return null;
         const script = (await built).find((f) => f.fileName === options.fileName)!;
@@ -99,11 +102,7 @@ export function demoWorker(options: Options): Plugin[] {
     {
       name: 'kelvora-demo-worker-serve',
       apply: 'serve',
-      configResolved(config) {
-        base = config.base;
-        root = config.root;
-      },
-      resolveId: (id) => (id === DEMO_WORKER_MODULE ? resolvedId : null),
+      ...shared,
       load: (id) => (id === resolvedId ? virtualModule(demoWorkerAddress(base, options.fileName)) : null),
       configureServer(server) {
         // Built when the script is first asked for, and again when asked after a source file changed;

@@ -4,7 +4,8 @@ import { Network } from '#/core/network/Network';
 import { configureTestNetwork } from '#/core/network/testSupport';
 import { ApiError } from '#/core/api/ApiError';
 import { AppMetaResponse } from '#/core/appMeta';
-import { appMetaFails, DEMO_FAILURES_KEY, type DemoFailure } from './core';
+import { DEMO_FAILURES_KEY } from '../settingKeys';
+import { appMetaFails, type DemoFailure } from './core';
 import { authenticateFails } from './onboarding';
 
 async function outcome(path: string, method: 'get' | 'post'): Promise<{ code?: number; message: string } | 'ok'> {

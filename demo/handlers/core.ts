@@ -29,8 +29,7 @@ export async function failingReply(failure: DemoFailure): Promise<Response> {
   }
 }
 
-/** Failures a browser test asks for before the page loads (see ../settings). */
-export { DEMO_FAILURES_KEY };
+/** The failure a browser test asked for this path (see ../settingKeys). */
 export function requestedFailure(path: string): (DemoFailure & { delayMs?: number }) | undefined {
   try {
     const raw = demoSetting(DEMO_FAILURES_KEY);

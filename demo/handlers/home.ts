@@ -3,26 +3,15 @@ import { api, DEMO_CDN } from '../config';
 import { fixtureBytes } from '../fixtures/files';
 import { categoriesWithProducts, categoryDesigns, homeAdvertisement, homeCategories, homeDesigns, homePictures } from '../fixtures/home';
 import { requestedFailureReply } from './core';
-import { DEMO_DESIGN_COUNT_KEY, demoSetting } from '../settings';
+import { requestedDesignCount } from '../settings';
 
-/** A page (or the benchmark) can ask for a longer home list (see ../settings). */
-export { DEMO_DESIGN_COUNT_KEY };
-
-function designCount(): number {
-  try {
-    const value = Number(demoSetting(DEMO_DESIGN_COUNT_KEY));
-    return Number.isInteger(value) && value > 0 ? Math.min(value, 2000) : 8;
-  } catch {
-    return 8;
-  }
-}
 
 /** Taps on advertisements, by advertisement id (for tests). */
 export const advertisementTaps: string[] = [];
 
 export const homeHandlers: RequestHandler[] = [
   http.get(api('/category'), async () => (await requestedFailureReply('/category')) ?? HttpResponse.json({ page: 1, perPage: 1000, data: homeCategories, advertisement: null })),
-  http.get(api('/poster-or-frame'), async () => (await requestedFailureReply('/poster-or-frame')) ?? HttpResponse.json({ data: homeDesigns(designCount()), advertisement: homeAdvertisement })),
+  http.get(api('/poster-or-frame'), async () => (await requestedFailureReply('/poster-or-frame')) ?? HttpResponse.json({ data: homeDesigns(requestedDesignCount() ?? 8), advertisement: homeAdvertisement })),
   http.get(api('/poster-or-frame-by-category/:categoryId'), async ({ params }) => {
     const failure = await requestedFailureReply('/poster-or-frame-by-category');
     if (failure) return failure;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { api } from '../config';
-import { DEMO_FAILURES_KEY } from './core';
-import { DESIGN_COUNT_KEY } from './posters';
+import { DEMO_DESIGN_COUNT_KEY, DEMO_FAILURES_KEY } from '../settingKeys';
 
 // The switches reach the handlers the app is actually answered by (the joined list, in order).
 const get = (path: string) => fetch(api(path));
@@ -20,7 +19,7 @@ describe('design list switches', () => {
   });
 
   it('answers as many designs as the count switch asks, each under its own id', async () => {
-    localStorage.setItem(DESIGN_COUNT_KEY, '40');
+    localStorage.setItem(DEMO_DESIGN_COUNT_KEY, '40');
     const body = (await (await get('/poster-or-frame?page=1&limit=10')).json()) as { data: { _id: string }[] };
     expect(body.data).toHaveLength(40);
     expect(new Set(body.data.map((d) => d._id)).size).toBe(40);

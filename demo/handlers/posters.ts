@@ -5,7 +5,7 @@ import { posterMediaFiles } from '../fixtures/posters/media';
 import { fixtureBytes } from '../fixtures/files';
 import { homeAdvertisement } from '../fixtures/home';
 import { requestedFailureReply } from './core';
-import { DEMO_DESIGN_COUNT_KEY, demoSetting } from '../settings';
+import { requestedDesignCount } from '../settings';
 
 /** What the demo server was told, for tests and the browser page. */
 export const postersRecord = { counter: [] as unknown[], suggestions: [] as unknown[], overlayFrameRequests: [] as unknown[] };
@@ -27,18 +27,6 @@ const overlayFrames = http.post(api('/overlay-frame'), async ({ request }) => {
   const ids = Array.isArray(body.frameIds) ? body.frameIds : [];
   return HttpResponse.json({ data: overlayFramesJson.filter((f) => ids.includes(f._id)) });
 });
-
-/** A page (or the benchmark) can ask for a longer home list (see ../settings). */
-export const DESIGN_COUNT_KEY = DEMO_DESIGN_COUNT_KEY;
-
-function requestedDesignCount(): number | undefined {
-  try {
-    const value = Number(demoSetting(DEMO_DESIGN_COUNT_KEY));
-    return Number.isInteger(value) && value > 0 ? Math.min(value, 2000) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The fixture designs, repeated under their own ids up to `count`. */
 export function designsOfCount(count: number): typeof designsJson {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '#demo/config';
 import { demoTokenFor } from '#/platform/auth/demo';
-import { DEMO_FAILURES_KEY } from './core';
+import { DEMO_FAILURES_KEY } from '../settingKeys';
 import { uploadedFiles } from './media';
 import { demoUsers } from './onboarding';
 import { demoFeedback } from './profile';

@@ -10,9 +10,6 @@ import { DEMO_CATALOGUE_SIZE_KEY, demoSetting } from '../settings';
 
 type Json = Record<string, unknown>;
 
-/** A browser page asks for a long catalogue, the scrolling benchmark (see ../settings). */
-export { DEMO_CATALOGUE_SIZE_KEY };
-
 function catalogue(): Json[] {
   let extra: number;
   try {

@@ -13,8 +13,7 @@ type Listener = (event: unknown) => void;
 async function startWorker(own?: RequestHandler[]) {
   // A fresh module graph is a fresh worker: memory empty, records and settings only in IndexedDB.
   vi.resetModules();
-  const [{ serveDemo }, { takeSettingsFromPages }, { handlers }] = await Promise.all([import('./serve'), import('../settings'), import('../handlers')]);
-  takeSettingsFromPages();
+  const [{ serveDemo }, { handlers }] = await Promise.all([import('./serve'), import('../handlers')]);
   const list = own ?? handlers;
   const listeners = new Map<string, Listener>();
   const scope = {

@@ -1,7 +1,7 @@
 import { getResponse, type RequestHandler } from 'msw';
 import { demoDbSettled, loadDemoDb, resetDemoDb } from '../db';
 import { handlerOrigins, handlersByOrigin } from '../handlers/byOrigin';
-import { DEMO_FRESH_KEY, keepPageSettings } from '../settings';
+import { DEMO_FRESH_KEY, keepPageSettings, takeSettingsFromPages } from '../settings';
 import { DEMO_READY, type DemoClaimMessage, type DemoSettingsMessage, type DemoStartMessage } from './messages';
 
 // The demo server in the app's service worker: it answers the demo's hosts off the page's main
@@ -43,6 +43,8 @@ function after(before: Promise<void>, step: () => void | Promise<void>): Promise
 
 /** Serves `handlers` from `scope`: the requests to their hosts, and nothing else. */
 export function serveDemo(scope: DemoWorkerScope, handlers: readonly RequestHandler[], network: (request: Request) => Promise<Response> = (r) => fetch(r)): void {
+  // The worker's localStorage is its own, not a page's: the settings are those the pages hand over.
+  takeSettingsFromPages();
   const front = handlersByOrigin(handlers);
   const origins = handlerOrigins(handlers);
   const ours = (url: string) => !origins || origins.some((origin) => url.startsWith(`${origin}/`));
