@@ -1,7 +1,7 @@
 import { type FileSystem, files } from '#/platform/files';
 import { BaseConfigurator } from '#/core/startup';
-import { AudioService } from '../ffmpeg/AudioService';
-import { VideoService } from '../ffmpeg/VideoService';
+import type { AudioService } from '../ffmpeg/AudioService';
+import type { VideoService } from '../ffmpeg/VideoService';
 import { saveToDownloads } from '#/platform/downloads';
 import { downloadOnce } from './downloader';
 import {
@@ -256,12 +256,17 @@ export class StorageService extends BaseConfigurator {
     throw new Error('Failed to merge voice paths');
   }
 
-  private get audio() {
-    return this.deps.audio?.() ?? new AudioService(undefined, this.fs, this.env);
+  // FFmpeg's services load with the first merge: no screen the start shows needs them.
+  private async audio(): Promise<Pick<AudioService, 'mergeMp3Files'>> {
+    if (this.deps.audio) return this.deps.audio();
+    const { AudioService } = await import('../ffmpeg/AudioService');
+    return new AudioService(undefined, this.fs, this.env);
   }
 
-  private get video() {
-    return this.deps.video?.(this) ?? new VideoService(this, undefined, this.fs);
+  private async video(): Promise<Pick<VideoService, 'mergeAudioWithVideo'>> {
+    if (this.deps.video) return this.deps.video(this);
+    const { VideoService } = await import('../ffmpeg/VideoService');
+    return new VideoService(this, undefined, this.fs);
   }
 
   async getPosterOrFrameVoicePath(voiceKey: string, voicePath: string): Promise<string> {
@@ -275,19 +280,19 @@ export class StorageService extends BaseConfigurator {
     if (!userLocal) throw new Error('Failed to download user voice path');
     const designLocal = await this.getFile(voicePath);
     if (!designLocal) throw new Error('Failed to download poster or frame voice path');
-    return this.produce(resultPath, (output) => this.audio.mergeMp3Files(userLocal, designLocal, output));
+    return this.produce(resultPath, async (output) => (await this.audio()).mergeMp3Files(userLocal, designLocal, output));
   }
 
   async getPosterOrFrameVideoWithVoicePath(audioPath: string, videoPath: string): Promise<string> {
     const resultPath = this.mergedPath('merged_videos', audioPath, videoPath);
     if (await this.hasResult(resultPath)) return resultPath;
-    return this.produce(resultPath, (output) => this.video.mergeAudioWithVideo(videoPath, audioPath, output));
+    return this.produce(resultPath, async (output) => (await this.video()).mergeAudioWithVideo(videoPath, audioPath, output));
   }
 
   async mergeTwoVoicePaths(first: string, second: string): Promise<string> {
     const resultPath = this.mergedPath('merged_voices', first, second);
     if (await this.hasResult(resultPath)) return resultPath;
-    return this.produce(resultPath, (output) => this.audio.mergeMp3Files(first, second, output));
+    return this.produce(resultPath, async (output) => (await this.audio()).mergeMp3Files(first, second, output));
   }
 
   async getScreenshotPath(capture: CaptureController): Promise<string> {

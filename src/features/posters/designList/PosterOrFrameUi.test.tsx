@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { ThemeLight } from '#/core/theme';
@@ -20,7 +20,31 @@ beforeEach(() => {
   // jsdom lays nothing out: every box gets a phone's page size, so the list has a viewport.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(PAGE);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+  // As a browser's: each box is reported once when first observed, after the commit that placed it.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly watched = new Set<Element>();
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        this.watched.add(target);
+        setTimeout(() => {
+          if (this.watched.has(target)) act(() => this.report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver));
+        });
+      }
+      unobserve(target: Element) {
+        this.watched.delete(target);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    },
+  );
   recordOutcomes();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 function renderList(ids: string[], ad?: Advertisement, renderDesign: DesignRenderer = ({ posterOrFrame }) => <div data-testid="stub-design">{posterOrFrame.id}</div>) {
@@ -77,7 +101,7 @@ describe('the end of the list', () => {
     const scroll = renderList(ids, ad);
     await screen.findAllByTestId('stub-design');
     // The top area has no height in jsdom: pages start at the very top.
-    expect(contentExtent(scroll)).toBe(pages * PAGE);
+    await waitFor(() => expect(contentExtent(scroll)).toBe(pages * PAGE));
 
     scrollTo(scroll, (pages - 1) * PAGE);
     await waitFor(() => expect(screen.getAllByTestId('stub-design').at(-1)?.textContent).toBe(ids.at(-1)));
@@ -86,6 +110,21 @@ describe('the end of the list', () => {
     expect(lastIndex).toBe(pages - 1);
     const markers = [...scroll.querySelectorAll<HTMLElement>('[data-testid="snap-marker"]')].map((m) => px(m.style.top, PAGE));
     expect(Math.max(...markers)).toBe((pages - 1) * PAGE);
+  });
+});
+
+describe('before the list is laid out', () => {
+  it('builds the pages the window shows at the top, reading no layout while it mounts', async () => {
+    // Drawn ahead while hidden, or in the commit that shows it: the observer has not reported yet.
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    const offsets = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    const scroll = renderList(['A', 'B', 'C', 'D']);
+    const built = await screen.findAllByTestId('stub-design');
+    expect(built.map((e) => e.textContent).join('')).toBe('AB');
+    expect(reads).not.toHaveBeenCalled();
+    expect(offsets).not.toHaveBeenCalled();
+    expect(contentExtent(scroll)).toBe(4 * window.innerHeight);
   });
 });
 

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -134,7 +135,9 @@ const CollapsibleArea = memo(function CollapsibleArea({ controller, headerHeight
     const node = inner.current;
     if (!node) return;
     const measure = () => setNatural(node.offsetHeight);
-    measure();
+    // Measured by the observer alone: its first report comes after the frame's own layout, where a
+    // read here would lay the whole screen out inside the commit that reveals it. Until then the
+    // area is drawn at its natural height, as an open area is.
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
@@ -279,10 +282,13 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   useLayoutEffect(() => {
     const node = scrollRef.current;
     if (!node) return;
+    // The observer's first report comes after the frame's layout and before its paint: read here,
+    // the height would lay the screen out inside the commit. Drawn at once when it differs from the
+    // window's, so no frame shows pages of the wrong height.
     const measure = () => {
-      if (node.clientHeight > 0) setPageHeight(node.clientHeight);
+      const height = node.clientHeight;
+      if (height > 0) flushSync(() => setPageHeight(height));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
@@ -380,24 +386,30 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   }, [onPullEnd]);
 
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
-  const [range, setRange] = useState<PageRange>(NO_PAGES);
+  // Until the list is first laid out (drawn ahead while hidden, its effects not run) the pages are
+  // those the window's height gives at the top, so the first designs are built before the list shows.
+  const guessed = pagesToBuild(0, pageHeight, 0, pageHeight, entries.length);
+  const [measuredRange, setRange] = useState<PageRange | undefined>(undefined);
+  const range = measuredRange ?? guessed;
   const [snapRanges] = useState(() => new SnapRanges());
-  const rangeRef = useRef(range);
-  const layout = useRef({ pageHeight, areaHeight, count: entries.length });
-  layout.current = { pageHeight, areaHeight, count: entries.length };
+  const rangeRef = useRef<PageRange | undefined>(undefined);
+  const layout = useRef({ pageHeight, areaHeight, count: entries.length, guessed });
+  layout.current = { pageHeight, areaHeight, count: entries.length, guessed };
   const idleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Only the entries on screen and half a screen around them are built. While a scroll runs the
   // built ones are kept as long as they cover the screen, and the look-ahead follows once it
   // rests, so no entry is built in the middle of a page flip.
   const updateRange = useCallback((mode: 'now' | 'scrolling' | 'settled', offset = scrollRef.current?.scrollTop ?? 0) => {
-    const { pageHeight: page, areaHeight: area, count } = layout.current;
+    const { pageHeight: page, areaHeight: area, count, guessed: guess } = layout.current;
     const wanted = pagesToBuild(offset, page, area, page, count);
     // Resting places are cheap and must be there before the next flip starts, built or not.
     const snaps = { start: Math.max(0, wanted.start - 1), end: Math.min(count, wanted.end + 1) };
     snapRanges.set(snaps);
-    if (sameRange(wanted, rangeRef.current)) return;
-    const covered = rangeCovers(rangeRef.current, pagesToBuild(offset, page, area, page, count, 0));
+    // Unset while the guess still stands: what is drawn is then the latest drawing's guess.
+    const current = rangeRef.current ?? guess;
+    if (sameRange(wanted, current)) return;
+    const covered = rangeCovers(current, pagesToBuild(offset, page, area, page, count, 0));
     if (mode === 'now' || !covered) {
       rangeRef.current = wanted;
       setRange(wanted);
@@ -407,7 +419,9 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     }
   }, [snapRanges]);
 
-  useLayoutEffect(() => updateRange('now'), [updateRange, pageHeight, areaHeight, entries.length]);
+  // The offset the scroll last reported, at most a frame old: read from the view, it would lay the
+  // screen out inside this commit.
+  useLayoutEffect(() => updateRange('now', view.current.lastOffset), [updateRange, pageHeight, areaHeight, entries.length]);
 
   useEffect(() => {
     const node = scrollRef.current;
