@@ -6,7 +6,7 @@ import { LocalStorage, PrefKeys } from '#/core/prefs';
 import { initialRouteFor, sessionServices, type SessionServicesShape } from '#/core/session';
 import type { FeatureStartupSteps } from '#/core/startup/steps';
 import type { FileViews } from '#/core/assets';
-import { TransactionService, type Checkout } from '#/features/checkout';
+import { lazyCheckout, type Checkout } from '#/features/checkout';
 // The start-time modules of media and onboarding alone: their indexes bring every screen and view.
 import { mediaFileViews, mediaStartup } from '#/features/media/startup';
 import { defaultOnboardingServices } from '#/features/onboarding/firstScreens';
@@ -56,7 +56,7 @@ export function coreSessionServices(overrides: Partial<SessionServicesShape> = {
 export function createAppServices(): AppServices {
   const posters = postersStartup();
   const media = mediaStartup({ refreshHomePosters: posters.refreshHomePosters });
-  const checkout = new TransactionService();
+  const checkout = lazyCheckout({ load: async () => new (await import('#/features/checkout/service/TransactionService')).TransactionService() });
   const screens = appScreens({ storage: media.storage, checkout, onboarding: defaultOnboardingServices() });
   return {
     checkout,

@@ -6,7 +6,7 @@ import { AppRouter, RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { AppUiBloc, followLanguagePreference, OverlayBloc, OverlayHide } from '#/core/ui';
 // The tile registry alone: the media index also loads the animation player.
-import { VideoRegistry } from '#/features/media/views/VideoTile';
+import { videoRouteObserver } from '#/features/media/views/videoRoutes';
 import { auth } from '#/platform/auth';
 import { useBloc, useBlocState } from '#/toolkit/bloc';
 import { Navigator, NavigatorView, type NavigatorObserver, type RouteTable } from '#/toolkit/navigator';
@@ -60,7 +60,7 @@ function AppNavigatorView({ routes, observers, session }: { routes: RouteTable; 
 
 /** Screen views for analytics, then the video tiles' route observer. */
 export function appObservers(): NavigatorObserver[] {
-  return [new FirebaseAnalyticsObserver(), new NavigationEventObserver(), VideoRegistry.routeObserver];
+  return [new FirebaseAnalyticsObserver(), new NavigationEventObserver(), videoRouteObserver];
 }
 
 /** The sign-in-again page's button: hide the page, refresh the token, open the first screen. */

@@ -7,6 +7,7 @@
 // Callers type their dependency as `Checkout`, so a test can pass `{ makePayment: async () => 'failed' }`.
 // Before a cash-on-delivery order: `if (await CODConfirmationDialog.show(address, amount)) ...`.
 export { TransactionService, type TransactionServiceDeps } from './service/TransactionService';
+export { lazyCheckout, type LazyCheckoutDeps } from './service/lazyCheckout';
 export { PaymentSource, type Checkout } from './service/types';
 export {
   CreateTransactionApi,

@@ -3,7 +3,7 @@ import type { BaseConfigurator } from '#/core/startup';
 import { CategoryListRepository } from './api/categoryList';
 import { ApiCacheService } from './cache/ApiCacheService';
 import { startHomeAhead } from './designList/homeAhead';
-import { PosterOrFrameRefreshed } from './designList/PosterOrFrameBloc';
+import { PosterOrFrameRefreshed } from './designList/posterOrFrameEvents';
 // The home list's reference alone: the list view itself is not part of the start.
 import { currentHomeList } from './designList/homeContext';
 

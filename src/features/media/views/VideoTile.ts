@@ -1,8 +1,8 @@
 import { type FileSystem } from '#/platform/files';
-import type { NavigatorObserver, Route } from '#/toolkit/navigator';
 import type { MediaEnvironment } from '../services/mediaEnvironment';
 import { FileSystemException, VideoErrorAnalyzer, VideoErrorType } from './videoErrors';
 import { withTimeout, type VideoController } from './videoController';
+import { videoRouteObserver } from './videoRoutes';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -20,42 +20,12 @@ export interface VideoTileHost {
   redraw(): void;
 }
 
-/** Route events for the video tiles of each page. */
-class VideoRouteObserver implements NavigatorObserver {
-  private readonly subscribers = new Map<string, Set<VideoTile>>();
-
-  subscribe(routeId: string, tile: VideoTile) {
-    let set = this.subscribers.get(routeId);
-    if (!set) this.subscribers.set(routeId, (set = new Set()));
-    set.add(tile);
-  }
-
-  unsubscribe(routeId: string, tile: VideoTile) {
-    this.subscribers.get(routeId)?.delete(tile);
-  }
-
-  private each(route: Route | undefined, action: (tile: VideoTile) => void) {
-    if (!route) return;
-    for (const tile of this.subscribers.get(route.id) ?? []) action(tile);
-  }
-
-  didPush(route: Route, previousRoute: Route | undefined) {
-    this.each(route, (tile) => tile.didPush());
-    // A page covered by a new one stops its videos until it is on top again.
-    this.each(previousRoute, (tile) => tile.didPushNext());
-  }
-
-  didPop(_route: Route, previousRoute: Route | undefined) {
-    this.each(previousRoute, (tile) => tile.didPopNext());
-  }
-}
-
 /** Process-wide limits shared by every video tile. */
 export const VideoRegistry = {
   activeInstances: new Set<VideoTile>(),
   initializingCount: 0,
   lastDisposeTime: undefined as number | undefined,
-  routeObserver: new VideoRouteObserver(),
+  routeObserver: videoRouteObserver,
 
   get activeInstanceCount(): number {
     return this.activeInstances.size;

@@ -9,6 +9,17 @@ import type { CategoryListRepository } from '../api/categoryList';
 import type { FilterOptionEnum } from '../shared/categoryHome';
 import { AdvertisementInteractionRequest, type AdvertisementInteractionRepository, type PosterOrFrameCategoryRepository, type PosterOrFrameRepository } from './api';
 import { availableFilterOptions, categoryTypeMemberName, reorderByFilter } from './listLayout';
+import {
+  PosterOrFrameEvent,
+  PosterOrFrameRequested,
+  PosterOrFrameRefreshed,
+  PosterOrFrameResetToTop,
+  PosterOrFrameCheckShouldGenerateVoice,
+  PosterOrFrameFilterVisibilityCheck,
+  PosterOrFrameFilterChanged,
+  PosterOrFrameUpdateAdvertisement,
+  PosterOrFrameAdvertisementClicked,
+} from './posterOrFrameEvents';
 
 export class PosterOrFrameState extends Equatable {
   constructor(
@@ -26,27 +37,17 @@ export class PosterOrFrameState extends Equatable {
   }
 }
 
-export abstract class PosterOrFrameEvent {}
-export class PosterOrFrameRequested extends PosterOrFrameEvent {}
-export class PosterOrFrameRefreshed extends PosterOrFrameEvent {}
-export class PosterOrFrameResetToTop extends PosterOrFrameEvent {}
-export class PosterOrFrameCheckShouldGenerateVoice extends PosterOrFrameEvent {}
-export class PosterOrFrameFilterVisibilityCheck extends PosterOrFrameEvent {}
-export class PosterOrFrameFilterChanged extends PosterOrFrameEvent {
-  constructor(readonly filterOption: FilterOptionEnum) {
-    super();
-  }
-}
-export class PosterOrFrameUpdateAdvertisement extends PosterOrFrameEvent {
-  constructor(readonly advertisement?: Advertisement) {
-    super();
-  }
-}
-export class PosterOrFrameAdvertisementClicked extends PosterOrFrameEvent {
-  constructor(readonly advertisement: Advertisement) {
-    super();
-  }
-}
+export {
+  PosterOrFrameEvent,
+  PosterOrFrameRequested,
+  PosterOrFrameRefreshed,
+  PosterOrFrameResetToTop,
+  PosterOrFrameCheckShouldGenerateVoice,
+  PosterOrFrameFilterVisibilityCheck,
+  PosterOrFrameFilterChanged,
+  PosterOrFrameUpdateAdvertisement,
+  PosterOrFrameAdvertisementClicked,
+} from './posterOrFrameEvents';
 
 export const CATEGORY_WAIT_TRIES = 100;
 export const CATEGORY_WAIT_STEP_MS = 100;
