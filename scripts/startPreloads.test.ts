@@ -51,6 +51,15 @@ describe('startPreloads', () => {
     expect(inTemplate(SIGNED_IN_PRELOADS_ID)).toEqual(['assets/home-1.js', 'assets/list-1.js']);
   });
 
+  it('finds a module in a chunk the build grouped by hand, which has no facade module', () => {
+    const grouped: OutputChunkLike[] = [
+      ...bundle,
+      { type: 'chunk', fileName: 'assets/start-1.js', facadeModuleId: null, moduleIds: ['/w/src/app/start/configurators.ts', '/w/src/app/services.ts'], imports: ['assets/shared-1.js'] },
+    ];
+    const out = startPreloads(html, grouped, { now: [/\/services\.ts$/], signedIn: [/\/posters\/index\.ts$/] });
+    expect(preloaded(out.replace(/<template.*<\/template>/s, ''))).toEqual(['assets/start-1.js', 'assets/shared-1.js', 'assets/deep-1.js', 'assets/runtime-1.js']);
+  });
+
   it('writes no signed-in template when nothing matches', () => {
     expect(startPreloads(html, bundle, { now: [/\/coreSteps\.ts$/], signedIn: [/\/nothing\.ts$/] })).not.toContain(SIGNED_IN_PRELOADS_ID);
   });

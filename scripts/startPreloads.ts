@@ -3,6 +3,8 @@ export interface OutputChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
   facadeModuleId?: string | null;
+  /** Every module the chunk holds (a chunk the build groups by hand has no facade module). */
+  moduleIds?: readonly string[];
   imports?: readonly string[];
 }
 
@@ -12,7 +14,7 @@ export const LATER_PRELOADS_ID = 'kv-start-preloads';
 export const SIGNED_IN_PRELOADS_ID = 'kv-signed-in-preloads';
 
 /**
- * `html` with modulepreload links for the chunks of the modules matching `now` and `later` (in
+ * `html` with modulepreload links for the chunks holding the modules matching `now` and `later` (in
  * that order) and every chunk those import statically: the `now` links right after the entry
  * script, the `later` ones in an inert template the start adds to the page after the first paint
  * (so they do not compete with it), and the `signedIn` ones in a second template the start adds only
@@ -36,7 +38,8 @@ export function startPreloads(
       wanted.push(fileName);
       for (const dep of chunk.imports ?? []) visit(dep);
     };
-    for (const module of modules) for (const chunk of chunks.values()) if (chunk.facadeModuleId && module.test(chunk.facadeModuleId)) visit(chunk.fileName);
+    const holds = (chunk: OutputChunkLike, module: RegExp) => (chunk.facadeModuleId ? module.test(chunk.facadeModuleId) : false) || (chunk.moduleIds ?? []).some((id) => module.test(id));
+    for (const module of modules) for (const chunk of chunks.values()) if (holds(chunk, module)) visit(chunk.fileName);
     return wanted.filter((f) => !html.includes(`${base}${f}"`)).map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
   };
   const now = collect(groups.now);
