@@ -266,8 +266,10 @@ async function signedInStart(url, splashType, count = runs) {
 
 const lighthouseStarts = [
   { name: 'first start', signedIn: false },
-  // The demo's app meta leaves "diwali" for the next start; "normal" has no splash wait.
-  { name: 'signed-in start, diwali splash', signedIn: true, splashType: 'diwali' },
+  // The demo's app meta leaves "diwali" for the next start; "normal" has no splash wait. The festival
+  // splash is drawn by a worker, so the page may look loaded to Lighthouse before its home shows:
+  // it waits for a quiet 3 s instead of the default, or its largest paint would be the splash's.
+  { name: 'signed-in start, diwali splash', signedIn: true, splashType: 'diwali', waitMs: 3000 },
   { name: 'signed-in start, normal splash', signedIn: true, splashType: 'normal' },
 ];
 
@@ -276,7 +278,7 @@ async function lighthouseSamples(url, port, start, n) {
   const results = [];
   for (let i = 0; i < n; i++) {
     try {
-      results.push(await lighthouseRun(url, { chromePath: chromiumPath(), signedIn: start.signedIn, splashType: start.splashType, port }));
+      results.push(await lighthouseRun(url, { chromePath: chromiumPath(), signedIn: start.signedIn, splashType: start.splashType, port, waitMs: start.waitMs }));
     } catch (e) {
       console.warn(`lighthouse ${start.name}: ${String(e).split('\n')[0]}`);
     }
