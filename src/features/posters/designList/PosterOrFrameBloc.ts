@@ -37,17 +37,7 @@ export class PosterOrFrameState extends Equatable {
   }
 }
 
-export {
-  PosterOrFrameEvent,
-  PosterOrFrameRequested,
-  PosterOrFrameRefreshed,
-  PosterOrFrameResetToTop,
-  PosterOrFrameCheckShouldGenerateVoice,
-  PosterOrFrameFilterVisibilityCheck,
-  PosterOrFrameFilterChanged,
-  PosterOrFrameUpdateAdvertisement,
-  PosterOrFrameAdvertisementClicked,
-} from './posterOrFrameEvents';
+export * from './posterOrFrameEvents';
 
 export const CATEGORY_WAIT_TRIES = 100;
 export const CATEGORY_WAIT_STEP_MS = 100;
