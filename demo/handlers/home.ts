@@ -5,7 +5,6 @@ import { categoriesWithProducts, categoryDesigns, homeAdvertisement, homeCategor
 import { requestedFailureReply } from './core';
 import { requestedDesignCount } from '../settings';
 
-
 /** Taps on advertisements, by advertisement id (for tests). */
 export const advertisementTaps: string[] = [];
 

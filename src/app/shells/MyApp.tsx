@@ -5,7 +5,7 @@ import { FirebaseAnalyticsObserver, NavigationEventObserver } from '#/core/analy
 import { AppRouter, RouteScreensScope, ScreenRoute } from '#/core/router';
 import { SessionBloc } from '#/core/session';
 import { AppUiBloc, followLanguagePreference, OverlayBloc, OverlayHide } from '#/core/ui';
-// The tile registry alone: the media index also loads the animation player.
+// The video tiles' route observer alone: the media index also loads the animation player.
 import { videoRouteObserver } from '#/features/media/views/videoRoutes';
 import { auth } from '#/platform/auth';
 import { useBloc, useBlocState } from '#/toolkit/bloc';

@@ -7,9 +7,10 @@ export interface RouteAwareTile {
   didPopNext(): void;
 }
 
-// Apart from the tiles: the application's navigator observes routes from the start, and the
-// tiles' code loads with the first video.
-/** Route events for the video tiles of each page. */
+/**
+ * Route events for the video tiles of each page. Apart from the tiles: the application's navigator
+ * observes routes from the start, and the tiles' code loads with the first video.
+ */
 export class VideoRouteObserver implements NavigatorObserver {
   private readonly subscribers = new Map<string, Set<RouteAwareTile>>();
 
@@ -38,7 +39,6 @@ export class VideoRouteObserver implements NavigatorObserver {
     this.each(previousRoute, (tile) => tile.didPopNext());
   }
 }
-
 
 /** The one observer of the run, in the application navigator's observers. */
 export const videoRouteObserver = new VideoRouteObserver();

@@ -283,8 +283,8 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
     const node = scrollRef.current;
     if (!node) return;
     // The observer's first report comes after the frame's layout and before its paint: read here,
-    // the height would lay the screen out inside the commit. Drawn at once when it differs from the
-    // window's, so no frame shows pages of the wrong height.
+    // the height would lay the screen out inside the commit. A height other than the window's is drawn
+    // at once, so no frame shows pages of the wrong height.
     const measure = () => {
       const height = node.clientHeight;
       if (height > 0) flushSync(() => setPageHeight(height));
