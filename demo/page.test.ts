@@ -50,8 +50,10 @@ describe('starting the demo backend from the page', () => {
     localStorage.setItem('kelvora.demoFailures', '{"/app-meta":{"kind":"network"}}');
     localStorage.setItem('kelvora.demoDesignCount', '500');
     localStorage.setItem('unrelated', 'x');
+    // Registering again would only check for an update of the same address: it is not waited for.
+    container.register.mockReturnValue(new Promise(() => {}));
     await startDemoBackend(OURS, '/');
-    expect(container.register).toHaveBeenCalledWith(OURS, { scope: '/' });
+    expect(container.register).not.toHaveBeenCalled();
     expect(startMessages(ours)).toEqual([
       { type: 'kelvora-demo-start', settings: { 'kelvora.demoFailures': '{"/app-meta":{"kind":"network"}}', 'kelvora.demoDesignCount': '500' } },
     ]);

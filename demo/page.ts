@@ -4,8 +4,11 @@ import { DEMO_READY, type DemoClaimMessage, type DemoSettingsMessage, type DemoS
 
 /** Resolves once the worker at `scriptUrl` controls this page. */
 async function controlledBy(container: ServiceWorkerContainer, scriptUrl: string, scope: string): Promise<ServiceWorker> {
-  const registration = await container.register(scriptUrl, { scope });
   const wanted = new URL(scriptUrl, location.href).href;
+  // The address names the build: a page this build's worker controls has nothing to register or
+  // update, and the browser's update check can hold a registration for a minute on a busy phone.
+  if (container.controller?.scriptURL === wanted) return container.controller;
+  const registration = await container.register(scriptUrl, { scope });
   for (;;) {
     const controller = container.controller;
     if (controller?.scriptURL === wanted) return controller;
