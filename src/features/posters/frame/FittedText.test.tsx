@@ -189,9 +189,20 @@ describe('FittedText', () => {
 async function pageWithFonts() {
   const fonts = new EventTarget();
   Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-  let glyph = 5;
-  const measureText = vi.fn((text: string) => ({ width: text.length * glyph }));
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ measureText, font: '' } as unknown as CanvasRenderingContext2D);
+  // Glyph widths in hundredths of an em.
+  let glyph = 50;
+  let font = '';
+  const measureText = vi.fn((text: string) => ({ width: (text.length * glyph * parseFloat(font.split(' ')[1])) / 100 }));
+  const context = {
+    get font() {
+      return font;
+    },
+    set font(value: string) {
+      font = value;
+    },
+    measureText,
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
   // The measuring modules listen to the page's fonts when they load.
   vi.resetModules();
   const { FittedText } = await import('./FittedText');
@@ -218,7 +229,7 @@ describe('FittedText after a font arrives', () => {
         <FittedText text="Shubh Deepavali to all" {...box} />
       </div>,
     );
-    fontArrives(10);
+    fontArrives(100);
     render(
       <div data-testid="after">
         <FittedText text="Shubh Deepavali to all" {...box} />
@@ -239,7 +250,7 @@ describe('FittedText after a font arrives', () => {
       </div>,
     );
     const first = sizeOf('text');
-    if (arrives) fontArrives(10);
+    if (arrives) fontArrives(100);
     act(() => vi.advanceTimersByTime(1000));
     if (arrives) expect(sizeOf('text')).toBeLessThan(first);
     else expect(sizeOf('text')).toBe(first);

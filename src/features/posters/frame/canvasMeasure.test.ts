@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 describe('canvasMeasure', () => {
-  it('measures each text once per font, and a new font or size anew', async () => {
+  it('measures each text once per font, at one size, scaling it to the others', async () => {
     // A canvas whose glyphs are 0.5 em (font size read from the font string), weight 700 a tenth wider.
     let font = '';
+    const fontsSet: string[] = [];
     const measureText = vi.fn((text: string) => {
       const [weight, size] = font.split(' ');
       return { width: text.length * 0.5 * parseFloat(size) * (weight === '700' ? 1.1 : 1) } as TextMetrics;
@@ -14,6 +15,7 @@ describe('canvasMeasure', () => {
       },
       set font(value: string) {
         font = value;
+        fontsSet.push(value);
       },
       measureText,
     };
@@ -22,9 +24,12 @@ describe('canvasMeasure', () => {
 
     const regular = canvasMeasure('Roboto', 400);
     const bold = canvasMeasure('Roboto', 700);
-    expect([regular('abcd', 10), regular('abcd', 20), bold('abcd', 10)]).toEqual([20, 40, 22]);
-    expect(measureText).toHaveBeenCalledTimes(3);
-    expect([regular('abcd', 10), canvasMeasure('Roboto', 400)('abcd', 20)]).toEqual([20, 40]);
+    const widths = [regular('abcd', 10), regular('abcd', 20), regular('abcd', 7.5), bold('abcd', 10)];
+    expect(widths.map((w) => Math.round(w * 1000) / 1000)).toEqual([20, 40, 15, 22]);
+    expect(measureText).toHaveBeenCalledTimes(2);
+    // The canvas is never set to a font per size tried.
+    expect(new Set(fontsSet.map((f) => f.split(' ')[1])).size).toBe(1);
+    expect([regular('abcd', 10), canvasMeasure('Roboto', 400)('abcd', 20), regular('abc', 20)]).toEqual([20, 40, 30]);
     expect(measureText).toHaveBeenCalledTimes(3);
 
     // Wrapping the same text twice measures its line prefixes only the first time.

@@ -162,9 +162,14 @@ export function forgetOnFontLoad(memo: MeasureMemo<unknown>): (key: string) => v
 let canvas: HTMLCanvasElement | undefined;
 let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
-// Widths by font and text: the wrap measures every growing line prefix at every size it tries.
+// Widths by font and text at the measuring size: the wrap measures every growing line prefix at
+// every size it tries.
 const widths = new MeasureMemo<number>(20_000);
 const settleWidth = forgetOnFontLoad(widths);
+// Widths are taken at one size and scaled: a web font's advances scale with its size (to a few
+// thousandths of a pixel), while every new size the canvas is set to costs the browser a new font
+// instance, some ten times the measure itself.
+const MEASURE_SIZE = 100;
 
 /**
  * Text widths through a canvas in the given font; a rough estimate where no canvas exists (tests).
@@ -181,15 +186,16 @@ export function canvasMeasure(fontFamily: string, fontWeight: number, settled?: 
     }
   }
   const ctx = context;
+  const font = `${fontWeight} ${MEASURE_SIZE}px ${fontFamily}`;
   return (text, fontSize) => {
     if (!ctx) return text.length * fontSize * 0.55;
-    const font = `${fontWeight} ${fontSize}px ${fontFamily}`;
-    const key = fontKey(fontWeight, fontFamily, `${fontSize}${SEP}${text}`);
-    return widths.get(key, () => {
+    const key = fontKey(fontWeight, fontFamily, text);
+    const width = widths.get(key, () => {
       // Setting the font parses it: only when it changes.
       if (contextFont !== font) ctx.font = contextFont = font;
       if (settled ?? fontsSettled(font, text)) settleWidth(key);
       return ctx.measureText(text).width;
     });
+    return (width * fontSize) / MEASURE_SIZE;
   };
 }
