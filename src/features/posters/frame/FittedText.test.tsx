@@ -3,9 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import { NOT_DRAWN_YET } from '#/core/utils';
 
 // A canvas whose glyphs are 0.5 em wide (the size read from the font string).
-function fakeCanvas() {
+/** A canvas whose text widths `widthAt` gives from the text and the size its font names; glyphs 0.5 em by default. */
+function fakeCanvas(widthAt = (text: string, size: number) => text.length * 0.5 * size) {
   let font = '';
-  const measureText = vi.fn((text: string) => ({ width: text.length * 0.5 * parseFloat(font.split(' ')[1]) }) as TextMetrics);
+  const measureText = vi.fn((text: string) => ({ width: widthAt(text, parseFloat(font.split(' ')[1])) }) as TextMetrics);
   const context = {
     get font() {
       return font;
@@ -191,18 +192,7 @@ async function pageWithFonts() {
   Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
   // Glyph widths in hundredths of an em.
   let glyph = 50;
-  let font = '';
-  const measureText = vi.fn((text: string) => ({ width: (text.length * glyph * parseFloat(font.split(' ')[1])) / 100 }));
-  const context = {
-    get font() {
-      return font;
-    },
-    set font(value: string) {
-      font = value;
-    },
-    measureText,
-  };
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  fakeCanvas((text, size) => (text.length * glyph * size) / 100);
   // The measuring modules listen to the page's fonts when they load.
   vi.resetModules();
   const { FittedText } = await import('./FittedText');
