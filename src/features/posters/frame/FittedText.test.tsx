@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NOT_DRAWN_YET } from '#/core/utils';
 
-// A canvas whose glyphs are 0.5 em wide (the size read from the font string).
 /** A canvas whose text widths `widthAt` gives from the text and the size its font names; glyphs 0.5 em by default. */
 function fakeCanvas(widthAt = (text: string, size: number) => text.length * 0.5 * size) {
   let font = '';
