@@ -6,7 +6,7 @@ import { DEMO_READY, type DemoClaimMessage, type DemoSettingsMessage, type DemoS
 async function controlledBy(container: ServiceWorkerContainer, scriptUrl: string, scope: string): Promise<ServiceWorker> {
   const wanted = new URL(scriptUrl, location.href).href;
   // The address names the build: a page this build's worker controls has nothing to register or
-  // update, and the browser's update check can hold a registration for a minute on a busy phone.
+  // update, and the browser's update check of the same address held some slowed-down starts for a minute.
   if (container.controller?.scriptURL === wanted) return container.controller;
   const registration = await container.register(scriptUrl, { scope });
   for (;;) {

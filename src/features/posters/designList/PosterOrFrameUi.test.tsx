@@ -115,7 +115,7 @@ describe('the end of the list', () => {
 
 describe('before the list is laid out', () => {
   it('builds the pages the window shows at the top, reading no layout while it mounts', async () => {
-    // Drawn ahead while hidden, or in the commit that shows it: the observer has not reported yet.
+    // In the commit that shows the list: the observer has not reported yet.
     vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
     const reads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
     const offsets = vi.spyOn(Element.prototype, 'scrollTop', 'get');

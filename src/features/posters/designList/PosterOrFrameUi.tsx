@@ -386,8 +386,8 @@ function PosterOrFrameUiView({ headerHeight, header, topContent, categoryId, ren
   }, [onPullEnd]);
 
   const entries = useMemo(() => listEntries(state.posterOrFrameList, state.advertisement), [state.posterOrFrameList, state.advertisement]);
-  // Until the list is first laid out (drawn ahead while hidden, its effects not run) the pages are
-  // those the window's height gives at the top, so the first designs are built before the list shows.
+  // Until the list is first laid out (its observers report after the commit that shows it) the pages
+  // are those the window's height gives at the top, so the first designs are built in that commit.
   const guessed = pagesToBuild(0, pageHeight, 0, pageHeight, entries.length);
   const [measuredRange, setRange] = useState<PageRange | undefined>(undefined);
   const range = measuredRange ?? guessed;
