@@ -1,6 +1,6 @@
 import { Activity, startTransition, StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { LocalStorage, PrefKeys } from '#/core/prefs';
 import type { ThemeMode } from '#/core/theme';
 import { SplashView } from '#/features/splash';
@@ -75,8 +75,7 @@ const startView = (splash: ReactNode, app?: ReactNode) => (
   </StrictMode>
 );
 
-export function boot(container: HTMLElement): Promise<StartOutcome> {
-  const root = createRoot(container);
+export function boot(container: HTMLElement, root: Root = createRoot(container)): Promise<StartOutcome> {
   let splash: ReactNode = null;
   // Closed while the application is drawn ahead behind the splash.
   const gate = new ShowGate(false);

@@ -22,7 +22,7 @@ describe('a start whose splash waits', () => {
       seen.push(`${splash() ? 'splash' : ''}|${app && isDisplayed(app) ? 'app' : ''}`);
     });
     watcher.observe(page(), { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-    const outcome = boot(page());
+    const outcome = boot(page(), page.root());
     // The shell first, then the first page.
     await waitFor(() => expect(page().querySelector('[data-testid="onboarding-welcome"]')).not.toBeNull(), { timeout: 1800 });
     expect(splash()).not.toBeNull();
