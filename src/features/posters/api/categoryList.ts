@@ -41,9 +41,9 @@ let aheadFill: Promise<boolean> | undefined;
 
 /**
  * The list may have been fetched ahead at the start. It fills the cache only now that a screen asks,
- * as the party rule reads the session's user; callers meanwhile share the one fill.
+ * as the party rule reads the session's user; callers meanwhile share the one fill. True once filled.
  */
-function fillFromAhead(): Promise<boolean> {
+export function fillCategoriesFromAhead(): Promise<boolean> {
   const ahead = StartAhead.take<CategoryListResponse>('categories');
   if (ahead) {
     aheadFill = ahead
@@ -70,7 +70,7 @@ export class CategoryListRepository extends BaseApiRepository<CategoryListReques
 
   private async loadCategoriesIfNeeded(): Promise<boolean> {
     if (ApiCacheService.isCategoriesLoaded) return true;
-    if (await fillFromAhead()) return true;
+    if (await fillCategoriesFromAhead()) return true;
     const result = await safeApiAwait(this.request(new CategoryListRequest(1, 1000)));
     if (result.error) {
       void CustomSnackBar.show(result.error.message, { status: SnackBarType.error });

@@ -5,7 +5,7 @@ import type { Advertisement, Category, PosterOrFrame } from '#/core/models';
 import { CustomLogger } from '#/core/utils';
 import { Bloc, Equatable, type Emitter } from '#/toolkit/bloc';
 import { ApiCacheService } from '../cache/ApiCacheService';
-import type { CategoryListRepository } from '../api/categoryList';
+import { fillCategoriesFromAhead, type CategoryListRepository } from '../api/categoryList';
 import type { FilterOptionEnum } from '../shared/categoryHome';
 import { AdvertisementInteractionRequest, type AdvertisementInteractionRepository, type PosterOrFrameCategoryRepository, type PosterOrFrameRepository } from './api';
 import { availableFilterOptions, categoryTypeMemberName, reorderByFilter } from './listLayout';
@@ -56,6 +56,8 @@ export interface PosterOrFrameBlocOptions {
   /** The voice greeting dialog; true when new voices were made. */
   generateVoice?: () => Promise<boolean>;
   isCategoriesLoaded?: () => boolean;
+  /** Puts a category list fetched ahead at the start into the cache, if one is waiting. */
+  categoriesAhead?: () => Promise<unknown>;
   /** Asks for the category list again (the home strip and the cache); a refresh uses it when the cache is empty. */
   requestCategories?: () => void;
   sleep?: (ms: number) => Promise<void>;
@@ -130,6 +132,8 @@ export class PosterOrFrameBloc extends Bloc<PosterOrFrameEvent, PosterOrFrameSta
   }
 
   private async fetchHome(): Promise<Fetched> {
+    // A list fetched ahead is taken now rather than when the strip asks for it after its first paint.
+    await (this.options.categoriesAhead ?? fillCategoriesFromAhead)().catch(() => undefined);
     const loaded = () => this.categoriesLoaded;
     for (let tries = 0; !loaded(); ) {
       await this.sleep(CATEGORY_WAIT_STEP_MS);

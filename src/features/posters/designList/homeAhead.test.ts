@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { api } from '#demo/config';
 import { server } from '#demo/node';
@@ -11,7 +11,9 @@ import { ApiCacheService } from '../cache/ApiCacheService';
 import { AHEAD_MAX_AGE_MS, StartAhead } from '../cache/StartAhead';
 import { postersStartup } from '../startup';
 import { category, overlayFrame } from '../testing/fixtures';
-import { PosterOrFrameRepository } from './api';
+import { NoResponse } from '#/core/api';
+import { PosterOrFrameRepository, PosterOrFrameResponse } from './api';
+import { PosterOrFrameBloc, PosterOrFrameRequested } from './PosterOrFrameBloc';
 import { startHomeAhead } from './homeAhead';
 import { design, recordOutcomes } from './testSupport';
 
@@ -133,6 +135,44 @@ describe('home requests sent ahead at the start', () => {
     startHomeAhead();
     await aheadDone();
     expect(Object.keys(hits).sort()).toEqual(['category', 'designs']);
+  });
+
+  it('the home list takes the categories sent ahead at once, without waiting for the strip to ask', async () => {
+    startHomeAhead();
+    await aheadDone();
+    const waits: number[] = [];
+    const bloc = new PosterOrFrameBloc({
+      posterOrFrameRepository: new PosterOrFrameRepository(),
+      posterOrFrameCategoryRepository: { request: async () => new PosterOrFrameResponse([]) },
+      categoryListRepository: { getCategory: async () => undefined },
+      advertisementInteractionRepository: { request: async () => new NoResponse() },
+      sleep: async (ms) => void waits.push(ms),
+    });
+    bloc.add(new PosterOrFrameRequested());
+    await vi.waitFor(() => expect(bloc.state.posterOrFrameList?.map((d) => d.id)).toEqual(['A', 'B']));
+    expect(waits).toEqual([]);
+    expect(ApiCacheService.getCategoryById('diwali')?.name).toBe('Diwali');
+    expect(hits).toMatchObject({ category: 1, designs: 1 });
+    await bloc.close();
+  });
+
+  it('with nothing sent ahead the home list still waits for the strip to fill the cache', async () => {
+    const waits: number[] = [];
+    const bloc = new PosterOrFrameBloc({
+      posterOrFrameRepository: new PosterOrFrameRepository(),
+      posterOrFrameCategoryRepository: { request: async () => new PosterOrFrameResponse([]) },
+      categoryListRepository: { getCategory: async () => undefined },
+      advertisementInteractionRepository: { request: async () => new NoResponse() },
+      sleep: async (ms) => {
+        waits.push(ms);
+        if (waits.length === 3) await new CategoryListRepository().getTopCategories();
+      },
+    });
+    bloc.add(new PosterOrFrameRequested());
+    await vi.waitFor(() => expect(bloc.state.posterOrFrameList).toHaveLength(2));
+    expect(waits).toEqual([100, 100, 100]);
+    expect(hits).toMatchObject({ category: 1, designs: 1 });
+    await bloc.close();
   });
 
   it('categories already cached are not asked for', async () => {
