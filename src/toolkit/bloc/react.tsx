@@ -95,6 +95,12 @@ export function DeferredBlocUpdates({ active, children }: { active: () => boolea
   return <DeferContext.Provider value={active}>{children}</DeferContext.Provider>;
 }
 
+/** True while states below an active `DeferredBlocUpdates` are drawn in transitions (the start's drawing). */
+export function useBlocUpdatesDeferred(): boolean {
+  const active = useContext(DeferContext);
+  return active?.() ?? false;
+}
+
 // Urgent updates of one task are drawn together, in one synchronous render before the task ends.
 const urgentUpdates: Array<() => void> = [];
 function drawNow(update: () => void): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { Assets } from '#/core/assets';
 import { configureTestNetwork } from '#/core/network/testSupport';
@@ -9,7 +9,10 @@ import { AppLocale } from '#/core/ui';
 import { AppLocalizationsScope } from '#/l10n';
 import type { ReactNode } from 'react';
 import { CategorySection } from './allCategory/AllCategoryScreen';
-import { HomeCategoryItem } from './home/HomeCategoryList';
+import { BlocProvider, DeferredBlocUpdates } from '#/toolkit/bloc';
+import { HomeBloc } from './home/HomeBloc';
+import { HomeCategoryItem, HomeCategoryList } from './home/HomeCategoryList';
+import { stripTilesInView } from './home/homeRules';
 
 const category = (id: string, name: string, imagePath: string, names?: { languageCode: string; name: string }[]) =>
   Category.fromJson({ _id: id, name, priority: 1, countryCode: 'IN', categoryKey: id, isBusinessOnly: false, imagePath, isActive: true, names });
@@ -43,6 +46,55 @@ describe('HomeCategoryItem', () => {
     await show(<HomeCategoryItem category={category('c1', 'Good Morning', path)} onTap={() => undefined} />);
     const bundled = [...screen.getByTestId('home-strip-tile').querySelectorAll('img')].some((img) => img.getAttribute('src') === Assets.url(path));
     expect(bundled).toBe(fromBundle);
+  });
+});
+
+describe('the home strip', () => {
+  it.each([
+    [412, 5],
+    [400, 5],
+    [96, 1],
+    [97, 2],
+    [800, 10],
+    [0, 1],
+  ])('a strip %i px wide shows %i tiles at once', (width, tiles) => {
+    expect(stripTilesInView(width)).toBe(tiles);
+  });
+
+  const categories = Array.from({ length: 12 }, (_, i) => category(`c${i}`, `Category ${i}`, 'assets/images/politics.png'));
+  const strip = (deferred: boolean) => {
+    const bloc = new HomeBloc({ getTopCategories: async () => categories }, { appMeta: () => undefined, pendingDeepLink: () => undefined });
+    return (
+      <DeferredBlocUpdates active={() => deferred}>
+        <BlocProvider value={bloc}>
+          <HomeCategoryList />
+        </BlocProvider>
+      </DeferredBlocUpdates>
+    );
+  };
+  const labels = () => screen.queryAllByTestId('home-strip-tile').map((t) => t.getAttribute('aria-label'));
+
+  it('while the start draws, only the tiles in view come first and the rest once the page is idle', async () => {
+    vi.stubGlobal('innerWidth', 412);
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => ((idle = run), 1));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      await show(strip(true));
+      await vi.waitFor(() => expect(labels()).toHaveLength(5));
+      expect(labels()).toEqual(['View All Categories', 'Category 0', 'Category 1', 'Category 2', 'Category 3']);
+      expect(idle).toBeDefined();
+      await act(async () => idle!());
+      expect(labels()).toHaveLength(13);
+      expect(labels().at(-1)).toBe('Category 11');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('once the start is over, every tile is drawn at once', async () => {
+    await show(strip(false));
+    await vi.waitFor(() => expect(labels()).toHaveLength(13));
   });
 });
 

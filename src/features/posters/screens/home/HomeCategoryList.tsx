@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -9,10 +9,10 @@ import type { Category } from '#/core/models';
 import { SharedState } from '#/core/sharedState';
 import { useAppTheme } from '#/core/theme';
 import { SizeMap } from '#/core/utils';
-import { useBloc, useBlocState } from '#/toolkit/bloc';
+import { useBloc, useBlocState, useBlocUpdatesDeferred } from '#/toolkit/bloc';
 import { useL10n } from '#/l10n';
 import { HomeBloc, HomeCategoryListRequested, HomeCategorySelected, HomeTempleEntryPointClicked, HomeViewAllCategoriesClicked } from './HomeBloc';
-import { REMOVE_POLITICAL_CATEGORY, SELECT_POLITICAL_CATEGORY, showTempleEntryPoint, stripTiles } from './homeRules';
+import { REMOVE_POLITICAL_CATEGORY, SELECT_POLITICAL_CATEGORY, showTempleEntryPoint, stripTiles, stripTilesInView } from './homeRules';
 import { usePostersDeps } from '../../shared/postersDeps';
 
 const TILE = 64;
@@ -45,6 +45,26 @@ export function HomeCategoryItem({ category, onTap }: { category: Category; onTa
   return <Tile label={category.nameInCurrentLocale()} onTap={() => onTap(category)} picture={<CategoryPicture category={category} />} />;
 }
 
+/**
+ * While the start draws the screen, only the tiles in view are drawn with it; those past the edge
+ * follow once the page is idle, so the first design's picture does not wait for them.
+ */
+function useTilesDrawn(total: number, listed: boolean): number {
+  const deferred = useBlocUpdatesDeferred();
+  const [all, setAll] = useState(() => !deferred);
+  useEffect(() => {
+    if (all || !listed) return;
+    const drawAll = () => startTransition(() => setAll(true));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(drawAll, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(drawAll, 0);
+    return () => clearTimeout(id);
+  }, [all, listed]);
+  return all ? total : Math.min(total, stripTilesInView(window.innerWidth));
+}
+
 /** The strip above the first design: view all, my temple, then the categories. */
 export function HomeCategoryList() {
   const bloc = useBloc(HomeBloc);
@@ -66,6 +86,8 @@ export function HomeCategoryList() {
   useEffect(() => {
     if (current === undefined) bloc.add(new HomeCategoryListRequested());
   });
+  const tiles = categories === undefined ? [] : stripTiles(categories, showTempleEntryPoint(SharedState.hasAppMeta ? SharedState.appMeta : undefined));
+  const drawn = useTilesDrawn(tiles.length, categories !== undefined);
 
   if (categories === undefined) {
     return (
@@ -89,10 +111,9 @@ export function HomeCategoryList() {
   };
 
   const ring = `2px solid ${theme.primaryColor}`;
-  const tiles = stripTiles(categories, showTempleEntryPoint(SharedState.hasAppMeta ? SharedState.appMeta : undefined));
   return (
     <Box data-testid="home-strip" sx={{ height: 140, boxSizing: 'border-box', pt: '16px', display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', pl: '16px', scrollbarWidth: 'none' }}>
-      {tiles.map((tile) => {
+      {tiles.slice(0, drawn).map((tile) => {
         switch (tile.kind) {
           case 'viewAll':
             return (

@@ -18,5 +18,10 @@ export function stripTiles(categories: readonly Category[], withTemple: boolean)
   return [...fixed, ...categories.map((category, listIndex) => ({ kind: 'category' as const, category, listIndex }))];
 }
 
+/** Tiles a strip `width` wide shows at once, the one cut at its edge included (64 px tiles, 16 px apart, 16 px in). */
+export function stripTilesInView(width: number): number {
+  return Math.max(1, Math.ceil((width - 16) / 80));
+}
+
 export const SELECT_POLITICAL_CATEGORY = 'select_political_category';
 export const REMOVE_POLITICAL_CATEGORY = 'remove_political_category';
