@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { mimeTypeOf } from './mime';
-import { below, checkedPath, type FileSystem } from './types';
+import { below, checkedPath, type FileState, type FileSystem } from './types';
 
 // The app's two folders, as the paths the rest of the app sees them.
 const ROOTS: readonly [string, Directory][] = [
@@ -47,6 +47,18 @@ export class CapacitorFileSystem implements FileSystem {
     } catch {
       return undefined; // a folder
     }
+  }
+
+  async fileState(path: string): Promise<FileState> {
+    let stat;
+    try {
+      stat = await Filesystem.stat(where(path));
+    } catch {
+      return 'none';
+    }
+    if (stat.type === 'directory') return 'none';
+    // In the browser the size is that of the stored base64 text (or blob): 0 only for an empty file.
+    return stat.size > 0 ? 'filled' : 'empty';
   }
 
   async read(path: string): Promise<Uint8Array> {

@@ -52,6 +52,15 @@ describe.each([
     expect([await fs.exists(`${cache}/b.png`), await fs.exists(`${cache}/c.png`)]).toEqual([false, true]);
   });
 
+  it('tells a filled file from an empty one and from none, a folder counting as none', async () => {
+    const fs = make();
+    await fs.write(`${data}/states/filled.png`, new Uint8Array([7]));
+    await fs.write(`${data}/states/empty.png`, new Uint8Array());
+    const states = await Promise.all(['filled.png', 'empty.png', 'missing.png', ''].map((name) => fs.fileState(`${data}/states/${name}`.replace(/\/$/, ''))));
+    expect(states).toEqual(['filled', 'empty', 'none', 'none']);
+    expect(await fs.fileState('https://example.com/a.png')).toBe('none');
+  });
+
   it('answers exists, and fails reading what is not there', async () => {
     const fs = make();
     expect(await fs.exists(`${data}/nothing.png`)).toBe(false);

@@ -1,7 +1,7 @@
 import { CapacitorFileSystem } from './capacitor';
 import type { FileSystem } from './types';
 
-export type { FileSystem } from './types';
+export type { FileState, FileSystem } from './types';
 export { checkedPath } from './types';
 export { mimeTypeOf, UNKNOWN_MIME_TYPE } from './mime';
 export { CapacitorFileSystem } from './capacitor';

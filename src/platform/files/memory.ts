@@ -1,4 +1,4 @@
-import { below, checkedPath, type FileSystem } from './types';
+import { below, checkedPath, type FileState, type FileSystem } from './types';
 
 export interface MemoryRoots {
   readonly documents: string;
@@ -51,6 +51,12 @@ export class MemoryFileSystem implements FileSystem {
 
   async size(path: string): Promise<number | undefined> {
     return this.files.get(path)?.byteLength;
+  }
+
+  async fileState(path: string): Promise<FileState> {
+    const data = this.files.get(path);
+    if (!data) return 'none';
+    return data.byteLength > 0 ? 'filled' : 'empty';
   }
 
   async read(path: string): Promise<Uint8Array> {

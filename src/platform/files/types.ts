@@ -4,12 +4,16 @@
  * (cache) folder, which the system may empty. A path outside them is absent and cannot be
  * written. Writes create missing parent folders.
  */
+export type FileState = 'none' | 'empty' | 'filled';
+
 export interface FileSystem {
   documentsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Byte length of a file, undefined when there is no file. */
   size(path: string): Promise<number | undefined>;
+  /** Whether a file is there and holds anything, without reading it (a folder is no file). */
+  fileState(path: string): Promise<FileState>;
   read(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   /** Writes (replacing) a file, creating its folders. */

@@ -106,12 +106,14 @@ describe('StorageService and the file addresses', () => {
     return { fs, service };
   }
 
-  it('a cached file asked for again is not read whole again to check its size', async () => {
+  it('a cached file is checked without being read, and not checked again when asked for again', async () => {
     const { fs, service } = await storage();
-    const size = vi.spyOn(fs, 'size');
+    const state = vi.spyOn(fs, 'fileState');
+    const read = vi.spyOn(fs, 'read');
     expect(await service.getFile('posters/a.png')).toBe('/documents/posters/a.png');
     expect(await service.getFile('posters/a.png')).toBe('/documents/posters/a.png');
-    expect(size).toHaveBeenCalledOnce();
+    expect(state).toHaveBeenCalledOnce();
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('a file deleted or rewritten through the storage is checked, and its address read, anew', async () => {
@@ -126,8 +128,8 @@ describe('StorageService and the file addresses', () => {
     expect(toUrl).toHaveBeenCalledTimes(2);
     await service.deleteLocalFile('posters/a.png');
     await fs.write('/documents/posters/a.png', new Uint8Array([6]));
-    const size = vi.spyOn(fs, 'size');
+    const state = vi.spyOn(fs, 'fileState');
     expect(await service.getFile('posters/a.png')).toBe('/documents/posters/a.png');
-    expect(size).toHaveBeenCalledOnce();
+    expect(state).toHaveBeenCalledOnce();
   });
 });

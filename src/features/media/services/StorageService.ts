@@ -130,14 +130,14 @@ export class StorageService extends BaseConfigurator {
     try {
       if (!isSafeStoragePath(storagePath)) throw new Error(`Unsafe storage path: ${storagePath}`);
       const localPath = this.localPathOf(storagePath);
-      // The size check reads the whole file on the web; a file this run has seen whole is still whole.
+      // A file this run has seen whole is still whole.
       if (this.knownWhole.has(localPath)) return localPath;
-      const size = await this.fs.size(localPath);
-      if (size !== undefined && size > 0) {
+      const state = await this.fs.fileState(localPath);
+      if (state === 'filled') {
         this.knownWhole.add(localPath);
         return localPath;
       }
-      if (size === 0) await this.fs.delete(localPath);
+      if (state === 'empty') await this.fs.delete(localPath);
 
       partialPath = this.reservePartialPath(storagePath);
       await this.fs.write(partialPath, new Uint8Array());
@@ -220,7 +220,7 @@ export class StorageService extends BaseConfigurator {
 
   async isLocalFile(path: string): Promise<boolean> {
     try {
-      return (await this.fs.size(path)) !== undefined;
+      return (await this.fs.fileState(path)) !== 'none';
     } catch {
       return false;
     }
@@ -229,8 +229,7 @@ export class StorageService extends BaseConfigurator {
   /** A non-empty finished file at the path counts as a result. */
   private async hasResult(path: string): Promise<boolean> {
     if (this.knownWhole.has(path)) return true;
-    const size = await this.fs.size(path);
-    if (size === undefined || size === 0) return false;
+    if ((await this.fs.fileState(path)) !== 'filled') return false;
     this.knownWhole.add(path);
     return true;
   }

@@ -24,6 +24,15 @@ export function nodeFileSystem(root: string): FileSystem {
         return undefined;
       }
     },
+    fileState: async (path) => {
+      try {
+        const s = await stat(path);
+        if (!s.isFile()) return 'none';
+        return s.size > 0 ? 'filled' : 'empty';
+      } catch {
+        return 'none';
+      }
+    },
     read: async (path) => new Uint8Array(await readFile(path)),
     readText: (path) => readFile(path, 'utf8'),
     write: async (path, data) => {

@@ -93,9 +93,9 @@ export class VideoTile {
       const path = this.host.localFilePath();
       if (!path) return;
       const fs = this.host.fs();
-      const size = await fs.size(path);
-      if (size === undefined) throw new FileSystemException('Video file does not exist', path);
-      if (size === 0) throw new Error(`Video file is empty: ${path}`);
+      const state = await fs.fileState(path);
+      if (state === 'none') throw new FileSystemException('Video file does not exist', path);
+      if (state === 'empty') throw new Error(`Video file is empty: ${path}`);
       const controller = this.host.createController(path);
       this.controller = controller;
       try {
