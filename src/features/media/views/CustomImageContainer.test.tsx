@@ -60,6 +60,26 @@ describe('CustomImageContainer', () => {
     expect(fs.files.has('/documents/posters/holi.png')).toBe(true);
   });
 
+  it('a cached file goes from the loading view straight to its picture, its address made once and let go on unmount', async () => {
+    await fs.write('/documents/posters/kept.png', PNG);
+    const acquire = vi.spyOn(service.fileUrls, 'acquire');
+    const seen = new Set<string>();
+    const watcher = new MutationObserver(() => {
+      if (screen.queryByTestId('image-placeholder')) seen.add('placeholder');
+      if (screen.queryByTestId('media-image')) seen.add('picture');
+    });
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const view = renderWithApp(<CustomImageContainer path="posters/kept.png" storage={storage} />);
+    expect(await screen.findByTestId('media-image')).toHaveAttribute('src', 'memory:///documents/posters/kept.png');
+    watcher.disconnect();
+    expect([...seen]).toEqual(['picture']);
+    expect(acquire).toHaveBeenCalledOnce();
+    const held = await acquire.mock.results[0].value;
+    const release = vi.spyOn(held, 'release');
+    view.unmount();
+    expect(release).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [150, 'media-error-large'],
     [40, 'media-error-small'],

@@ -36,10 +36,18 @@ function Placeholder({ icon: Icon }: { icon: SvgIconComponent }) {
   );
 }
 
+/** An address made for `path` before the loading ended, held until the view takes it over. */
+interface Prepared {
+  path: string;
+  held: HeldUrl;
+}
+
 /** An address for the file or bytes, released when the view no longer needs it. */
-function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint8Array) {
-  const [url, setUrl] = useState<{ url?: string; missing?: boolean }>({});
+function useObjectUrl(storage: () => StorageService, path: string | undefined, bytes: Uint8Array | undefined, prepared: { current?: Prepared }) {
+  const [url, setUrl] = useState<{ url?: string; missing?: boolean; path?: string }>({});
   const held = useHeldWhileMoving();
+  // The address made while loading is drawn in the same render that ends the loading.
+  const ready = !bytes && path !== undefined && prepared.current?.path === path ? prepared.current.held.url : undefined;
   useEffect(() => {
     let alive = true;
     let made: string | undefined;
@@ -47,6 +55,11 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
     if (bytes) {
       made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: path ? mimeTypeOf(path) : 'image/png' }));
       setUrl({ url: made });
+    } else if (path && prepared.current?.path === path) {
+      const taken = prepared.current.held;
+      prepared.current = undefined;
+      release = () => taken.release();
+      setUrl({ url: taken.url, path });
     } else if (path) {
       // One address per file, shared and kept by the storage: a picture coming back into view
       // reads nothing from the file store.
@@ -57,7 +70,7 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
           (got) => {
             if (!alive) return got.release();
             kept = got;
-            held(() => setUrl({ url: got.url }));
+            held(() => setUrl({ url: got.url, path }));
           },
           () => alive && held(() => setUrl({ missing: true })),
         );
@@ -70,16 +83,37 @@ function useObjectUrl(storage: () => StorageService, path?: string, bytes?: Uint
       release?.();
       if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
     };
-  }, [storage, path, bytes, held]);
-  return url;
+  }, [storage, path, bytes, held, prepared]);
+  return ready !== undefined && url.path !== path ? { url: ready } : url;
 }
 
 const defaultStorage = () => StorageService.instance;
 
 /** The image view: a local or server image in the configured frame. */
 export function CustomImageContainer({ path, imageLoadConfig, storage = defaultStorage }: CustomImageContainerProps) {
-  const { state } = useMediaLoader({ path, imageLoadConfig, reloadOnPathChange: true, storage });
-  const { url, missing } = useObjectUrl(storage, state.isLoading || state.hasError ? undefined : state.localFilePath, state.imageBytes);
+  const prepared = useRef<Prepared | undefined>(undefined);
+  const alive = useRef(true);
+  // Its address is made before the loading ends, not in an effect after the drawing that ends it.
+  const prepare = async (localFilePath: string) => {
+    const held = await storage()
+      .fileUrls.acquire(localFilePath)
+      .catch(() => undefined);
+    prepared.current?.held.release();
+    prepared.current = undefined;
+    if (!held) return;
+    if (alive.current) prepared.current = { path: localFilePath, held };
+    else held.release();
+  };
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      prepared.current?.held.release();
+      prepared.current = undefined;
+    };
+  }, []);
+  const { state } = useMediaLoader({ path, imageLoadConfig, reloadOnPathChange: true, storage, initializeMedia: imageLoadConfig?.loadAsBytes ? undefined : prepare });
+  const { url, missing } = useObjectUrl(storage, state.isLoading || state.hasError ? undefined : state.localFilePath, state.imageBytes, prepared);
   const [broken, setBroken] = useState(false);
   useEffect(() => setBroken(false), [url]);
 
