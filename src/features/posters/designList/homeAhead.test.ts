@@ -137,17 +137,21 @@ describe('home requests sent ahead at the start', () => {
     expect(Object.keys(hits).sort()).toEqual(['category', 'designs']);
   });
 
-  it('the home list takes the categories sent ahead at once, without waiting for the strip to ask', async () => {
-    startHomeAhead();
-    await aheadDone();
-    const waits: number[] = [];
-    const bloc = new PosterOrFrameBloc({
+  // The home list's state holder with the real repositories; `sleep` stands in for its waits for the categories.
+  const homeList = (sleep: (ms: number) => Promise<void>) =>
+    new PosterOrFrameBloc({
       posterOrFrameRepository: new PosterOrFrameRepository(),
       posterOrFrameCategoryRepository: { request: async () => new PosterOrFrameResponse([]) },
       categoryListRepository: { getCategory: async () => undefined },
       advertisementInteractionRepository: { request: async () => new NoResponse() },
-      sleep: async (ms) => void waits.push(ms),
+      sleep,
     });
+
+  it('the home list takes the categories sent ahead at once, without waiting for the strip to ask', async () => {
+    startHomeAhead();
+    await aheadDone();
+    const waits: number[] = [];
+    const bloc = homeList(async (ms) => void waits.push(ms));
     bloc.add(new PosterOrFrameRequested());
     await vi.waitFor(() => expect(bloc.state.posterOrFrameList?.map((d) => d.id)).toEqual(['A', 'B']));
     expect(waits).toEqual([]);
@@ -158,15 +162,9 @@ describe('home requests sent ahead at the start', () => {
 
   it('with nothing sent ahead the home list still waits for the strip to fill the cache', async () => {
     const waits: number[] = [];
-    const bloc = new PosterOrFrameBloc({
-      posterOrFrameRepository: new PosterOrFrameRepository(),
-      posterOrFrameCategoryRepository: { request: async () => new PosterOrFrameResponse([]) },
-      categoryListRepository: { getCategory: async () => undefined },
-      advertisementInteractionRepository: { request: async () => new NoResponse() },
-      sleep: async (ms) => {
-        waits.push(ms);
-        if (waits.length === 3) await new CategoryListRepository().getTopCategories();
-      },
+    const bloc = homeList(async (ms) => {
+      waits.push(ms);
+      if (waits.length === 3) await new CategoryListRepository().getTopCategories();
     });
     bloc.add(new PosterOrFrameRequested());
     await vi.waitFor(() => expect(bloc.state.posterOrFrameList).toHaveLength(2));
