@@ -14,6 +14,7 @@ export {
   NavigatorView,
   useBackHandler,
   useIsCurrentRoute,
+  usePageShown,
   useNavigator,
   useRoute,
   type NavigatorViewProps,

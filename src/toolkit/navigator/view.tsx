@@ -103,6 +103,11 @@ export function useIsCurrentRoute(): boolean {
   return scope.isCurrent;
 }
 
+/** False while this component's page is covered by another; true on the top page and outside any page. */
+export function usePageShown(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? true;
+}
+
 /**
  * Takes back presses while this component's page is the top page (outside a page: on any
  * page). Return true when handled; otherwise the navigator carries on (pops, or at the root

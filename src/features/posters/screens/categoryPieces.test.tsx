@@ -83,7 +83,9 @@ describe('the home strip', () => {
       await show(strip(true));
       await vi.waitFor(() => expect(labels()).toHaveLength(5));
       expect(labels()).toEqual(['View All Categories', 'Category 0', 'Category 1', 'Category 2', 'Category 3']);
-      expect(idle).toBeDefined();
+      // The wait for an idle moment starts in an effect after that drawing.
+      await vi.waitFor(() => expect(idle).toBeDefined());
+      expect(labels()).toHaveLength(5);
       await act(async () => idle!());
       expect(labels()).toHaveLength(13);
       expect(labels().at(-1)).toBe('Category 11');

@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { useAppTheme } from '#/core/theme';
 import { useAnimationController, useAnimationValue } from '#/toolkit/animation';
+import { usePageShown } from '#/toolkit/navigator';
 import { badgePulseChange, badgePulseScale } from './animationRules';
 import { cartBadgeText } from './productRules';
 
@@ -25,19 +26,24 @@ export function CartIconBadge({ showBadge, itemCount, onTap, icon, iconSize = 24
   const [hovered, setHovered] = useState(false);
   const previous = useRef({ showBadge, itemCount });
 
+  // A covered page's badge holds still: its frames would be drawn for nobody, and a render every
+  // frame keeps the page on top from finishing a render that waits for its code (the cart's).
+  const shown = usePageShown();
+  useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
+    if (!shown) return;
     void controller.repeat();
-    return () => controller.dispose();
-  }, [controller]);
+    return () => controller.stop();
+  }, [controller, shown]);
 
   useEffect(() => {
     const change = badgePulseChange(previous.current, { showBadge, itemCount });
     previous.current = { showBadge, itemCount };
     if (change === 'restart') {
       controller.value = 0;
-      void controller.repeat();
+      if (shown) void controller.repeat();
     } else if (change === 'stop') controller.stop();
-  }, [controller, showBadge, itemCount]);
+  }, [controller, showBadge, itemCount, shown]);
 
   const scale = showBadge ? badgePulseScale(value) : hovered ? 1.1 : 1;
   const text = cartBadgeText(itemCount);
